@@ -1,0 +1,41 @@
+import { Hono } from 'hono';
+
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/config';
+import { controlRoutes } from './routes/control';
+import { serveWebBuild } from './static';
+import type { ServiceSettings } from './state';
+import { DevState } from './state';
+
+export interface AppOptions extends ServiceSettings {
+  distDir?: string;
+  testControl: boolean;
+}
+
+const SECRET_HEADERS = new Set(['authorization']);
+
+export function createApp(options: AppOptions) {
+  const state = new DevState(options);
+  const main = new Hono();
+
+  main.use('*', async (c, next) => {
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = SECRET_HEADERS.has(key) ? (value.startsWith('Bearer ') ? 'Bearer <token>' : value) : value;
+    });
+    const path = c.req.path.replace(/^\/main-service/, '');
+    const url = new URL(c.req.url);
+    state.requests.push({ method: c.req.method, path: path + url.search, headers });
+    const forced = state.failing.get(path);
+    if (forced) return c.json({ message: 'forced failure' }, forced as 500);
+    await next();
+  });
+  configRoutes(main, state);
+  authRoutes(main, state);
+
+  const app = new Hono();
+  app.route('/main-service', main);
+  if (options.testControl) controlRoutes(app, state);
+  if (options.distDir) app.get('*', serveWebBuild(options.distDir));
+  return { app, state };
+}

@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+
+export type UpdatePolicy = 'NONE' | 'OPTIONAL' | 'FORCE';
+
+export interface DevUser {
+  id: string;
+  phoneNumber: string;
+  [key: string]: unknown;
+}
+
+interface AccessToken {
+  userId: string;
+  expiresAt: number;
+}
+
+export interface ServiceSettings {
+  /** Lifetime of an access token in milliseconds. */
+  accessTokenTtlMs: number;
+  /** The one-time code the sign-in accepts. */
+  otpCode: string;
+}
+
+/** Everything one run of the service remembers; tests reset it through the control route. */
+export class DevState {
+  readonly access = new Map<string, AccessToken>();
+  readonly refresh = new Map<string, string>();
+  readonly users = new Map<string, DevUser>();
+  /** Paths whose next answers are forced to a status by a test. */
+  readonly failing = new Map<string, number>();
+  /** Requests seen, newest last, for tests to inspect. */
+  readonly requests: { method: string; path: string; headers: Record<string, string>; body?: unknown }[] = [];
+  updatePolicy: UpdatePolicy = 'NONE';
+  refreshCount = 0;
+
+  constructor(readonly settings: ServiceSettings) {}
+
+  issueTokens(userId: string): { access: { token: string }; refresh: { token: string } } {
+    const access = `acc_${randomBytes(12).toString('hex')}`;
+    const refresh = `ref_${randomBytes(12).toString('hex')}`;
+    this.access.set(access, { userId, expiresAt: Date.now() + this.settings.accessTokenTtlMs });
+    this.refresh.set(refresh, userId);
+    return { access: { token: access }, refresh: { token: refresh } };
+  }
+
+  /** The user an "Authorization" header names, while its token has not expired. */
+  userFor(authorization: string | undefined): DevUser | undefined {
+    const token = authorization?.startsWith('Bearer ') ? authorization.slice(7) : undefined;
+    const entry = token ? this.access.get(token) : undefined;
+    if (!entry || entry.expiresAt < Date.now()) return undefined;
+    return this.users.get(entry.userId);
+  }
+
+  /** Refresh tokens rotate: each one is good for a single refresh. */
+  rotate(refreshToken: string): ReturnType<DevState['issueTokens']> | undefined {
+    const userId = this.refresh.get(refreshToken);
+    if (!userId) return undefined;
+    this.refresh.delete(refreshToken);
+    this.refreshCount += 1;
+    return this.issueTokens(userId);
+  }
+
+  expireAccessTokens(): void {
+    for (const entry of this.access.values()) entry.expiresAt = 0;
+  }
+
+  reset(): void {
+    this.access.clear();
+    this.refresh.clear();
+    this.users.clear();
+    this.failing.clear();
+    this.requests.length = 0;
+    this.updatePolicy = 'NONE';
+    this.refreshCount = 0;
+  }
+}

@@ -1,0 +1,12 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mixpanel-react-native|uuid|react-native-svg|react-native-toast-message))',
+  ],
+  // Device services are replaced by the fakes of each platform folder.
+  moduleNameMapper: {
+    '^(\\.{1,2}/)*(.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$3/fake',
+  },
+};

@@ -1,0 +1,7 @@
+import { config } from './config';
+
+describe('config', () => {
+  it('points at the local development service when nothing is set', () => {
+    expect(config.mainServiceUrl).toBe('http://localhost:8080/main-service');
+  });
+});
