@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', '**/*.json'],
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },

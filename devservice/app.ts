@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
+import { userRoutes } from './routes/user';
 import { serveWebBuild } from './static';
 import type { ServiceSettings } from './state';
 import { DevState } from './state';
@@ -21,7 +22,11 @@ export function createApp(options: AppOptions) {
   main.use('*', async (c, next) => {
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {
-      headers[key] = SECRET_HEADERS.has(key) ? (value.startsWith('Bearer ') ? 'Bearer <token>' : value) : value;
+      headers[key] = SECRET_HEADERS.has(key)
+        ? value.startsWith('Bearer ')
+          ? 'Bearer <token>'
+          : value
+        : value;
     });
     const path = c.req.path.replace(/^\/main-service/, '');
     const url = new URL(c.req.url);
@@ -32,6 +37,7 @@ export function createApp(options: AppOptions) {
   });
   configRoutes(main, state);
   authRoutes(main, state);
+  userRoutes(main, state);
 
   const app = new Hono();
   app.route('/main-service', main);

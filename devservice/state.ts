@@ -8,6 +8,22 @@ export interface DevUser {
   [key: string]: unknown;
 }
 
+/** A user's note on a series, in the form the notes list answers with. */
+export interface DevNote {
+  _id: string;
+  note: string;
+  createdAt: string;
+  updatedAt: string;
+  series: {
+    _id: string;
+    name: string;
+    description: string;
+    thumbnailImage: string;
+    createdAt: string;
+    images: string[];
+  } | null;
+}
+
 interface AccessToken {
   userId: string;
   expiresAt: number;
@@ -31,6 +47,12 @@ export class DevState {
   readonly requests: { method: string; path: string; headers: Record<string, string>; body?: unknown }[] = [];
   updatePolicy: UpdatePolicy = 'NONE';
   refreshCount = 0;
+  /** Per user id: notes, listening totals and the promotional headers closed. */
+  readonly notes = new Map<string, DevNote[]>();
+  readonly listeningCounts = new Map<string, { totalWatched: number; totalTimeInMS: number }>();
+  readonly seenHeaders = new Map<string, Set<string>>();
+  /** Uploaded profile pictures, by the unguessable key in their address. */
+  readonly avatars = new Map<string, { bytes: Uint8Array; type: string }>();
 
   constructor(readonly settings: ServiceSettings) {}
 
@@ -71,5 +93,9 @@ export class DevState {
     this.requests.length = 0;
     this.updatePolicy = 'NONE';
     this.refreshCount = 0;
+    this.notes.clear();
+    this.listeningCounts.clear();
+    this.seenHeaders.clear();
+    this.avatars.clear();
   }
 }

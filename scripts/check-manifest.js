@@ -20,7 +20,8 @@ for (const m of xml.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
 }
 const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(xml)?.[0] ?? '';
 if (!/android:screenOrientation="portrait"/.test(activity)) problems.push('MainActivity is not portrait');
-if (!/<application\b[^>]*android:usesCleartextTraffic="false"/.test(xml)) problems.push('cleartext traffic is not refused');
+if (!/<application\b[^>]*android:usesCleartextTraffic="false"/.test(xml))
+  problems.push('cleartext traffic is not refused');
 if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);

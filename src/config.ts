@@ -5,12 +5,19 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function serviceAddress(name: string, value: string): string {
+// Plain http is only for a service on this very machine (the development service).
+const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/;
+
+export function checkServiceAddress(name: string, value: string, release: boolean): string {
   const address = value.replace(/\/+$/, '');
-  if (!__DEV__ && process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_HTTP !== '1') {
-    if (!address.startsWith('https://')) throw new Error(`${name} must be an https address`);
+  if (release && !address.startsWith('https://') && !LOOPBACK.test(address)) {
+    throw new Error(`${name} must be an https address`);
   }
   return address;
+}
+
+function serviceAddress(name: string, value: string): string {
+  return checkServiceAddress(name, value, !__DEV__);
 }
 
 export const config = {

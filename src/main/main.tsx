@@ -1,13 +1,31 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Korvane</Text>
-    </View>
-  );
+import { useAppFonts } from '../common/fonts';
+import { log } from '../core/log';
+import { App } from './App';
+import type { StartResult } from './startup';
+import { startUp } from './startup';
+
+let starting: Promise<StartResult> | undefined;
+
+function Bootstrap() {
+  const [start, setStart] = useState<StartResult>();
+  const [fontsLoaded, fontError] = useAppFonts();
+  const fontsReady = fontsLoaded || Boolean(fontError);
+  useEffect(() => {
+    starting ??= startUp();
+    starting.then(setStart, (error: unknown) => {
+      log('start-up failed', error);
+      setStart({ connectivity: 'none', loggedIn: false });
+    });
+  }, []);
+  if (!start || !fontsReady) return <View style={styles.blank} />;
+  return <App {...start} />;
 }
 
 export function main() {
-  return App;
+  return Bootstrap;
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+
+import { devService } from './support/service';
+
+test('the app starts, fetches its string table once and shows the first screen', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await service.reset();
+
+  await page.goto('/');
+  await expect(page.getByText('Trusted by lakhs of aspirants')).toBeVisible({ timeout: 10_000 });
+
+  const asked = (await service.requests()).filter((r) => r.path === '/v1/configs/lang');
+  expect(asked).toHaveLength(1);
+  expect(asked[0].headers['x-language']).toBe('Default');
+  expect(asked[0].headers['x-version']).toBe('1.0.0');
+  expect(asked[0].headers.authorization).toBeUndefined();
+
+  await page.reload();
+  await expect(page.getByText('Trusted by lakhs of aspirants')).toBeVisible({ timeout: 10_000 });
+  expect((await service.requests()).filter((r) => r.path === '/v1/configs/lang')).toHaveLength(1);
+});

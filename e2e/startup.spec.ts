@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+
+import { advance, openWithPausedClock } from './support/clock';
+import { devService } from './support/service';
+
+const TAGLINE = 'पढ़ने का नया तरीका!';
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+test('a first start shows the tagline and reaches the language choice after five seconds', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await openWithPausedClock(page);
+  await advance(page, 3100);
+  await expect(page.getByText(TAGLINE, { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await service.requests()).some((r) => r.path === '/v1/configs/appUpdate'))
+    .toBe(true);
+
+  await advance(page, 1700);
+  await expect(page.getByTestId('language-selection')).toHaveCount(0);
+  await advance(page, 300);
+  await expect(page.getByTestId('language-selection')).toBeVisible();
+});
+
+test('a forced update shows the update screen and keeps it', async ({ page, request }) => {
+  await devService(request).setUpdatePolicy('FORCE');
+  await openWithPausedClock(page);
+  await advance(page, 3000);
+  await expect(page.getByText('App update available')).toBeVisible();
+  await advance(page, 10_000, 1000);
+  await expect(page.getByText('Update Now')).toBeVisible();
+  await expect(page.getByTestId('language-selection')).toHaveCount(0);
+});
+
+test('a start without a connection says so', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+  await page.route('**/main-service/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByText('You Are not connected to internet')).toBeVisible();
+});
+
+test('the splash recovers when the string table cannot be fetched', async ({ page, request }) => {
+  const service = devService(request);
+  await service.fail('/v1/configs/lang', 503);
+  await openWithPausedClock(page);
+  await advance(page, 5000);
+  await advance(page, 10_000);
+  await expect(page.getByText('You Are not connected to internet')).toBeVisible();
+  expect((await service.requests()).filter((r) => r.path === '/v1/configs/lang')).toHaveLength(4);
+
+  await service.fail('/v1/configs/lang', 0);
+  await page.getByText('Try again').click();
+  await expect(page.getByTestId('language-selection')).toBeVisible();
+});

@@ -1,0 +1,19 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+/** The development service's test control route. */
+export function devService(request: APIRequestContext) {
+  return {
+    reset: () => request.post('/__control/reset'),
+    requests: async (): Promise<SeenRequest[]> => (await request.get('/__control/requests')).json(),
+    setUpdatePolicy: (policy: 'NONE' | 'OPTIONAL' | 'FORCE') =>
+      request.post(`/__control/update-policy/${policy}`),
+    fail: (path: string, status: number) => request.post('/__control/fail', { data: { path, status } }),
+    expireAccessTokens: () => request.post('/__control/expire-access-tokens'),
+  };
+}

@@ -1,0 +1,2 @@
+export { AudioEngineModule } from './src/AudioEngineModule';
+export type { AudioEngineNativeModule } from './src/AudioEngine.types';

@@ -1,0 +1,20 @@
+import type { ColorValue } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export interface IconProps {
+  size?: number;
+  color?: ColorValue;
+  testID?: string;
+}
+
+/** A filled circle with an exclamation mark. */
+export function ErrorIcon({ size = 24, color = '#000000', testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        fill={color}
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,25 @@
+import { ScrollView, View } from 'react-native';
+
+import { Skeleton } from './Skeleton';
+
+const BOXES: readonly { height: number; gapAfter: number }[] = [
+  { height: 210, gapAfter: 50 },
+  { height: 25, gapAfter: 16 },
+  { height: 80, gapAfter: 16 },
+  { height: 80, gapAfter: 16 },
+  { height: 80, gapAfter: 16 },
+  { height: 80, gapAfter: 16 },
+];
+
+/** The placeholder page shown while a page loads. */
+export function LoadingPage() {
+  return (
+    <ScrollView accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      {BOXES.map((box, index) => (
+        <View key={index} style={{ marginBottom: box.gapAfter }}>
+          <Skeleton height={box.height} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,31 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { NetworkImage } from './NetworkImage';
+
+export interface SquareBannerProps {
+  imageUrl: string;
+  /** Width of the card; 40 % of the screen width when absent. The card is 20 points taller. */
+  width?: number;
+}
+
+/** A picture card: rounded and shadowed once the picture has loaded. */
+export function SquareBanner({ imageUrl, width }: SquareBannerProps) {
+  const screenWidth = useWindowDimensions().width;
+  const w = width ?? screenWidth * 0.4;
+  return (
+    <NetworkImage
+      uri={imageUrl}
+      contentFit="fill"
+      style={{ width: w, height: w + 20 }}
+      loadedStyle={styles.card}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)',
+  },
+});

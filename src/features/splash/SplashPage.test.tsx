@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
+import { provide, ProviderScope, ScopeProvider } from '../../core/providers';
+import { AppContextReact } from '../../main/navigation/AppContext';
+import type { AppContext, Navigator } from '../../main/navigation/types';
+import type { ConnectivityResult } from '../../platform/connectivity/types';
+import { fakeInstallReferrer } from '../../platform/installReferrer/fake';
+import { fakeLaunchLink } from '../../platform/launchLink/fake';
+import { fakeKeyValueStore, keyValueStore } from '../../platform/preferences/fake';
+import { fakeSecureStorage, secureStorage } from '../../platform/secureStorage/fake';
+import { setDefaultFetch } from '../../service/http';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { answer, fakeFetch } from '../../service/testing/fakeMainService';
+import { AppString } from '../../utils/AppString';
+import { DownloadPage } from '../download_audio/DownloadPage';
+import { LanguageSelectionPage } from '../onboarding/LanguageSelectionPage';
+import { SplashCubit } from './SplashCubit';
+import { SplashPage } from './SplashPage';
+import { UpdateModel } from './UpdateModel';
+
+const TABLE = { splash_trusted_by: 'Trusted by lakhs', splash_highlighted: 'of aspirants' };
+const HOUR = 3_600_000;
+
+interface Setup {
+  connectivity?: ConnectivityResult;
+  signedIn?: boolean;
+  language?: string;
+  cache?: { expiresIn: number };
+  policy?: string;
+  langAnswers?: (() => Response)[];
+}
+
+async function startSplash(setup: Setup = {}) {
+  fakeKeyValueStore.reset();
+  fakeSecureStorage.reset();
+  const store = await keyValueStore.open();
+  if (setup.signedIn) fakeSecureStorage.seed('accessTokens', 'access-1');
+  if (setup.language) store.set('userLang', setup.language);
+  if (setup.cache) {
+    store.set('langScript', JSON.stringify(TABLE));
+    store.set('userLangExpire', String(Date.now() + setup.cache.expiresIn));
+  }
+  const preferences = await Preferences.load(store, secureStorage);
+  getIt.registerSingleton(Preferences, preferences);
+
+  const langAnswers = setup.langAnswers ?? [() => answer(200, TABLE)];
+  let langCalls = 0;
+  const service = fakeFetch((call) => {
+    if (call.path === '/v1/configs/lang') return (langAnswers[langCalls++] ?? langAnswers.at(-1)!)();
+    return answer(404, {});
+  });
+  setDefaultFetch(service.fetch);
+
+  const replaced: ReactElement[] = [];
+  const navigator = {
+    replace: async (page: ReactElement) => void replaced.push(page),
+  } as unknown as Navigator;
+  const splash = new SplashCubit({
+    homeRepository: {
+      getUpdateApi: async () => UpdateModel.fromJson({ versionUpdateStatus: setup.policy ?? 'NONE' }),
+    },
+  });
+  const scope = new ProviderScope([
+    provide(SplashCubit, () => splash),
+    provide(MixPanelAnalytics, () => new MixPanelAnalytics()),
+  ]);
+  const context: AppContext = { navigator, read: (type) => scope.read(type) };
+  await render(
+    <AppContextReact.Provider value={context}>
+      <ScopeProvider scope={scope}>
+        <SplashPage connectivity={setup.connectivity ?? 'wifi'} />
+      </ScopeProvider>
+    </AppContextReact.Provider>,
+  );
+  return { replaced, preferences, langCalls: () => langCalls };
+}
+
+const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeInstallReferrer.reset();
+    fakeLaunchLink.reset();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setDefaultFetch(undefined);
+    getIt.reset();
+  });
+
+  it('registers its string table and routes a first start to the language page no sooner than 5 s', async () => {
+    const { replaced, preferences } = await startSplash();
+    expect(getIt.isRegistered(AppString)).toBe(true);
+    await advance(4900);
+    expect(replaced).toHaveLength(0);
+    await advance(200);
+    expect(replaced).toHaveLength(1);
+    expect(replaced[0].type).toBe(LanguageSelectionPage);
+    expect(replaced[0].props).toEqual({ fromProfile: false, loggedIn: false });
+    expect(preferences.getInt('timesOpen')).toBe(1);
+  });
+
+  it('stays on the forced-update screen without counting the start', async () => {
+    const { replaced, preferences } = await startSplash({
+      signedIn: true,
+      language: 'HINDI',
+      policy: 'FORCE',
+    });
+    await advance(10_000);
+    expect(screen.getByText('App update available')).toBeTruthy();
+    expect(replaced).toHaveLength(0);
+    expect(preferences.getInt('timesOpen')).toBeUndefined();
+  });
+
+  it('opens the offline downloads for a signed-in user whose table is cached', async () => {
+    const { replaced } = await startSplash({
+      connectivity: 'none',
+      signedIn: true,
+      cache: { expiresIn: HOUR },
+    });
+    await advance(100);
+    expect(replaced[0].type).toBe(DownloadPage);
+    expect(replaced[0].props).toEqual({ isOffline: true });
+  });
+
+  it.each([
+    ['signed in without a cached table', { signedIn: true }],
+    ['signed out with a cached table', { signedIn: false, cache: { expiresIn: HOUR } }],
+  ])('says there is no connection when offline and %s', async (_, setup) => {
+    const { replaced } = await startSplash({
+      connectivity: 'none',
+      langAnswers: [() => answer(503, {})],
+      ...setup,
+    });
+    await advance(100);
+    expect(screen.getByText('You Are not connected to internet')).toBeTruthy();
+    expect(replaced).toHaveLength(0);
+  });
+
+  it('falls back to an expired cached table when the service cannot give one', async () => {
+    const { replaced } = await startSplash({
+      cache: { expiresIn: -HOUR },
+      langAnswers: [() => answer(500, {})],
+    });
+    await advance(5100);
+    expect(replaced[0]?.type).toBe(LanguageSelectionPage);
+  });
+
+  it('retries with growing pauses, then offers to try again, and routes once a table comes', async () => {
+    let serviceUp = false;
+    const { replaced, langCalls } = await startSplash({
+      langAnswers: [() => (serviceUp ? answer(200, TABLE) : answer(500, {}))],
+    });
+    await advance(5100);
+    expect(langCalls()).toBe(1);
+    await advance(1000);
+    expect(langCalls()).toBe(2);
+    await advance(2000);
+    expect(langCalls()).toBe(3);
+    await advance(4000);
+    expect(langCalls()).toBe(4);
+    expect(screen.getByText('You Are not connected to internet')).toBeTruthy();
+    expect(replaced).toHaveLength(0);
+
+    serviceUp = true;
+    await fireEvent.press(screen.getByText('Try again'));
+    await advance(10);
+    expect(replaced[0]?.type).toBe(LanguageSelectionPage);
+  });
+
+  it('stores a referral code from the install referrer and a later one from the launch link', async () => {
+    fakeInstallReferrer.set('utm_source=FRIEND42');
+    fakeLaunchLink.set('https://korvane.app/refer/LINK7');
+    const { preferences } = await startSplash();
+    await advance(200);
+    expect(preferences.getString('userReferred')).toBe('FRIEND42');
+    await advance(1000);
+    expect(preferences.getString('userReferred')).toBe('LINK7');
+  });
+});

@@ -1,0 +1,303 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { Preferences } from '../../common/preferences';
+import { fsHeadLine3, fsHeadLine4, fsHeadLine2 } from '../../common/textStyles';
+import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
+import { useCubitState, useScope } from '../../core/providers';
+import { useAppContext } from '../../main/navigation/AppContext';
+import type { AppContext } from '../../main/navigation/types';
+import type { ConnectivityResult } from '../../platform/connectivity/types';
+import { installReferrer } from '../../platform/installReferrer';
+import { launchLink } from '../../platform/launchLink';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { AppString } from '../../utils/AppString';
+import { DownloadPage } from '../download_audio/DownloadPage';
+import { TabView } from '../home/TabView';
+import { LanguageSelectionPage } from '../onboarding/LanguageSelectionPage';
+import { referralFromInstallReferrer, referralFromLaunchLink } from './referral';
+import { splashTarget } from './routing';
+import type { SplashTarget } from './routing';
+import { NoInternet, SplashCubit, SplashUpdateResult } from './SplashCubit';
+import { UpdateAvailable } from './UpdateAvailable';
+
+export const TAGLINE = 'पढ़ने का नया तरीका!';
+const TYPE_STEP_MS = 50;
+// Pauses between further attempts at the string table when the first one failed.
+export const TABLE_RETRY_PAUSES_MS = [1000, 2000, 4000];
+
+const LOGO = require('../../../assets/icons/korvanelogo.png');
+const OFFLINE_LOGO = require('../../../assets/icons/korvLogo.png');
+const GREY = '#999999';
+const DARK = '#333333';
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function open(context: AppContext, target: SplashTarget): void {
+  const { navigator } = context;
+  switch (target.page) {
+    case 'language':
+      void navigator.replace(<LanguageSelectionPage fromProfile={false} loggedIn={target.loggedIn} />);
+      break;
+    case 'tabs':
+      void navigator.replace(<TabView />);
+      break;
+    case 'downloads':
+      void navigator.replace(<DownloadPage isOffline={target.isOffline} />);
+      break;
+    case 'noInternet':
+      context.read(SplashCubit).noInternet();
+      break;
+  }
+}
+
+/** The first screen of every run: builds the string table, checks for an update and routes on. */
+export function SplashPage({ connectivity }: { connectivity: ConnectivityResult }) {
+  const context = useAppContext();
+  const scope = useScope();
+  const splash = scope.read(SplashCubit);
+  const state = useCubitState(splash);
+  const { width, height } = useWindowDimensions();
+
+  const [strings] = useState(() => {
+    const table = new AppString();
+    getIt.registerSingleton(AppString, table);
+    return table;
+  });
+  const [hasTexts, setHasTexts] = useState(() => strings.strings !== undefined);
+  const [typed, setTyped] = useState('');
+  const [rest, setRest] = useState('M');
+  const [tableMissing, setTableMissing] = useState(false);
+  const [logoHeight] = useState(() => new Animated.Value(0));
+  const [creditOpacity] = useState(() => new Animated.Value(0));
+  const recovering = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (ms: number, run: () => void) => timers.push(setTimeout(() => alive && run(), ms));
+    const preferences = getIt.get(Preferences);
+    const analytics = scope.read(MixPanelAnalytics);
+
+    void analytics.init();
+
+    const storeReferral = async (code: string, playstore: boolean) => {
+      await preferences.setString('userReferred', code);
+      await nextFrame();
+      analytics.trackEvent('USER_REFERED', { coupon: code, playstore });
+    };
+    installReferrer
+      .get()
+      .then((referrer) => {
+        const code = referralFromInstallReferrer(referrer);
+        if (code) return storeReferral(code, true);
+      })
+      .catch(() => undefined);
+    later(1000, () => {
+      launchLink
+        .initial()
+        .then((link) => {
+          const code = referralFromLaunchLink(link);
+          if (code) return storeReferral(code, false);
+        })
+        .catch(() => undefined);
+    });
+
+    // The animation, timed from the first frame.
+    requestAnimationFrame(() => {
+      if (!alive) return;
+      setRest(TAGLINE);
+      later(1000, () =>
+        Animated.timing(logoHeight, { toValue: 0.2, duration: 600, useNativeDriver: false }).start(),
+      );
+      later(2000, () => {
+        let shown = 0;
+        const step = setInterval(() => {
+          if (!alive) return clearInterval(step);
+          shown += 1;
+          setTyped(TAGLINE.slice(0, shown));
+          setRest(TAGLINE.slice(shown));
+          if (shown >= TAGLINE.length) clearInterval(step);
+        }, TYPE_STEP_MS);
+      });
+      later(3000, () =>
+        Animated.timing(creditOpacity, { toValue: 1, duration: 800, useNativeDriver: false }).start(),
+      );
+    });
+
+    const route: { whenLoaded?: () => void } = {};
+    const unsubscribe = strings.loaded.listen((value) => {
+      if (!value || !alive) return;
+      setHasTexts(true);
+      route.whenLoaded?.();
+    });
+
+    // When no table can be had, try again with growing pauses, fall back to an expired
+    // copy, and finally say so, with a way to try once more.
+    const recover = async (asked: boolean) => {
+      setTableMissing(false);
+      if (asked) {
+        if (await strings.retry()) return;
+      } else {
+        if (await strings.settled()) return;
+        if (strings.useExpiredCache()) return;
+      }
+      for (const pause of TABLE_RETRY_PAUSES_MS) {
+        await wait(pause);
+        if (!alive) return;
+        if (await strings.retry()) return;
+      }
+      if (alive) setTableMissing(true);
+    };
+    recovering.current = () => void recover(true);
+
+    const startupCheck = async () => {
+      const loggedIn = Boolean(preferences.getToken('accessTokens'));
+      if (connectivity === 'none') {
+        await nextFrame();
+        if (!alive) return;
+        open(
+          context,
+          splashTarget({
+            loggedIn,
+            connectivity,
+            languageStored: false,
+            tableCached: strings.strings !== undefined,
+          }),
+        );
+        return;
+      }
+      if (await splash.checkForUpdate()) return;
+      await wait(2000);
+      if (!alive) return;
+      await preferences.setInt('timesOpen', (preferences.getInt('timesOpen') ?? 0) + 1);
+      route.whenLoaded = () =>
+        open(
+          context,
+          splashTarget({
+            loggedIn,
+            connectivity,
+            languageStored: preferences.getString('userLang') !== undefined,
+            tableCached: true,
+          }),
+        );
+      if (strings.strings !== undefined) route.whenLoaded();
+      else void recover(false);
+    };
+    startupCheck().catch((error: unknown) => log('start-up check failed', error));
+
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+      unsubscribe();
+    };
+    // The splash runs its start once per instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (state instanceof SplashUpdateResult) return <UpdateAvailable />;
+  if (state instanceof NoInternet || tableMissing) {
+    return (
+      <NoConnectionView
+        width={width}
+        height={height}
+        onRetry={tableMissing ? () => recovering.current() : undefined}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.flex} />
+      <Animated.View
+        style={{
+          width: width * 0.7,
+          height: logoHeight.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+        }}
+      >
+        <Image source={LOGO} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </Animated.View>
+      <View style={styles.gap24} />
+      <Text style={styles.centred}>
+        <Text style={fsHeadLine2(500, { color: DARK })}>{typed}</Text>
+        <Text style={[fsHeadLine2(500, { color: DARK }), styles.transparent]}>{rest}</Text>
+      </Text>
+      <View style={styles.flex} />
+      {hasTexts ? (
+        <Animated.Text style={[styles.centred, { opacity: creditOpacity }]}>
+          <Text style={fsHeadLine3(400, { color: GREY })}>{strings.getString('splash_trusted_by')} </Text>
+          <Text style={fsHeadLine3(600, { color: GREY })}>{strings.getString('splash_highlighted')}</Text>
+        </Animated.Text>
+      ) : null}
+      <View style={styles.gap70} />
+    </View>
+  );
+}
+
+function NoConnectionView({
+  width,
+  height,
+  onRetry,
+}: {
+  width: number;
+  height: number;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.page} testID="no-connection">
+      <View style={styles.gap50} />
+      <View style={[styles.flex, styles.middle]}>
+        <Image
+          source={OFFLINE_LOGO}
+          style={{ width: width * 0.7, height: height * 0.25 }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[fsHeadLine3(600, { color: DARK }), styles.centred]}>{TAGLINE}</Text>
+        {onRetry ? (
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <Text style={fsHeadLine4({ fontWeight: 600 })}>Try again</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.strip}>
+        <WifiOffIcon />
+        <View style={styles.gap10} />
+        <Text style={fsHeadLine4()}>You Are not connected to internet</Text>
+      </View>
+    </View>
+  );
+}
+
+function WifiOffIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityLabel="No connection">
+      <Path
+        d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0"
+        stroke="#E53935"
+        strokeWidth={2}
+        fill="none"
+      />
+      <Path d="M12 19.5h.01" stroke="#E53935" strokeWidth={3} strokeLinecap="round" />
+      <Line x1={3} y1={3} x2={21} y2={21} stroke="#E53935" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  middle: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  fill: { width: '100%', height: '100%' },
+  centred: { textAlign: 'center' },
+  transparent: { opacity: 0 },
+  gap10: { width: 10 },
+  gap24: { height: 24 },
+  gap50: { height: 50 },
+  gap70: { height: 70 },
+  strip: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#F5C918' },
+});

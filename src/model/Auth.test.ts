@@ -1,0 +1,28 @@
+import type { ResponseMap } from '../service/NetworkService';
+import { Auth } from './Auth';
+import { fakeNetwork, storePreferences, setUpNotifierTests } from './testing';
+
+setUpNotifierTests();
+
+describe('logOut', () => {
+  it.each<[ResponseMap, boolean]>([
+    [{ success: true, data: {} }, true],
+    [{ success: false, status: 401, data: {} }, false],
+  ])('sends the stored access token and gives the answer\'s "success"', async (answer, expected) => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const { network, calls } = fakeNetwork(() => answer);
+
+    await expect(new Auth({ network }).logOut()).resolves.toBe(expected);
+
+    expect(calls).toEqual([{ method: 'POST', path: '/v1/auth/logout', body: { token: 'acc-1' } }]);
+  });
+
+  it('passes a request without answer on to the caller', async () => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const { network } = fakeNetwork(() => {
+      throw new TypeError('Network request failed');
+    });
+
+    await expect(new Auth({ network }).logOut()).rejects.toThrow('Network request failed');
+  });
+});

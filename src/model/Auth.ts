@@ -1,0 +1,26 @@
+import { Preferences } from '../common/preferences';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { getIt } from '../core/getIt';
+import { NetworkService } from '../service/NetworkService';
+import type { NetworkServiceLike } from './NetworkServiceLike';
+
+export interface AuthOptions {
+  network?: NetworkServiceLike;
+}
+
+/** Sign-out on the service. */
+export class Auth extends ChangeNotifier {
+  private readonly network: NetworkServiceLike;
+
+  constructor(options: AuthOptions = {}) {
+    super();
+    this.network = options.network ?? new NetworkService();
+  }
+
+  /** Tells the service the user signs out; whether it agreed. A request without answer throws. */
+  async logOut(): Promise<boolean> {
+    const token = getIt.get(Preferences).getToken('accessTokens') ?? '';
+    const response = await this.network.post({ token }, '/v1/auth/logout');
+    return response.success;
+  }
+}

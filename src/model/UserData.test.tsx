@@ -1,0 +1,310 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Preferences } from '../common/preferences';
+import { LetsStartPage } from '../features/onboarding/LetsStartPage';
+import { AudioCubit } from '../features/series_player/AudioCubit';
+import { fakeFileParts } from '../platform/fileParts/fake';
+import type { FetchLike } from '../service/http';
+import { NetworkService } from '../service/NetworkService';
+import type { ResponseMap } from '../service/NetworkService';
+import {
+  fakeContext,
+  fakeNetwork,
+  keyStrings,
+  storePreferences,
+  setUpNotifierTests,
+  VERSION,
+} from './testing';
+import { UserData } from './UserData';
+
+const lines = setUpNotifierTests();
+let preferences: Preferences;
+
+beforeEach(async () => {
+  preferences = await storePreferences({ accessTokens: 'acc-1', refressTokens: 'ref-1', userLang: 'HINDI' });
+  fakeFileParts.reset();
+});
+
+function userDataAnswering(answer: (path: string) => ResponseMap | Promise<ResponseMap>) {
+  const { network, calls } = fakeNetwork((call) => answer(call.path));
+  return { userData: new UserData({ network, strings: keyStrings }), calls };
+}
+
+function signedInContext() {
+  const audio = { playerDispose: jest.fn() };
+  return { ...fakeContext(new Map([[AudioCubit, audio]])), audio };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('userDetail', () => {
+  it('keeps the user as map and record, stores its JSON and notifies', async () => {
+    const user = { id: 'u1', isPremiumValid: true, name: 'A' };
+    const { userData } = userDataAnswering(() => ({ success: true, data: { user } }));
+    const listener = jest.fn();
+    userData.addListener(listener);
+
+    await expect(userData.userDetail(signedInContext().context)).resolves.toEqual(user);
+
+    expect(userData.userMap).toEqual(user);
+    expect(preferences.getString('userdetail')).toBe(JSON.stringify(user));
+    expect(userData.user).toMatchObject({
+      id: 'u1',
+      isPremiumValid: true,
+      name: 'A',
+      image: '',
+      dob: 'null',
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ResponseMap]>([
+    ['a 500 answer', { success: false, status: 500, data: {} }],
+    ['no answer', { success: false, result: 501 }],
+    ['a success without a user object', { success: true, data: {} }],
+  ])('changes nothing and shows nothing on %s', async (_, answer) => {
+    const { userData } = userDataAnswering(() => answer);
+    const { context, dialogs } = signedInContext();
+
+    await expect(userData.userDetail(context)).resolves.toBeUndefined();
+
+    expect(userData.user).toBeUndefined();
+    expect(preferences.getToken('accessTokens')).toBe('acc-1');
+    expect(dialogs).toHaveLength(0);
+  });
+
+  describe('when the service no longer accepts the sign-in', () => {
+    async function rejected() {
+      const { userData } = userDataAnswering(() => ({ success: false, status: 401, data: {} }));
+      const signedIn = signedInContext();
+      await expect(userData.userDetail(signedIn.context)).resolves.toBeUndefined();
+      await flush();
+      return signedIn;
+    }
+
+    it('clears the store, stops playback and shows the sign-in error', async () => {
+      const { dialogs, audio } = await rejected();
+
+      expect(preferences.getToken('accessTokens')).toBeUndefined();
+      expect(preferences.getToken('refressTokens')).toBeUndefined();
+      expect(preferences.getString('userLang')).toBeUndefined();
+      expect(audio.playerDispose).toHaveBeenCalledTimes(1);
+      expect(dialogs).toHaveLength(1);
+      await render(dialogs[0].content);
+      expect(screen.getByText('<error>')).toBeTruthy();
+      expect(screen.getByText('<no_authentication_found>')).toBeTruthy();
+    });
+
+    it.each([['"OK"'], ['a tap outside']])('leaves only the welcome page after %s', async (how) => {
+      const { dialogs, replacedAll, closeDialog } = await rejected();
+      await render(dialogs[0].content);
+
+      if (how === '"OK"') await fireEvent.press(screen.getByText('<ok>'));
+      else closeDialog();
+      await flush();
+
+      expect(dialogs).toHaveLength(0);
+      expect(replacedAll).toHaveLength(1);
+      expect(replacedAll[0].type).toBe(LetsStartPage);
+    });
+  });
+});
+
+describe('notes', () => {
+  const notes = [
+    { _id: 'n1', note: 'first' },
+    { _id: 'n2', note: 'second' },
+    { _id: 'n1', note: 'copy of first' },
+  ];
+
+  async function withNotes(deleteAnswer: () => ResponseMap | Promise<ResponseMap>) {
+    const { userData, calls } = userDataAnswering((path) =>
+      path === '/v1/notes' ? { success: true, data: { data: notes } } : deleteAnswer(),
+    );
+    await userData.getNotes();
+    const listener = jest.fn();
+    userData.addListener(listener);
+    return { userData, calls, listener };
+  }
+
+  it('removes every note with the id once the service accepted the delete', async () => {
+    const { userData, calls, listener } = await withNotes(() => ({ success: true, data: {} }));
+
+    await expect(userData.deleteNote('n1')).resolves.toBe(true);
+
+    expect(calls[1]).toEqual({ method: 'DELETE', path: '/v1/notes/n1' });
+    expect(userData.notes).toEqual([{ _id: 'n2', note: 'second' }]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<ResponseMap>]>([
+    ['refused', async () => ({ success: false, status: 403, data: { message: 'not yours' } })],
+    [
+      'not answered',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('keeps the note when the delete is %s', async (_, answer) => {
+    const { userData } = await withNotes(answer);
+
+    await userData.deleteNote('n1').catch(() => undefined);
+
+    expect(userData.notes).toEqual(notes);
+  });
+
+  it('puts the id into the path as one encoded segment', async () => {
+    const { userData, calls } = await withNotes(() => ({ success: true, data: {} }));
+
+    await userData.deleteNote('a/../../users/user?x=1');
+
+    expect(calls[1].path).toBe('/v1/notes/a%2F..%2F..%2Fusers%2Fuser%3Fx%3D1');
+  });
+
+  it.each<[string, ResponseMap, unknown[]]>([
+    ['keeps the old list after a failure', { success: false, status: 500, data: {} }, notes],
+    ['reads an answer without "data" as no notes', { success: true, data: {} }, []],
+    ['skips items that are not notes', { success: true, data: { data: [notes[1], 'x', null] } }, [notes[1]]],
+  ])('%s', async (_, answer, expected) => {
+    const { userData } = await withNotes(() => ({ success: true, data: {} }));
+    const again = userDataAnswering(() => answer);
+    again.userData.notes = userData.notes;
+
+    await again.userData.getNotes();
+
+    expect(again.userData.notes).toEqual(expected);
+  });
+});
+
+describe('editProfile', () => {
+  interface Sent {
+    url: string;
+    init: RequestInit;
+  }
+
+  function uploadAnswering(status: number, body: string | null) {
+    const sent: Sent[] = [];
+    const fetch: FetchLike = async (input, init) => {
+      sent.push({ url: String(input), init: init ?? {} });
+      return new Response(body, { status });
+    };
+    const { network, calls } = fakeNetwork(() => ({ success: true, data: {} }));
+    return { userData: new UserData({ network, strings: keyStrings, fetch }), sent, calls };
+  }
+
+  const edit = (userData: UserData, imagePath: string) =>
+    userData.editProfile(
+      imagePath,
+      'A',
+      'a@example.com',
+      'about',
+      'UPSC',
+      'BA',
+      'Bihar',
+      'Patna',
+      946684800,
+      'Student',
+    );
+
+  it('sends one multipart PUT with only the two headers, outside the API client', async () => {
+    fakeFileParts.put('file:///cache/picked/photo 1.jpg', 'jpeg bytes');
+    const { userData, sent, calls } = uploadAnswering(200, '{}');
+
+    await expect(edit(userData, 'file:///cache/picked/photo 1.jpg')).resolves.toBe('<profile_updated>');
+
+    expect(calls).toHaveLength(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`${NetworkService.toUrl}/v1/users/user`);
+    expect(sent[0].init.method).toBe('PUT');
+    expect(sent[0].init.headers).toEqual({ Authorization: 'Bearer acc-1', 'x-version': VERSION });
+    const form = sent[0].init.body as FormData;
+    const texts: [string, string][] = [];
+    form.forEach((value, key) => {
+      if (typeof value === 'string') texts.push([key, value]);
+    });
+    expect(texts).toEqual([
+      ['name', 'A'],
+      ['email', 'a@example.com'],
+      ['description', 'about'],
+      ['preparingFor', 'UPSC'],
+      ['qualification', 'BA'],
+      ['state', 'Bihar'],
+      ['city', 'Patna'],
+      ['dob', '946684800'],
+      ['occupation', 'Student'],
+    ]);
+    const image = form.get('image') as File;
+    expect(image.name).toBe('photo 1.jpg');
+    expect(image.type).toBe('application/octet-stream');
+    expect(await image.text()).toBe('jpeg bytes');
+  });
+
+  it('sends no file part for an empty image path', async () => {
+    const { userData, sent } = uploadAnswering(200, '{}');
+
+    await edit(userData, '');
+
+    expect((sent[0].init.body as FormData).has('image')).toBe(false);
+  });
+
+  it.each<[number, string | null, string | undefined]>([
+    [201, '{"user":{}}', '<profile_updated>'],
+    [400, '{"message":"bad"}', '<profile_not_updated>'],
+    [204, null, undefined],
+    [502, '<html>bad gateway</html>', undefined],
+  ])('answers %i with body %s by %s', async (status, body, expected) => {
+    const { userData } = uploadAnswering(status, body);
+
+    await expect(edit(userData, '')).resolves.toBe(expected);
+  });
+
+  it('gives nothing and sends nothing when the picture cannot be read', async () => {
+    const { userData, sent } = uploadAnswering(200, '{}');
+
+    await expect(edit(userData, 'file:///gone.jpg')).resolves.toBeUndefined();
+
+    expect(sent).toHaveLength(0);
+    expect(lines.join('\n')).toContain('profile update failed');
+  });
+});
+
+describe('user requests', () => {
+  it.each<[string, (userData: UserData) => Promise<unknown>, ResponseMap, unknown]>([
+    [
+      'the header',
+      (u) => u.promotionalApi(),
+      { success: true, data: { header: { _id: 'h1' } } },
+      { _id: 'h1' },
+    ],
+    ['no header', (u) => u.promotionalApi(), { success: true, data: {} }, undefined],
+    ['a failed header request', (u) => u.promotionalApi(), { success: false, result: 501 }, undefined],
+    [
+      'the counts',
+      (u) => u.count(),
+      { success: true, data: { data: { totalWatched: 3 } } },
+      { totalWatched: 3 },
+    ],
+    ['counts without "data"', (u) => u.count(), { success: true, data: {} }, {}],
+    ['failed counts', (u) => u.count(), { success: false, status: 500, data: {} }, undefined],
+    [
+      'the seen report',
+      (u) => u.userseen('h1'),
+      { success: true, data: { header: { _id: 'h2' } } },
+      { _id: 'h2' },
+    ],
+  ])('gives %s', async (_, request, answer, expected) => {
+    const { userData } = userDataAnswering(() => answer);
+
+    await expect(request(userData)).resolves.toEqual(expected);
+  });
+
+  it('reports a closed header with its id', async () => {
+    const { network, calls } = fakeNetwork(() => ({ success: true, data: {} }));
+
+    await new UserData({ network, strings: keyStrings }).userseen('h1');
+
+    expect(calls).toEqual([
+      { method: 'POST', path: '/v1/configs/seen', body: { headerId: 'h1', action: 'close' } },
+    ]);
+  });
+});

@@ -1,0 +1,192 @@
+import { createElement } from 'react';
+
+import { Preferences } from '../common/preferences';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { getIt } from '../core/getIt';
+import { log } from '../core/log';
+import { LetsStartPage } from '../features/onboarding/LetsStartPage';
+import { AudioCubit } from '../features/series_player/AudioCubit';
+import { packageInfo } from '../main/globals';
+import type { AppContext } from '../main/navigation/types';
+import { fileParts } from '../platform/fileParts';
+import type { FetchLike } from '../service/http';
+import { defaultFetch } from '../service/http';
+import { NetworkService } from '../service/NetworkService';
+import { path } from '../service/paths';
+import { AppString } from '../utils/AppString';
+import type { JsonMap } from './json';
+import { asMap, mapsOf } from './json';
+import type { NetworkServiceLike, StringTable } from './NetworkServiceLike';
+import { SignInErrorDialog } from './SignInErrorDialog';
+import { User } from './User';
+
+export interface UserDataOptions {
+  network?: NetworkServiceLike;
+  strings?: StringTable;
+  /** The fetch of the profile upload, which bypasses the API client. */
+  fetch?: FetchLike;
+}
+
+/** The signed-in user, the notes list and the user-level requests. */
+export class UserData extends ChangeNotifier {
+  private readonly network: NetworkServiceLike;
+  private readonly fetchFn: FetchLike;
+  private strings: StringTable | undefined;
+  /** The service's note objects, each with "_id". */
+  notes: JsonMap[] = [];
+  /** The raw user object of the last successful user request. */
+  userMap: JsonMap = {};
+  user: User | undefined;
+
+  constructor(options: UserDataOptions = {}) {
+    super();
+    this.network = options.network ?? new NetworkService();
+    this.fetchFn = options.fetch ?? defaultFetch;
+    this.strings = options.strings ?? (getIt.isRegistered(AppString) ? getIt.get(AppString) : undefined);
+  }
+
+  private text(key: string): string {
+    // The table is normally registered before the root view first reads this notifier.
+    this.strings ??= getIt.get(AppString);
+    return this.strings.getString(key);
+  }
+
+  /** Loads the user; the user map on success. A rejected sign-in ends it on this device. */
+  async userDetail(context: AppContext): Promise<JsonMap | undefined> {
+    const preferences = getIt.get(Preferences);
+    const response = await this.network.get('/v1/users/user');
+    if (response.success) {
+      const user = asMap(asMap(response.data)?.user);
+      if (!user) {
+        log('user answer without a user object');
+        return undefined;
+      }
+      this.userMap = user;
+      await preferences.setString('userdetail', JSON.stringify(user));
+      this.user = User.fromJson(user);
+      this.notifyListeners();
+      return user;
+    }
+    if (response.status === 401) {
+      await preferences.clear();
+      void this.showAuthenticationError(context);
+    }
+    return undefined;
+  }
+
+  /**
+   * Stops playback and tells the user the sign-in has ended. However the dialog closes ("OK", a tap
+   * outside, back), the stack is replaced by the welcome page: the store is already empty, so no
+   * signed-in screen may stay.
+   */
+  async showAuthenticationError(context: AppContext): Promise<void> {
+    const audio = context.read(AudioCubit);
+    if ('playerDispose' in audio && typeof audio.playerDispose === 'function') audio.playerDispose();
+    const dialog = createElement(SignInErrorDialog, {
+      title: this.text('error'),
+      message: this.text('no_authentication_found'),
+      okLabel: this.text('ok'),
+      onOk: () => context.navigator.pop(),
+    });
+    await context.navigator.showDialog(dialog, { barrierDismissible: true });
+    void context.navigator.replaceAll(createElement(LetsStartPage));
+  }
+
+  /** Lets listeners rebuild from what the notifier holds. */
+  async getuserdata(): Promise<void> {
+    getIt.get(Preferences).getString('userdetail');
+    this.notifyListeners();
+  }
+
+  /** The promotional header of the main screen's bar, when the service has one. */
+  async promotionalApi(): Promise<JsonMap | undefined> {
+    const response = await this.network.get('/v1/configs');
+    return response.success ? asMap(asMap(response.data)?.header) : undefined;
+  }
+
+  /** Reports a promotional header as closed. */
+  async userseen(headerId: string): Promise<JsonMap | undefined> {
+    const response = await this.network.post({ headerId, action: 'close' }, '/v1/configs/seen');
+    return response.success ? asMap(asMap(response.data)?.header) : undefined;
+  }
+
+  async getNotes(): Promise<void> {
+    const response = await this.network.get('/v1/notes');
+    if (!response.success) return;
+    this.notes = mapsOf(asMap(response.data)?.data);
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes a note on the service; the note leaves the list only when the service accepted the
+   * delete, so a refused one stays visible. True when it was removed.
+   */
+  async deleteNote(noteId: string): Promise<boolean> {
+    const response = await this.network.delete(path`/v1/notes/${noteId}`);
+    if (!response.success) {
+      log('note delete refused', response.status ?? '');
+      return false;
+    }
+    this.notes = this.notes.filter((note) => note._id !== noteId);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The listening counts ("totalWatched", "totalTimeInMS"). */
+  async count(): Promise<JsonMap | undefined> {
+    const response = await this.network.get('/v1/history/counts');
+    return response.success ? (asMap(asMap(response.data)?.data) ?? {}) : undefined;
+  }
+
+  /**
+   * Uploads the profile; the text to show, or undefined when the upload failed on the way.
+   * An empty image path sends no picture; dob is in epoch seconds, 0 when the user has none.
+   */
+  async editProfile(
+    imagePath: string,
+    name: string,
+    email: string,
+    description: string,
+    preparingFor: string,
+    qualification: string,
+    state: string,
+    city: string,
+    dob: number,
+    occupation: string,
+  ): Promise<string | undefined> {
+    try {
+      const token = getIt.get(Preferences).getToken('accessTokens');
+      const form = new FormData();
+      const fields: [string, string][] = [
+        ['name', name],
+        ['email', email],
+        ['description', description],
+        ['preparingFor', preparingFor],
+        ['qualification', qualification],
+        ['state', state],
+        ['city', city],
+        ['dob', String(Math.trunc(dob))],
+        ['occupation', occupation],
+      ];
+      for (const [key, value] of fields) form.append(key, value);
+      if (imagePath !== '') {
+        const fileName = imagePath.split('/').pop() ?? imagePath;
+        await fileParts.appendFile(form, 'image', imagePath, fileName, 'application/octet-stream');
+      }
+      // Outside the API client on purpose: no language header and no token refresh.
+      const response = await this.fetchFn(`${NetworkService.toUrl}/v1/users/user`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${token ?? 'null'}`, 'x-version': packageInfo.current.version },
+        body: form,
+      });
+      JSON.parse(await response.text());
+      return this.text(
+        response.status >= 200 && response.status <= 299 ? 'profile_updated' : 'profile_not_updated',
+      );
+    } catch (error) {
+      // The error's name only: a parser's message may quote the reply, which holds personal data.
+      log('profile update failed', error instanceof Error ? error.name : 'error');
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+import type { BackButton } from './types';
+
+export const backButton = {
+  block: () => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  },
+} satisfies BackButton;

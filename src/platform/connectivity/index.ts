@@ -1,0 +1,1 @@
+export { connectivity, toConnectivityResult } from './netInfoConnectivity';

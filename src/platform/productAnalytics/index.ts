@@ -1,0 +1,20 @@
+import { Mixpanel } from 'mixpanel-react-native';
+
+import { startMixpanel } from './mixpanelClient';
+import { emptyRecord, recordingClient } from './recording';
+import type { ProductAnalytics } from './types';
+
+let localId: string | undefined;
+
+function randomId(): string {
+  localId ??= `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return localId;
+}
+
+export const productAnalytics = {
+  init: async (settings) => {
+    // A build without a project token reports nowhere.
+    if (settings.token === '') return recordingClient(emptyRecord(), randomId);
+    return startMixpanel(new Mixpanel(settings.token, settings.trackAutomaticEvents, true), settings);
+  },
+} satisfies ProductAnalytics;

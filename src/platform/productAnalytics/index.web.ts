@@ -1,0 +1,46 @@
+import type { MixpanelAsyncStorage } from 'mixpanel-react-native';
+import { Mixpanel } from 'mixpanel-react-native';
+
+import { startMixpanel } from './mixpanelClient';
+import type { AnalyticsRecord } from './recording';
+import { emptyRecord, recordingClient } from './recording';
+import type { ProductAnalytics } from './types';
+
+declare global {
+  interface Window {
+    /** What the analytics were asked to send, when the build has no project token. */
+    __korvaneAnalytics?: AnalyticsRecord;
+  }
+}
+
+const storage: MixpanelAsyncStorage = {
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
+};
+
+let localId: string | undefined;
+
+function randomId(): string {
+  localId ??=
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  return localId;
+}
+
+export const productAnalytics = {
+  init: async (settings) => {
+    // Without a project token nothing may reach the network: calls are only recorded, where
+    // end-to-end flows can read them.
+    if (settings.token === '') {
+      const record = emptyRecord();
+      if (typeof window !== 'undefined') window.__korvaneAnalytics = record;
+      return recordingClient(record, randomId);
+    }
+    return startMixpanel(
+      new Mixpanel(settings.token, settings.trackAutomaticEvents, false, storage),
+      settings,
+    );
+  },
+} satisfies ProductAnalytics;

@@ -1,0 +1,42 @@
+import type { SecureStorage } from './types';
+
+const values = new Map<string, string>();
+let failure: Error | undefined;
+
+async function guard(): Promise<void> {
+  if (failure) throw failure;
+}
+
+export const secureStorage = {
+  getItem: async (key) => {
+    await guard();
+    return values.get(key) ?? null;
+  },
+  setItem: async (key, value) => {
+    await guard();
+    values.set(key, value);
+  },
+  removeItem: async (key) => {
+    await guard();
+    values.delete(key);
+  },
+} satisfies SecureStorage;
+
+export const fakeSecureStorage = {
+  /** What is stored, key by key. */
+  get values(): ReadonlyMap<string, string> {
+    return values;
+  },
+  /** Puts a value in place without going through the storage's own calls. */
+  seed(key: string, value: string) {
+    values.set(key, value);
+  },
+  /** Makes every call reject with the error, as a locked or broken keystore does. */
+  fail(error = new Error('secure storage unavailable')) {
+    failure = error;
+  },
+  reset() {
+    values.clear();
+    failure = undefined;
+  },
+};

@@ -1,0 +1,1 @@
+export type Questionstype = 'answerpedia' | 'mocktest';

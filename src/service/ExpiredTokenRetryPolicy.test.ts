@@ -1,0 +1,187 @@
+import { LoginPage } from '../features/onboarding/LoginPage';
+import { RefreshingToken } from '../main/globals';
+import { NetworkService } from './NetworkService';
+import {
+  fakeMainService,
+  type FakeMainService,
+  fakeRootNavigator,
+  REFRESH_PATH,
+  storePreferences,
+  setUpServiceTests,
+  VERSION,
+} from './testing/fakeMainService';
+
+const log = setUpServiceTests();
+
+// The service no longer accepts the stored "acc-1"; it accepts "ref-1" once, for "acc-2" and "ref-2".
+async function signedInWithExpiredToken(stored: { refressTokens?: string } = { refressTokens: 'ref-1' }) {
+  const preferences = await storePreferences({ accessTokens: 'acc-1', userLang: 'HINDI', ...stored });
+  const service = fakeMainService();
+  service.access = 'acc-0';
+  return { preferences, service, navigator: fakeRootNavigator() };
+}
+
+const authorizations = (calls: { path: string; headers: Record<string, string> }[]) =>
+  calls.map((call) => [call.path, call.headers.Authorization]);
+
+function form(body: string | undefined) {
+  return Object.fromEntries(new URLSearchParams(body));
+}
+
+describe('token refresh on an expired access token', () => {
+  it('refreshes once and hands over the answer of the repeat, sent with the new token', async () => {
+    const { preferences, service, navigator } = await signedInWithExpiredToken();
+
+    const result = await new NetworkService({ fetch: service.fetch }).get('/v1/series/s1');
+
+    expect(result).toEqual({ success: true, data: { data: '/v1/series/s1' } });
+    expect(authorizations(service.calls)).toEqual([
+      ['/v1/series/s1', 'Bearer acc-1'],
+      [REFRESH_PATH, undefined],
+      ['/v1/series/s1', 'Bearer acc-2'],
+    ]);
+    const refresh = service.calls[1];
+    expect(refresh.method).toBe('POST');
+    expect(refresh.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    expect(form(refresh.body)).toEqual({ token: 'ref-1', 'x-version': VERSION });
+    expect([preferences.getToken('accessTokens'), preferences.getToken('refressTokens')]).toEqual([
+      'acc-2',
+      'ref-2',
+    ]);
+    expect(navigator.replacedAll).toEqual([]);
+    expect(RefreshingToken.value).toBe(false);
+    expect(log).toContain('ACCESS_TOKEN_EXPIRED');
+    expect(log.join('\n')).not.toMatch(/acc-|ref-/);
+  });
+
+  it.each([401, 200])('gives up the sign-in when the refresh is answered %i', async (status) => {
+    const { preferences, service, navigator } = await signedInWithExpiredToken();
+    service.refuseWith = status;
+
+    const result = await new NetworkService({ fetch: service.fetch }).post({}, '/v1/ratings');
+
+    expect(result).toEqual({ success: false, status: 401, data: { message: 'expired' } });
+    expect(authorizations(service.calls).at(-1)).toEqual(['/v1/ratings', 'Bearer null']);
+    expect(preferences.getToken('accessTokens')).toBeUndefined();
+    expect(preferences.getToken('refressTokens')).toBeUndefined();
+    expect(preferences.getString('userLang')).toBeUndefined();
+    expect(navigator.replacedAll.map((page) => page.type)).toEqual([LoginPage]);
+  });
+
+  it.each<[string, (service: FakeMainService) => void]>([
+    ['the refresh cannot be sent', (service) => (service.failWith = new TypeError('Network request failed'))],
+    ['its answer is not JSON', (service) => (service.acceptedBody = '<html>ref-1 acc-1</html>')],
+    ['its answer lacks the tokens', (service) => (service.acceptedBody = '{"access":{}}')],
+  ])('keeps the stored sign-in when %s', async (_, breakRefresh) => {
+    const { preferences, service, navigator } = await signedInWithExpiredToken();
+    breakRefresh(service);
+
+    const result = await new NetworkService({ fetch: service.fetch }).get('/v1/users/user');
+
+    expect(result).toEqual({ success: false, status: 401, data: { message: 'expired' } });
+    expect(authorizations(service.calls).at(-1)).toEqual(['/v1/users/user', 'Bearer acc-1']);
+    expect([preferences.getToken('accessTokens'), preferences.getToken('refressTokens')]).toEqual([
+      'acc-1',
+      'ref-1',
+    ]);
+    expect(preferences.getString('userLang')).toBe('HINDI');
+    expect(navigator.replacedAll).toEqual([]);
+    expect(log.some((line) => line.startsWith('catch '))).toBe(true);
+    expect(log.join('\n')).not.toMatch(/acc-1|ref-1/);
+  });
+
+  it('hands a wrong one-time code back at once', async () => {
+    const { service } = await signedInWithExpiredToken();
+
+    const result = await new NetworkService({ fetch: service.fetch }).post(
+      { otp: '1234' },
+      '/v2/auth/verify-otp',
+    );
+
+    expect(result).toEqual({ success: false, status: 401, data: { message: 'expired' } });
+    expect(service.calls).toHaveLength(1);
+    expect(log).not.toContain('ACCESS_TOKEN_EXPIRED');
+  });
+
+  it('sends the word null without a stored refresh token', async () => {
+    const { service } = await signedInWithExpiredToken({});
+
+    await new NetworkService({ fetch: service.fetch }).get('/v1/home');
+
+    expect(form(service.calls.find((call) => call.path === REFRESH_PATH)?.body)).toEqual({
+      token: 'null',
+      'x-version': VERSION,
+    });
+  });
+});
+
+describe('overlapping requests', () => {
+  it.each(['one client', 'two clients'])(
+    'share one refresh through %s and both repeat with the new token',
+    async (clients) => {
+      const { service } = await signedInWithExpiredToken();
+      let expired = 0;
+      let bothExpired!: () => void;
+      const gate = new Promise<void>((resolve) => (bothExpired = resolve));
+      const fetch = service.fetch;
+      service.fetch = async (input, init) => {
+        const response = await fetch(input, init);
+        if (response.status === 401 && ++expired === 2) bothExpired();
+        return response;
+      };
+      service.beforeRefresh = () => gate;
+      const first = new NetworkService({ fetch: service.fetch });
+      const second = clients === 'one client' ? first : new NetworkService({ fetch: service.fetch });
+
+      const results = await Promise.all([first.get('/v1/home'), second.get('/v1/library')]);
+
+      expect(results.map((result) => result.success)).toEqual([true, true]);
+      expect(service.calls.filter((call) => call.path === REFRESH_PATH)).toHaveLength(1);
+      expect(authorizations(service.calls.slice(-2)).map(([, authorization]) => authorization)).toEqual([
+        'Bearer acc-2',
+        'Bearer acc-2',
+      ]);
+    },
+  );
+
+  it('keep the new token for the repeat when another request passes during the refresh', async () => {
+    const { service } = await signedInWithExpiredToken();
+    const other = new NetworkService({ fetch: service.fetch });
+    service.beforeRefresh = async () => {
+      await other.get('/v1/public/banners');
+    };
+
+    const result = await new NetworkService({ fetch: service.fetch }).get('/v1/home');
+
+    expect(result.success).toBe(true);
+    expect(authorizations(service.calls)).toEqual([
+      ['/v1/home', 'Bearer acc-1'],
+      [REFRESH_PATH, undefined],
+      ['/v1/public/banners', 'Bearer acc-1'],
+      ['/v1/home', 'Bearer acc-2'],
+    ]);
+  });
+
+  it('each get their own retry on one client', async () => {
+    const { service } = await signedInWithExpiredToken();
+    const network = new NetworkService({ fetch: (input, init) => service.fetch(input, init) });
+    let library: Promise<unknown> | undefined;
+    const fetch = service.fetch;
+    service.fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      if (String(input).endsWith('/v1/home') && response.status === 200) {
+        // The token expires again just as the repeat is answered; another call then meets a 401.
+        service.access = 'acc-0';
+        library = network.get('/v1/library');
+        await library;
+      }
+      return response;
+    };
+
+    const home = await network.get('/v1/home');
+
+    expect(home.success).toBe(true);
+    await expect(library).resolves.toEqual({ success: true, data: { data: '/v1/library' } });
+    expect(service.calls.filter((call) => call.path === REFRESH_PATH)).toHaveLength(2);
+  });
+});
