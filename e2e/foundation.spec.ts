@@ -22,3 +22,10 @@ test('the app starts, fetches its string table once and shows the first screen',
   await expect(page.getByText('Trusted by lakhs of aspirants')).toBeVisible({ timeout: 10_000 });
   expect((await service.requests()).filter((r) => r.path === '/v1/configs/lang')).toHaveLength(1);
 });
+
+test('the two named routes open their screens', async ({ page }) => {
+  await page.goto('/askKorvAi');
+  await expect(page.getByText('Answerpedia')).toBeVisible();
+  await page.goto('/event');
+  await expect(page.getByText('Scholarship event')).toBeVisible();
+});

@@ -2,50 +2,21 @@
 // context whose navigator records what it was asked to do.
 import type { ReactElement } from 'react';
 
-import { Preferences } from '../common/preferences';
+import { freshPreferences } from '../../test/preferences';
+import type { Preferences } from '../common/preferences';
 import type { Key } from '../core/getIt';
 import { getIt } from '../core/getIt';
 import { setLogSink } from '../core/log';
 import { packageInfo } from '../main/globals';
 import type { AppContext, Navigator } from '../main/navigation/types';
-import type { KeyValueStore } from '../platform/preferences/types';
-import type { SecureStorage } from '../platform/secureStorage/types';
 import type { JsonBody, ResponseMap } from '../service/NetworkService';
 import type { NetworkServiceLike } from './NetworkServiceLike';
 
 export const VERSION = '2.3.4';
 
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getString: (key) => values.get(key),
-    set: (key, value) => void values.set(key, value),
-    remove: (key) => void values.delete(key),
-    clearAll: () => values.clear(),
-    keys: () => [...values.keys()],
-  };
-}
-
-function memorySecure(): SecureStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-}
-
 /** Registers a fresh preference store holding the tokens and texts given. */
 export async function storePreferences(values: Record<string, string> = {}): Promise<Preferences> {
-  const store = memoryStore();
-  const secure = memorySecure();
-  for (const [key, value] of Object.entries(values)) {
-    if (key === 'accessTokens' || key === 'refressTokens') await secure.setItem(key, value);
-    else store.set(key, value);
-  }
-  const preferences = await Preferences.load(store, secure);
-  getIt.registerSingleton(Preferences, preferences);
-  return preferences;
+  return freshPreferences(values);
 }
 
 /** Collects the debug log of each test and resets the process-wide values after it. */

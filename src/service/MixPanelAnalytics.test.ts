@@ -1,30 +1,12 @@
+import { freshPreferences } from '../../test/preferences';
 import { Preferences } from '../common/preferences';
 import { config } from '../config';
 import { getIt } from '../core/getIt';
 import { setLogSink } from '../core/log';
 import type { AppContext, Navigator } from '../main/navigation/types';
 import { fakeProductAnalytics } from '../platform/productAnalytics/fake';
-import type { KeyValueStore } from '../platform/preferences/types';
-import type { SecureStorage } from '../platform/secureStorage/types';
 import type { AnalyticsUser } from './MixPanelAnalytics';
 import { MixPanelAnalytics } from './MixPanelAnalytics';
-
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getString: (key) => values.get(key),
-    set: (key, value) => void values.set(key, value),
-    remove: (key) => void values.delete(key),
-    clearAll: () => values.clear(),
-    keys: () => [...values.keys()],
-  };
-}
-
-const noSecrets = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-} satisfies SecureStorage;
 
 let preferences: Preferences;
 let lines: string[];
@@ -32,8 +14,7 @@ let restoreLog: (line: string) => void;
 
 beforeEach(async () => {
   fakeProductAnalytics.reset();
-  preferences = await Preferences.load(memoryStore(), noSecrets);
-  getIt.registerSingleton(Preferences, preferences);
+  preferences = await freshPreferences();
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
 });

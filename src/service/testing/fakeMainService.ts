@@ -1,13 +1,12 @@
 // Test stand-ins for the main service, the preference store and the root navigator.
 import type { ReactElement } from 'react';
 
-import { Preferences } from '../../common/preferences';
+import { freshPreferences } from '../../../test/preferences';
+import type { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { setLogSink } from '../../core/log';
 import { globalContext, packageInfo, RefreshingToken } from '../../main/globals';
 import type { Navigator } from '../../main/navigation/types';
-import type { KeyValueStore } from '../../platform/preferences/types';
-import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { FetchLike } from '../http';
 import { NetworkService } from '../NetworkService';
 
@@ -105,26 +104,6 @@ export function fakeMainService(): FakeMainService {
   return service;
 }
 
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getString: (key) => values.get(key),
-    set: (key, value) => void values.set(key, value),
-    remove: (key) => void values.delete(key),
-    clearAll: () => values.clear(),
-    keys: () => [...values.keys()],
-  };
-}
-
-function memorySecure(): SecureStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-}
-
 export interface Stored {
   accessTokens?: string;
   refressTokens?: string;
@@ -133,14 +112,9 @@ export interface Stored {
 
 /** Registers a fresh preference store holding the given values. */
 export async function storePreferences(stored: Stored): Promise<Preferences> {
-  const store = memoryStore();
-  const secure = memorySecure();
-  if (stored.accessTokens !== undefined) await secure.setItem('accessTokens', stored.accessTokens);
-  if (stored.refressTokens !== undefined) await secure.setItem('refressTokens', stored.refressTokens);
-  if (stored.userLang !== undefined) store.set('userLang', stored.userLang);
-  const preferences = await Preferences.load(store, secure);
-  getIt.registerSingleton(Preferences, preferences);
-  return preferences;
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(stored)) if (value !== undefined) values[key] = value;
+  return freshPreferences(values);
 }
 
 /** Puts a root navigator in place that records the pages that replace the whole stack. */

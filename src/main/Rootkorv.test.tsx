@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { Preferences } from '../common/preferences';
+import { getIt } from '../core/getIt';
+import { setLogSink } from '../core/log';
+import { SplashCubit } from '../features/splash/SplashCubit';
+import { UserData } from '../model/UserData';
+import { keyValueStore } from '../platform/preferences/fake';
+import { secureStorage } from '../platform/secureStorage/fake';
+import { setDefaultFetch } from '../service/http';
+import { answer, fakeFetch } from '../service/testing/fakeMainService';
+import { AppString } from '../utils/AppString';
+import { App } from './App';
+import { globalContext } from './globals';
+import { restartRootView } from './restart';
+
+function context() {
+  const current = globalContext.current;
+  if (!current) throw new Error('no root view');
+  return current;
+}
+
+describe('the root view', () => {
+  // The splash keeps working after a test has looked at what it needed.
+  beforeAll(() => setLogSink(() => undefined));
+  beforeEach(async () => {
+    getIt.registerSingleton(Preferences, await Preferences.load(await keyValueStore.open(), secureStorage));
+    setDefaultFetch(fakeFetch(() => answer(200, { splash_trusted_by: 'Trusted' })).fetch);
+  });
+  afterEach(() => {
+    setDefaultFetch(undefined);
+    getIt.reset();
+  });
+
+  it('restarts with fresh notifiers and a fresh string table, keeping the state holders', async () => {
+    await render(<App connectivity="wifi" loggedIn={false} />);
+    const userData = context().read(UserData);
+    const splash = context().read(SplashCubit);
+    const strings = getIt.get(AppString);
+
+    await act(async () => restartRootView());
+
+    expect(context().read(UserData)).not.toBe(userData);
+    expect(userData.isDisposed).toBe(true);
+    expect(context().read(SplashCubit)).toBe(splash);
+    expect(getIt.get(AppString)).not.toBe(strings);
+  });
+
+  it('settles a pushed page, a dialog and a sheet with the result they are closed with', async () => {
+    await render(<App connectivity="wifi" loggedIn={false} />);
+    const { navigator } = context();
+
+    let page: Promise<unknown> | undefined;
+    await act(async () => {
+      page = navigator.push(<Text>Pushed page</Text>);
+    });
+    expect(await screen.findByText('Pushed page')).toBeTruthy();
+
+    let dialog: Promise<unknown> | undefined;
+    await act(async () => {
+      dialog = navigator.showDialog(
+        <Pressable onPress={() => navigator.pop('yes')}>
+          <Text>Leave?</Text>
+        </Pressable>,
+      );
+    });
+    await fireEvent.press(screen.getByText('Leave?'));
+    await expect(dialog).resolves.toBe('yes');
+    expect(screen.queryByText('Leave?')).toBeNull();
+
+    let sheet: Promise<unknown> | undefined;
+    await act(async () => {
+      sheet = navigator.showSheet(<Text>Speed</Text>);
+    });
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await expect(sheet).resolves.toBeUndefined();
+
+    await act(async () => navigator.pop(42));
+    await expect(page).resolves.toBe(42);
+    expect(screen.queryByText('Pushed page')).toBeNull();
+  });
+
+  it('keeps a dialog open on an outside tap when it may not be dismissed', async () => {
+    await render(<App connectivity="wifi" loggedIn={false} />);
+    const { navigator } = context();
+    await act(async () => {
+      void navigator.showDialog(<Text>Must answer</Text>, { barrierDismissible: false });
+    });
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    expect(screen.getByText('Must answer')).toBeTruthy();
+  });
+});
