@@ -1,8 +1,14 @@
 import { Hono } from 'hono';
 
+import { audioRoutes } from './audio';
+import { aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
+import { homeRoutes } from './routes/home';
+import { onboardingRoutes } from './routes/onboarding';
+import { seriesControlRoutes, seriesRoutes } from './routes/series';
+import { tabsRoutes } from './routes/tabs';
 import { userRoutes } from './routes/user';
 import { serveWebBuild } from './static';
 import type { ServiceSettings } from './state';
@@ -37,11 +43,18 @@ export function createApp(options: AppOptions) {
   });
   configRoutes(main, state);
   authRoutes(main, state);
+  onboardingRoutes(main, state);
   userRoutes(main, state);
+  homeRoutes(main, state);
+  tabsRoutes(main, state, options.testControl);
+  seriesRoutes(main, state);
 
   const app = new Hono();
   app.route('/main-service', main);
+  app.route('/ai-service', aiRoutes(state));
   if (options.testControl) controlRoutes(app, state);
+  if (options.testControl) seriesControlRoutes(app, state);
+  audioRoutes(app);
   if (options.distDir) app.get('*', serveWebBuild(options.distDir));
   return { app, state };
 }

@@ -53,6 +53,18 @@ export class DevState {
   readonly seenHeaders = new Map<string, Set<string>>();
   /** Uploaded profile pictures, by the unguessable key in their address. */
   readonly avatars = new Map<string, { bytes: Uint8Array; type: string }>();
+  /** Listening history reports as received, oldest first. */
+  readonly history: { userId: string; episodeId: string; playedAt: number; playedTime: number }[] = [];
+  /** Per user id: the saved series and the ratings given (stars and comment), by series id. */
+  readonly bookmarks = new Map<string, Set<string>>();
+  readonly ratings = new Map<string, Map<string, { rating: number; comment: string }>>();
+  /** Sign-in codes sent per mobile number since its last successful sign-in. */
+  readonly otpSends = new Map<string, number>();
+  /** The main screen's popup is offered only once a test has turned it on. */
+  popupOffered = false;
+  /** Per user id: the popup ids reported (tapped or closed) and the referral code sent. */
+  readonly popupReports = new Map<string, { action: string; popupId: string }[]>();
+  readonly referrals = new Map<string, string>();
 
   constructor(readonly settings: ServiceSettings) {}
 
@@ -97,5 +109,12 @@ export class DevState {
     this.listeningCounts.clear();
     this.seenHeaders.clear();
     this.avatars.clear();
+    this.history.length = 0;
+    this.bookmarks.clear();
+    this.ratings.clear();
+    this.otpSends.clear();
+    this.popupOffered = false;
+    this.popupReports.clear();
+    this.referrals.clear();
   }
 }

@@ -1,2 +1,7 @@
 export { AudioEngineModule } from './src/AudioEngineModule';
-export type { AudioEngineNativeModule } from './src/AudioEngine.types';
+export type {
+  AudioEngineEvents,
+  AudioEngineNativeModule,
+  NativeAudioSource,
+  NativeAudioStatus,
+} from './src/AudioEngine.types';

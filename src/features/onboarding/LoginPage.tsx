@@ -1,9 +1,202 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { AppButton } from '../../common/AppButton';
+import { fsHeadLine3, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
+import { log } from '../../core/log';
+import { useReadNotifier } from '../../core/providers';
+import { errorWidget } from '../../error/errorWidget';
+import { httpException } from '../../error/httpException';
+import { useAppContext } from '../../main/navigation/AppContext';
+import { smsAutofill } from '../../platform/smsAutofill';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { useAppString } from '../../utils/useAppString';
+import { AuthRepository } from './AuthRepository';
+import { launch, PRIVACY_POLICY_URL } from './links';
+import { OtpVerifyPage } from './OtpVerifyPage';
+import { asObject, wholeSeconds } from './replies';
+import { checkMobileNumber } from './validation';
+import { GREY, HEADER_BAND } from './colors';
+
+const BANNER = require('../../../assets/images/listening_audio_book.png');
+
+/** The mobile-number page: the start of a sign-in. */
 export function LoginPage() {
+  const context = useAppContext();
+  const strings = useAppString();
+  const analytics = useReadNotifier(MixPanelAnalytics);
+  const { height } = useWindowDimensions();
+  const [auth] = useState(() => new AuthRepository());
+
+  const [number, setNumber] = useState('');
+  const [canContinue, setCanContinue] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [fieldError, setFieldError] = useState<string | undefined>();
+  const sending = useRef(false);
+
+  const validate = (value: string) => {
+    const message = checkMobileNumber(value, strings);
+    setFieldError(message);
+    return message === undefined;
+  };
+
+  const sendOtp = async (value: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      const signature = await smsAutofill.appSignature();
+      const reply = await auth.sendOtp(value, signature);
+      setLoading(false);
+      if (reply.success) {
+        const waitTime = wholeSeconds(asObject(reply.data).waitTime);
+        void context.navigator.push(<OtpVerifyPage phoneNumber={value} waitTime={waitTime} />);
+      } else {
+        setErrorText(strings.getString('enter_correct_mobile_number'));
+      }
+    } catch (error) {
+      log('code request failed', error);
+      setLoading(false);
+      void httpException(context);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  useEffect(() => {
+    analytics.screenViewed('LOGIN_SCREEN');
+    let alive = true;
+    // voidGetNumbers: a number picked from the hint asks for a code straight away.
+    void smsAutofill.phoneNumberHint().then((hint) => {
+      if (!alive || !hint) return;
+      const value = hint.replaceAll('+91', '');
+      setNumber(value);
+      validate(value);
+      if (value.length >= 10) {
+        setCanContinue(true);
+        void sendOtp(value);
+      }
+    });
+    return () => {
+      alive = false;
+    };
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChanged = (value: string) => {
+    setNumber(value);
+    setCanContinue(value.trim().length >= 10);
+  };
+
+  const onContinue = () => {
+    if (validate(number)) void sendOtp(number);
+  };
+
+  const openPrivacyPolicy = () => {
+    analytics.componentClicked('PrivayPolicy', { data: { screen: 'LOGIN_SCREEN' } });
+    launch(PRIVACY_POLICY_URL);
+  };
+
   return (
-    <View>
-      <Text>Login</Text>
+    <View style={styles.page} testID="login-page">
+      <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { minHeight: height * 0.17 }]}>
+          <View style={styles.headerTexts}>
+            <Text style={fsHeadLine3(700)}>{strings.getString('enter_your_onbording')}</Text>
+            <Text style={[fsHeadLine6({ color: GREY }), styles.gap4]}>
+              {strings.getString('enter_digit_mobile_number')}
+            </Text>
+          </View>
+          <Image
+            source={BANNER}
+            style={{ height: height * 0.12, width: height * 0.12 }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+
+        <View style={styles.body}>
+          <View style={[styles.field, fieldError !== undefined && styles.fieldInvalid]}>
+            <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.prefix]}>+91</Text>
+            <TextInput
+              testID="mobile-number"
+              value={number}
+              onChangeText={onChanged}
+              placeholder={strings.getString('mobile_number')}
+              placeholderTextColor={GREY}
+              maxLength={10}
+              keyboardType="phone-pad"
+              autoComplete="tel-national"
+              textContentType="telephoneNumber"
+              style={[fsHeadLine5(), styles.input]}
+            />
+          </View>
+          {fieldError !== undefined ? (
+            <Text style={[fsHeadLine6({ color: '#F22424' }), styles.gap4]}>{fieldError}</Text>
+          ) : null}
+          {errorWidget(context, errorText)}
+        </View>
+
+        <View style={styles.footer}>
+          {loading ? (
+            <ActivityIndicator color="#4C3D00" style={styles.spinner} />
+          ) : (
+            <AppButton label={strings.getString('continu')} onTap={onContinue} enabled={canContinue} />
+          )}
+          <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.terms}>
+            <Text style={[fsHeadLine6({ color: GREY }), styles.centred]}>
+              {strings.getString('by_continuing_you_agree_to_our')}{' '}
+              <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('terms__conditions')}</Text>
+              {` ${strings.getString('and')} `}
+              <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('privacy_policy')}</Text>
+              {strings.getString('fullstop')}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+  header: {
+    backgroundColor: HEADER_BAND,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  headerTexts: { flex: 1, paddingRight: 12 },
+  gap4: { marginTop: 4 },
+  body: { paddingHorizontal: 20, paddingTop: 28, flex: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  fieldInvalid: { borderColor: '#F22424' },
+  prefix: { marginRight: 10 },
+  input: { flex: 1, paddingVertical: 12 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
+  spinner: { minHeight: 52 },
+  terms: { paddingVertical: 4 },
+  centred: { textAlign: 'center' },
+});

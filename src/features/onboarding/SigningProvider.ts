@@ -1,8 +1,205 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { createElement } from 'react';
 
-/** The sign-up form's data and the tokens of a sign-in; makes no request when built. */
+import { Preferences } from '../../common/preferences';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
+import type { AppContext } from '../../main/navigation/types';
+import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
+import { NetworkService } from '../../service/NetworkService';
+import { TabView } from '../home/TabView';
+import { AuthRepository } from './AuthRepository';
+import type { JsonObject } from './replies';
+import { asObject } from './replies';
+
+export const EXAMS: readonly string[] = [
+  'PCS',
+  'NDA',
+  'Bank',
+  'RRB',
+  'NTPC',
+  'UPPSC',
+  'BPSC',
+  'MPSC',
+  'SSC',
+  'UPSC',
+];
+
+export const STATES_ENGLISH: readonly string[] = [
+  'Andhra Pradesh',
+  'Arunachal Pradesh',
+  'Assam',
+  'Bihar',
+  'Chhattisgarh',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal Pradesh',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Nagaland',
+  'Odisha',
+  'Punjab',
+  'Rajasthan',
+  'Sikkim',
+  'Tamil Nadu',
+  'Telangana',
+  'Tripura',
+  'Uttar Pradesh',
+  'Uttarakhand',
+  'West Bengal',
+];
+
+export const STATES_HINDI: readonly string[] = [
+  'आंध्र प्रदेश',
+  'अरुणाचल प्रदेश',
+  'असम',
+  'बिहार',
+  'छत्तीसगढ़',
+  'गोवा',
+  'गुजरात',
+  'हरियाणा',
+  'हिमाचल प्रदेश',
+  'झारखंड',
+  'कर्नाटक',
+  'केरल',
+  'मध्य प्रदेश',
+  'महाराष्ट्र',
+  'मणिपुर',
+  'मेघालय',
+  'मिजोरम',
+  'नागालैंड',
+  'ओडिशा',
+  'पंजाब',
+  'राजस्थान',
+  'सिक्किम',
+  'तमिलनाडु',
+  'तेलंगाना',
+  'त्रिपुरा',
+  'उत्तर प्रदेश',
+  'उत्तराखंड',
+  'पश्चिम बंगाल',
+];
+
+export interface SigningProviderOptions {
+  network?: () => NetworkServiceLike;
+}
+
+function tokenText(tokens: JsonObject, kind: 'access' | 'refresh'): string | undefined {
+  const token = asObject(tokens[kind]).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * What the onboarding screens collect on the way to a signed-in user, the tokens of a verified
+ * code, and the fixed exam and state lists. Makes no request when built.
+ */
 export class SigningProvider extends ChangeNotifier {
+  phoneNumber = '';
   name = '';
   email = '';
-  phoneNumber = '';
+  state = '';
+  userLang = '';
+  preparingFor = '';
+  readonly exams = EXAMS;
+  /** The token object of the verify-otp reply; held in memory only until it is stored. */
+  tokens: JsonObject = {};
+  readonly statesEnglish = STATES_ENGLISH;
+  readonly statesHindi = STATES_HINDI;
+
+  private readonly network: () => NetworkServiceLike;
+
+  constructor(options: SigningProviderOptions = {}) {
+    super();
+    this.network = options.network ?? (() => new NetworkService());
+  }
+
+  /** Keeps a new user's tokens until the sign-up form is sent; nothing is stored and no one is told. */
+  holdTokens(tokens: JsonObject): void {
+    this.tokens = tokens;
+  }
+
+  setUserLang(language: string): void {
+    this.userLang = language;
+    this.notifyListeners();
+  }
+
+  setUserDetails(email: string, name: string, phoneNumber: string, state: string): void {
+    this.email = email;
+    this.name = name;
+    this.phoneNumber = phoneNumber;
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  setUserPreparingFor(value: string): void {
+    this.preparingFor = value;
+    this.notifyListeners();
+  }
+
+  async updateTarget(): Promise<boolean> {
+    const reply = await this.network().put({ preparingFor: this.preparingFor }, '/v1/users/user');
+    return reply.success;
+  }
+
+  /**
+   * Stores the sign-in's two tokens. Given a token object (a returning user) it then makes the
+   * main screen the only page; without one (a new user at the end of sign-up) it registers the
+   * user with the tokens held since the code was verified, and yields whether that succeeded.
+   * A registration that does not succeed takes the tokens out of the store again, so that a
+   * later start does not count as signed in with an account that was never made. Yields false,
+   * storing nothing, when either token text is missing.
+   */
+  async setUserToken(context: AppContext, tokens?: JsonObject): Promise<boolean | undefined> {
+    if (tokens) this.tokens = tokens;
+    const access = tokenText(this.tokens, 'access');
+    const refresh = tokenText(this.tokens, 'refresh');
+    if (!access || !refresh) {
+      log('the sign-in answer holds no usable tokens');
+      return false;
+    }
+    const preferences = getIt.get(Preferences);
+    await keep(preferences, 'accessTokens', access);
+    await keep(preferences, 'refressTokens', refresh);
+
+    if (tokens) {
+      void context.navigator.replaceAll(createElement(TabView));
+      return undefined;
+    }
+
+    let registered = false;
+    try {
+      registered = await new AuthRepository(this.network()).register(
+        this.email,
+        this.phoneNumber,
+        this.name,
+        this.state,
+      );
+    } finally {
+      if (!registered) {
+        await preferences.remove('accessTokens').catch(() => undefined);
+        await preferences.remove('refressTokens').catch(() => undefined);
+      }
+    }
+    return registered;
+  }
+}
+
+// The token is in memory at once; a failure to persist it only costs the next start its sign-in.
+async function keep(
+  preferences: Preferences,
+  key: 'accessTokens' | 'refressTokens',
+  token: string,
+): Promise<void> {
+  try {
+    await preferences.setToken(key, token);
+  } catch (error) {
+    log(`${key} not persisted`, error);
+  }
 }

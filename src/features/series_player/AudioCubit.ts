@@ -1,11 +1,415 @@
+import { Preferences } from '../../common/preferences';
 import { Cubit, State } from '../../core/Cubit';
+import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
+import { globalContext } from '../../main/globals';
+import type { AppContext } from '../../main/navigation/types';
+import { audioEngine } from '../../platform/audio';
+import type { AudioEngine, AudioPlayer, AudioSource } from '../../platform/audio/engine';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import type { DocumentsFolder } from './documentsFolder';
+import { isInFolder, noDocumentsFolder } from './documentsFolder';
+import type { Episodes } from './models/Episodes';
+import { PlayerHandle } from './PlayerHandle';
+import { SeriesPlayerCubit } from './SeriesPlayerCubit';
 
 export abstract class AudioState extends State {}
 
+/** Before a playlist is loaded, and after a reset: the controls ignore touches. */
 export class AudioInitial extends AudioState {}
 
+export class AudioLoaded extends AudioState {
+  constructor(
+    /** Whether the engine was playing when the state was made; the controls follow the engine. */
+    readonly playing: boolean,
+    readonly speed: number,
+  ) {
+    super();
+  }
+
+  override props() {
+    return [this.playing, this.speed];
+  }
+}
+
+export class AudioSpeed {
+  constructor(
+    readonly label: string,
+    readonly rate: number,
+  ) {}
+}
+
+export const AUDIO_SPEEDS: readonly AudioSpeed[] = Object.freeze([
+  new AudioSpeed('0.5x', 0.5),
+  new AudioSpeed('Normal', 1.0),
+  new AudioSpeed('1.25x', 1.25),
+  new AudioSpeed('1.5x', 1.5),
+  new AudioSpeed('1.75x', 1.75),
+  new AudioSpeed('2x', 2.0),
+  new AudioSpeed('2.25x', 2.25),
+  new AudioSpeed('2.5x', 2.5),
+  new AudioSpeed('2.75x', 2.75),
+  new AudioSpeed('3x', 3.0),
+]);
+
+const COMPLETION_MARKS = [10, 50, 90];
+const LAST_START_ENTRY = 50;
+const SEEK_STEP_S = 10;
+
+/**
+ * Which episode of the series' list each playlist entry plays. Locked episodes are left out of a
+ * streamed playlist, so the two positions differ as soon as one stands before an open episode.
+ */
+class PlaylistMap {
+  private readonly toPlaylist: Map<number, number>;
+
+  constructor(private readonly toList: readonly number[]) {
+    this.toPlaylist = new Map(toList.map((listPosition, entry) => [listPosition, entry]));
+  }
+
+  get length(): number {
+    return this.toList.length;
+  }
+
+  entryOf(listPosition: number): number | undefined {
+    return this.toPlaylist.get(listPosition);
+  }
+
+  listPositionOf(entry: number): number | undefined {
+    return this.toList[entry];
+  }
+}
+
+function wholeSeconds(ms: number | undefined): number {
+  return ms === undefined || !Number.isFinite(ms) ? 0 : Math.trunc(ms / 1000);
+}
+
+function isRemote(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/**
+ * An open episode partly listened: its listened time is neither 0 nor its whole length. An
+ * absent listened time is neither, so it counts as partly listened.
+ */
+function partlyListened(episode: Episodes): boolean {
+  const watched = episode.watchedDuration;
+  return episode.isAccessAllowed === true && watched !== 0 && watched !== episode.episodeDuration;
+}
+
+function quietly(action: Promise<unknown>, what: string): void {
+  action.catch((error: unknown) => log(`audio: ${what} failed`, error));
+}
+
+export interface AudioCubitOptions {
+  engine?: AudioEngine;
+  documents?: DocumentsFolder;
+}
+
+export interface LoadOptions {
+  /** List position of the episode to wait at, paused at its start. */
+  prevIndex?: number;
+}
+
+export interface DownloadedLoadOptions extends LoadOptions {
+  playAudio?: boolean;
+}
+
+/**
+ * Playback: the one player of the app, the playlist of the open series, the speed and the
+ * listening marks. Positions handed in and out are positions in the series' episode list; the
+ * playlist's own entries stay inside this holder.
+ */
 export class AudioCubit extends Cubit<AudioState> {
-  constructor() {
+  private readonly handle: PlayerHandle;
+  private readonly documents: DocumentsFolder;
+  /** The highest listening mark reported for the open series. */
+  lastCompletionMark = 0;
+  readonly speeds = AUDIO_SPEEDS;
+  /** The rate in use; kept for every series loaded in this run. */
+  speed = 1.0;
+  private playlist: PlaylistMap | undefined;
+  /** The one subscription to the playlist's current entry; replaced at every load. */
+  private stopFollowing: (() => void) | undefined;
+  /**
+   * The entry this holder itself is moving to. Its caller makes that episode current (the tile's
+   * `changeAudio`, the next step's `nextEpisode`), so the playlist handler must not report and
+   * change it a second time.
+   */
+  private ownMove: number | undefined;
+  private loads = 0;
+
+  constructor(options: AudioCubitOptions = {}) {
     super(new AudioInitial());
+    this.handle = new PlayerHandle(options.engine ?? audioEngine, () => this.forgetPlaylist());
+    this.documents = options.documents ?? noDocumentsFolder;
+  }
+
+  /** The player: its streams and readings stay usable across a dispose and a later load. */
+  get player(): AudioPlayer {
+    return this.handle;
+  }
+
+  /** List position of the episode the playlist is at; undefined without a playlist. */
+  get currentListPosition(): number | undefined {
+    return this.playlist?.listPositionOf(this.handle.currentIndex ?? 0);
+  }
+
+  /** Builds and starts the streamed playlist of a series, or plays it from files when it is downloaded. */
+  async loadAudio(
+    context: AppContext,
+    episodes: readonly Episodes[],
+    artwork: string,
+    { prevIndex }: LoadOptions = {},
+  ): Promise<void> {
+    const load = ++this.loads;
+    try {
+      if (episodes.length === 0) return;
+      const folder = await this.documents.path();
+      if (isInFolder(episodes[0].episodeUrl, folder)) {
+        if (load === this.loads) await this.loadDownlodedAudio(context, episodes, artwork);
+        return;
+      }
+      const preferences = getIt.get(Preferences);
+      const sources: AudioSource[] = [];
+      const toList: number[] = [];
+      for (const [listPosition, episode] of episodes.entries()) {
+        if (episode.isAccessAllowed !== true) continue;
+        const item = this.mediaItem(episode, artwork);
+        if (!item || !episode.episodeUrl) return;
+        sources.push({ kind: 'stream', url: episode.episodeUrl, item });
+        toList.push(listPosition);
+      }
+      if (load !== this.loads) return;
+      const map = this.replacePlaylist(toList);
+      const player = this.handle;
+      await player.setPlaylist(sources);
+      if (load !== this.loads) return;
+
+      if (map.length > 0) {
+        const found = episodes.findIndex(partlyListened);
+        const start = found < 0 ? 0 : Math.min(map.entryOf(found) ?? 0, LAST_START_ENTRY);
+        quietly(player.seek(0, start), 'seek to the start entry');
+      }
+      this.emit(new AudioLoaded(player.playing, this.speed));
+      quietly(player.setSpeed(this.speed), 'speed');
+      if (prevIndex !== undefined) {
+        const entry = map.entryOf(prevIndex);
+        if (entry !== undefined) await player.seek(0, entry);
+        await player.pause();
+        if (load !== this.loads) return;
+      } else {
+        quietly(player.play(), 'play');
+      }
+      await this.storeListening(context, preferences);
+      this.emit(new AudioLoaded(false, this.speed));
+      this.follow(context, episodes, map);
+    } catch (error) {
+      log('audio: streamed load failed', error);
+    }
+  }
+
+  /** Builds a playlist of every episode from its local file (a missing file keeps its address). */
+  async loadDownlodedAudio(
+    context: AppContext,
+    episodes: readonly Episodes[],
+    artwork: string,
+    { playAudio = true, prevIndex }: DownloadedLoadOptions = {},
+  ): Promise<void> {
+    const load = ++this.loads;
+    try {
+      const preferences = getIt.get(Preferences);
+      if (episodes.length === 0) return;
+      const sources: AudioSource[] = [];
+      for (const episode of episodes) {
+        const item = this.mediaItem(episode, artwork);
+        const url = episode.episodeUrl;
+        if (!item || !url) return;
+        sources.push(isRemote(url) ? { kind: 'stream', url, item } : { kind: 'file', uri: url, item });
+      }
+      const map = this.replacePlaylist(episodes.map((_, listPosition) => listPosition));
+      const player = this.handle;
+      await player.setPlaylist(sources);
+      if (load !== this.loads) return;
+
+      this.emit(new AudioLoaded(player.playing, this.speed));
+      quietly(player.setSpeed(this.speed), 'speed');
+      const entry = prevIndex === undefined ? undefined : map.entryOf(prevIndex);
+      if (entry !== undefined) {
+        await player.seek(0, entry);
+        if (load !== this.loads) return;
+      }
+      await this.storeListening(context, preferences);
+      quietly(playAudio ? player.play() : player.pause(), playAudio ? 'play' : 'pause');
+      this.emit(new AudioLoaded(false, this.speed));
+    } catch (error) {
+      log('audio: local load failed', error);
+    }
+  }
+
+  /** Reports the position left, then moves to the start of the episode at a list position. */
+  async changeTrack(context: AppContext, position: number): Promise<number> {
+    context.read(SeriesPlayerCubit).onAction(this.handle.positionMs);
+    try {
+      const entry = this.playlist?.entryOf(position);
+      if (entry === undefined) return position;
+      this.markOwnMove(entry);
+      await this.handle.seek(0, entry);
+      this.emit(new AudioLoaded(false, this.speed));
+    } catch (error) {
+      log('audio: track change failed', error);
+    }
+    return position;
+  }
+
+  async playOrPause(context: AppContext): Promise<void> {
+    const player = this.handle;
+    try {
+      if (player.playing) {
+        context.read(SeriesPlayerCubit).onAction(player.positionMs);
+        await player.pause();
+      } else {
+        await player.play();
+      }
+      this.emit(new AudioLoaded(false, this.speed));
+    } catch (error) {
+      log('audio: play or pause failed', error);
+    }
+  }
+
+  async nextTrack(context: AppContext): Promise<void> {
+    try {
+      const series = context.read(SeriesPlayerCubit);
+      series.onAction(this.handle.positionMs);
+      this.markOwnMove((this.handle.currentIndex ?? 0) + 1);
+      await this.handle.seekToNext();
+      series.nextEpisode(context).catch((error: unknown) => log('audio: next episode failed', error));
+      this.emit(new AudioLoaded(false, this.speed));
+    } catch (error) {
+      log('audio: skip to next failed', error);
+    }
+  }
+
+  seekForward(): Promise<void> {
+    return this.seekBy(SEEK_STEP_S);
+  }
+
+  seekBackward(): Promise<void> {
+    return this.seekBy(-SEEK_STEP_S);
+  }
+
+  private async seekBy(seconds: number): Promise<void> {
+    const player = this.handle;
+    const target = Math.min(
+      Math.max(wholeSeconds(player.positionMs) + seconds, 0),
+      wholeSeconds(player.durationMs),
+    );
+    try {
+      await player.seek(target * 1000);
+      this.emit(new AudioLoaded(false, this.speed));
+    } catch (error) {
+      log('audio: seek failed', error);
+    }
+  }
+
+  changeTrackSpeed(rate: number): void {
+    this.speed = rate;
+    quietly(this.handle.setSpeed(rate), 'speed');
+    this.emit(new AudioLoaded(false, rate));
+  }
+
+  /** Seeks within the current episode, from the seek bar. */
+  changeSeekDuration(positionMs: number): void {
+    quietly(this.handle.seek(positionMs), 'seek');
+  }
+
+  /** Reports the listening marks 10, 50 and 90 %, each once per opened series and only upwards. */
+  setAudioComplete(context: AppContext, percent: number): void {
+    if (!COMPLETION_MARKS.includes(percent) || percent <= this.lastCompletionMark) return;
+    this.lastCompletionMark = percent;
+    const series = context.read(SeriesPlayerCubit);
+    const episode = series.currentEpisode;
+    const detail = series.detail;
+    context.read(MixPanelAnalytics).audioComplete({
+      COMPLETION: `${percent}%`,
+      AUDIO_LENGTH: wholeSeconds(this.handle.durationMs),
+      LISTEN_TIME: wholeSeconds(this.handle.positionMs),
+      EPISODE_NAME: episode?.episodeName ?? '',
+      SERIES_NAME: detail?.seriesName ?? '',
+      CATEGORY_NAME: detail?.categoryName ?? '',
+      EPISODE_ID: episode?.episodeId ?? '',
+      SERIES_ID: detail?.seriesId ?? '',
+      CATEGORY_ID: detail?.categoryId ?? '',
+      EPISODE_ORDER: episode?.episodeNumber ?? null,
+    });
+  }
+
+  /** Before another series loads: the controls wait for its playlist. The player is left alone. */
+  resetState(): void {
+    this.lastCompletionMark = 0;
+    this.emit(new AudioInitial());
+  }
+
+  /** Ends the player; a later load (after a new sign-in) plays on a fresh one. */
+  playerDispose(): void {
+    quietly(this.handle.dispose(), 'dispose');
+  }
+
+  private mediaItem(episode: Episodes, artwork: string) {
+    if (!episode.episodeName) return undefined;
+    return { id: episode.episodeId ?? '', title: episode.episodeName, album: '', artworkUrl: artwork };
+  }
+
+  private markOwnMove(entry: number): void {
+    const within = this.playlist !== undefined && entry < this.playlist.length;
+    this.ownMove = within && entry !== this.handle.currentIndex ? entry : undefined;
+  }
+
+  private replacePlaylist(toList: readonly number[]): PlaylistMap {
+    this.unfollow();
+    this.playlist = new PlaylistMap(toList);
+    return this.playlist;
+  }
+
+  private forgetPlaylist(): void {
+    this.loads += 1;
+    this.unfollow();
+    this.playlist = undefined;
+  }
+
+  private unfollow(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    this.ownMove = undefined;
+  }
+
+  private async storeListening(context: AppContext, preferences: Preferences): Promise<void> {
+    const series = context.read(SeriesPlayerCubit);
+    if (series.detail) await preferences.setString('listningTrack', series.detail.toStoredText());
+    if (series.currentEpisode) {
+      await preferences.setString('listningEpisode', JSON.stringify(series.currentEpisode.toJson()));
+    }
+  }
+
+  /**
+   * Keeps the series' current episode in step with the playlist, also after the automatic move at
+   * the end of an episode. The handler goes through the app-wide holders, never through the view
+   * that started the load, which may be gone by then.
+   */
+  private follow(context: AppContext, episodes: readonly Episodes[], map: PlaylistMap): void {
+    this.unfollow();
+    const series = context.read(SeriesPlayerCubit);
+    const stop = this.handle.currentIndexStream.listen((index) => {
+      const own = this.ownMove !== undefined && index === this.ownMove;
+      this.ownMove = undefined;
+      if (own) return;
+      const listPosition = map.listPositionOf(index ?? 0);
+      const episodeId = listPosition === undefined ? undefined : episodes[listPosition]?.episodeId;
+      if (episodeId === undefined) return;
+      series
+        .changeAudio(globalContext.current ?? context, episodeId)
+        .catch((error: unknown) => log('audio: following the playlist failed', error));
+    });
+    this.stopFollowing = stop;
   }
 }

@@ -1,11 +1,317 @@
+import { createElement } from 'react';
+
+import { Preferences } from '../../common/preferences';
 import { Cubit, State } from '../../core/Cubit';
+import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
+import type { AppContext } from '../../main/navigation/types';
+import { asMap } from '../../model/json';
+import { UserData } from '../../model/UserData';
+import { SeriesPlayerPage, showSeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { PremiumPage } from '../premium/PremiumPage';
+import { AudioCubit } from './AudioCubit';
+import type { DocumentsFolder } from './documentsFolder';
+import { isInFolder, isPlainFileName, noDocumentsFolder } from './documentsFolder';
+import type { Episodes } from './models/Episodes';
+import { Episodes as EpisodesRecord } from './models/Episodes';
+import { Notes } from './models/Notes';
+import { Rating } from './models/Rating';
+import { SeriesDetail } from './models/SeriesDetail';
+import { SeriesPlayerRepository } from './SeriesPlayerRepository';
 
 export abstract class SeriesPlayerState extends State {}
 
+/** No series yet, or one loading. */
 export class SeriesPlayerInitial extends SeriesPlayerState {}
 
+/** The open series. Its records compare by identity: the same objects make an equal state. */
+export class SeriesPlayerLoaded extends SeriesPlayerState {
+  constructor(
+    readonly detail: SeriesDetail,
+    readonly currentEpisode: Episodes,
+    readonly rating: Rating,
+    readonly isSeriesSaved: boolean,
+  ) {
+    super();
+  }
+
+  override props() {
+    return [this.detail, this.currentEpisode, this.rating, this.isSeriesSaved];
+  }
+}
+
+export interface SeriesPlayerCubitOptions {
+  repository?: SeriesPlayerRepository;
+  documents?: DocumentsFolder;
+  now?: () => number;
+}
+
+function failed(what: string) {
+  return (error: unknown) => log(`series: ${what} failed`, error);
+}
+
+/**
+ * The open series: its record, its current episode and the user's rating and saved mark. The
+ * one way into a series is `navigatePlayer`; the series screen then starts the load.
+ */
 export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
-  constructor() {
+  private readonly repository: SeriesPlayerRepository;
+  private readonly documents: DocumentsFolder;
+  private readonly now: () => number;
+  currentEpisode: Episodes | undefined;
+  detail: SeriesDetail | undefined;
+  rating: Rating | undefined;
+
+  constructor(options: SeriesPlayerCubitOptions = {}) {
     super(new SeriesPlayerInitial());
+    this.repository = options.repository ?? new SeriesPlayerRepository();
+    this.documents = options.documents ?? noDocumentsFolder;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Opens a series: the loaded one as a sheet over the current screen, any other as a page. */
+  navigatePlayer(context: AppContext, seriesId: string, doReplace = false): void {
+    const navigator = context.navigator;
+    if (this.detail?.seriesId !== undefined && this.detail.seriesId === seriesId) {
+      if (doReplace) navigator.pop();
+      void showSeriesPlayerSheet(context);
+      return;
+    }
+    // A series without an id cannot be loaded; its screen would wait for ever.
+    if (seriesId === '') return;
+    const page = createElement(SeriesPlayerPage, { id: seriesId, fromBar: false });
+    void (doReplace ? navigator.replace(page) : navigator.push(page));
+  }
+
+  /** Loads a series: a stored download without any request, else from the service. */
+  async getSeriesDetail(context: AppContext, seriesId: string): Promise<void> {
+    this.emit(new SeriesPlayerInitial());
+    const stored = this.storedDownload(seriesId);
+    if (stored) {
+      this.reportOpened(context, stored);
+      await this.getFileByName(context, stored);
+      return;
+    }
+    const response = await this.repository.getSeriesDetail(seriesId);
+    if (!response.success) return;
+    const data = asMap(asMap(response.data)?.data);
+    if (!data) return;
+    const detail = SeriesDetail.fromJson(data);
+    this.detail = detail;
+    this.reportOpened(context, detail);
+    this.currentEpisode = detail.episodes?.[0];
+    this.rating = detail.rating;
+    this.emitLoaded();
+  }
+
+  /** Points a stored download's episodes at their files and shows it in place of the loading page. */
+  async getFileByName(context: AppContext, detail: SeriesDetail): Promise<void> {
+    const folder = await this.documents.path();
+    for (const episode of detail.episodes ?? []) {
+      const id = episode.episodeId;
+      if (folder === undefined || !isPlainFileName(id)) continue;
+      const file = `${folder}/${id}`;
+      if (!(await this.documents.exists(file))) continue;
+      const first = detail.episodes?.find((candidate) => candidate.episodeId === id);
+      if (first) first.episodeUrl = file;
+    }
+    void context.navigator.replace(
+      createElement(SeriesPlayerPage, { fromBar: false, offlineDetail: detail }),
+    );
+  }
+
+  /** Makes a stored record the open series at once. */
+  getOfflineSeries(detail: SeriesDetail): void {
+    this.detail = detail;
+    this.currentEpisode = detail.episodes?.[0];
+    this.rating = detail.rating;
+    const saved = detail.metaInfo?.isSeriesSaved;
+    if (!this.currentEpisode || saved === undefined) return;
+    const rating = detail.rating ?? new Rating({ yourRating: 0, hasUserRated: false, ratingComment: '' });
+    this.emit(new SeriesPlayerLoaded(detail, this.currentEpisode, rating, saved));
+  }
+
+  /** Makes an episode of the open series current and moves the playlist there. */
+  async changeAudio(context: AppContext, episodeId: string): Promise<void> {
+    const preferences = getIt.get(Preferences);
+    const episodes = this.detail?.episodes ?? [];
+    const position = episodes.findIndex((episode) => episode.episodeId === episodeId);
+    if (position < 0) return;
+    // Not awaited: its first step reports the history of the episode that is still current.
+    context.read(AudioCubit).changeTrack(context, position).catch(failed('track change'));
+    this.currentEpisode = episodes[position];
+    this.emitLoaded();
+    await this.storeEpisode(preferences);
+  }
+
+  /** Reports how far the current episode was listened; the answer is not waited for. */
+  onAction(positionMs: number): void {
+    const episodeId = this.currentEpisode?.episodeId;
+    if (!episodeId) return;
+    this.repository
+      .postHistory({ episodeId, playedAt: this.now(), playedTime: Math.trunc(positionMs) })
+      .catch(failed('history report'));
+  }
+
+  /** After a skip to the next playlist entry: follow it, or offer premium for a locked episode. */
+  async nextEpisode(context: AppContext): Promise<void> {
+    const preferences = getIt.get(Preferences);
+    const episodes = this.detail?.episodes;
+    if (!episodes || episodes.length === 0) return;
+    const number = this.currentEpisode ? this.currentEpisode.episodeNumber : 0;
+    if (number === undefined) return;
+    const next = episodes[Math.min(Math.max(number, 0), episodes.length - 1)];
+    if (next.isAccessAllowed === true) {
+      const position = context.read(AudioCubit).currentListPosition ?? 0;
+      const current = episodes[position];
+      if (!current) return;
+      this.currentEpisode = current;
+      this.emitLoaded(this.rating);
+    } else {
+      void context.navigator.push(createElement(PremiumPage));
+    }
+    await this.storeEpisode(preferences);
+  }
+
+  /** At the main screen's start: the last listened series, paused at the start of its episode. */
+  async loadPreviousAudio(context: AppContext): Promise<void> {
+    this.emit(new SeriesPlayerInitial());
+    const preferences = getIt.get(Preferences);
+    const track = preferences.getString('listningTrack');
+    const episodeText = preferences.getString('listningEpisode');
+    if (!track || !episodeText) return;
+    let detail = SeriesDetail.fromStoredText(track);
+    let current = EpisodesRecord.fromStoredText(episodeText);
+    if (!detail || !current) return;
+    this.detail = detail;
+    this.currentEpisode = current;
+
+    const language = preferences.getString('userLang');
+    if ((language ?? '') !== preferences.getString('lastShowLang')) {
+      await preferences.setString('lastShowLang', language ?? 'ENGLISH');
+      const response = await this.repository.getSeriesDetail(detail.seriesId ?? '');
+      const data = response.success ? asMap(asMap(response.data)?.data) : undefined;
+      if (data) {
+        const fresh = SeriesDetail.fromJson(data);
+        const storedId = current.episodeId;
+        current = fresh.episodes?.find((episode) => episode.episodeId === storedId);
+        if (!current) return;
+        detail = fresh;
+        this.detail = fresh;
+        this.currentEpisode = current;
+      }
+    }
+    this.rating = detail.rating;
+    if (!this.emitLoaded(this.rating)) return;
+
+    const episodes = detail.episodes ?? [];
+    const currentId = current.episodeId;
+    const position = episodes.findIndex((episode) => episode.episodeId === currentId);
+    const artwork = detail.categoryImage;
+    if (position < 0 || artwork === undefined) return;
+    const audio = context.read(AudioCubit);
+    if (isInFolder(current.episodeUrl, await this.documents.path())) {
+      void audio.loadDownlodedAudio(context, episodes, artwork, { playAudio: false, prevIndex: position });
+    } else {
+      void audio.loadAudio(context, episodes, artwork, { prevIndex: position });
+    }
+  }
+
+  /** Toggles the saved mark of the open series. */
+  async saveEpisode(context: AppContext, seriesId: string, categoryId: string): Promise<void> {
+    const detail = this.detail;
+    const meta = detail?.metaInfo;
+    const saved = meta?.isSeriesSaved;
+    if (!detail || !meta || saved === undefined) return;
+    try {
+      await this.repository.bookmark({ seriesId, categoryId, bookMarked: !saved });
+    } catch (error) {
+      // Without an answer the service has not been told: the mark stays as it is.
+      failed('bookmark')(error);
+      return;
+    }
+    meta.isSeriesSaved = !saved;
+    this.emitLoaded(this.rating);
+    await context.read(UserData).getNotes();
+    await getIt.get(Preferences).setString('listningTrack', detail.toStoredText());
+  }
+
+  /** Saves the user's note on a series; the open series shows it at once. */
+  async saveNote(context: AppContext, seriesId: string, noteText: string): Promise<void> {
+    try {
+      await this.repository.saveNote({ seriesId, notes: noteText });
+    } catch (error) {
+      failed('note')(error);
+      return;
+    }
+    const detail = this.detail;
+    const changed = detail !== undefined && detail.seriesId === seriesId;
+    if (changed) {
+      const notes = (detail.notes ??= []);
+      if (notes.length > 0) notes[0].noteText = noteText;
+      else notes.push(new Notes({ noteText }));
+      this.emitLoaded(detail.rating, detail.metaInfo?.isSeriesSaved ?? false);
+    }
+    context.read(UserData).getNotes().catch(failed('notes refresh'));
+    if (changed) await getIt.get(Preferences).setString('listningTrack', detail.toStoredText());
+  }
+
+  /** Sends the user's stars; the state shows them before the service answers. */
+  async changeRating(stars: number): Promise<void> {
+    const held = this.rating;
+    const detail = this.detail;
+    if (!held || !detail) return;
+    held.hasUserRated = true;
+    held.yourRating = stars;
+    this.repository
+      .rate({ seriesId: detail.seriesId ?? '', rating: stars, comment: '' })
+      .catch(failed('rating'));
+    this.emitLoaded(new Rating({ yourRating: stars, hasUserRated: true }));
+    await getIt.get(Preferences).setString('listningTrack', detail.toStoredText());
+  }
+
+  /**
+   * A downloaded series: its id is in the downloads list and its record is stored under that id.
+   * The list is checked first, so that a series id that happens to equal another preference key
+   * never reads that key's text as a series.
+   */
+  private storedDownload(seriesId: string): SeriesDetail | undefined {
+    const preferences = getIt.get(Preferences);
+    if (!preferences.getStringList('downloadedSeries')?.includes(seriesId)) return undefined;
+    const text = preferences.getString({ series: seriesId });
+    return text ? SeriesDetail.fromStoredText(text) : undefined;
+  }
+
+  private reportOpened(context: AppContext, detail: SeriesDetail): void {
+    context.read(MixPanelAnalytics).screenViewed('AUDIO_PLAYER', {
+      data: {
+        categoryId: detail.categoryId ?? '',
+        seriesId: detail.seriesId ?? '',
+        name: detail.seriesName ?? '',
+        category: detail.categoryName ?? '',
+      },
+    });
+  }
+
+  /**
+   * Emits the open series with the given rating and saved mark (the record's by default). A
+   * record without what the state needs ends the operation quietly; the result says which.
+   */
+  private emitLoaded(
+    rating: Rating | undefined = this.detail?.rating,
+    saved: boolean | undefined = this.detail?.metaInfo?.isSeriesSaved,
+  ): boolean {
+    const detail = this.detail;
+    const current = this.currentEpisode;
+    if (!detail || !current || !rating || saved === undefined) return false;
+    this.emit(new SeriesPlayerLoaded(detail, current, rating, saved));
+    return true;
+  }
+
+  private async storeEpisode(preferences: Preferences): Promise<void> {
+    if (this.currentEpisode) {
+      await preferences.setString('listningEpisode', JSON.stringify(this.currentEpisode.toJson()));
+    }
   }
 }

@@ -10,6 +10,9 @@ interface ModalEntry {
   content: ReactElement;
   dismissible: boolean;
   heightFactor: number;
+  beforeDismiss?: () => Promise<void> | void;
+  /** Set while `beforeDismiss` runs, so a second request does not start it again. */
+  leaving?: boolean;
   resolve: (result: unknown) => void;
 }
 
@@ -47,7 +50,15 @@ export class ModalStack {
         kind === 'dialog' ? (options.barrierDismissible ?? true) : (options.dismissible ?? true);
       this.changed([
         ...this.entries,
-        { id: this.nextId++, kind, content, dismissible, heightFactor: options.heightFactor ?? 0.4, resolve },
+        {
+          id: this.nextId++,
+          kind,
+          content,
+          dismissible,
+          heightFactor: options.heightFactor ?? 0.4,
+          beforeDismiss: kind === 'sheet' ? options.beforeDismiss : undefined,
+          resolve,
+        },
       ]);
     });
   }
@@ -73,8 +84,21 @@ export function ModalHost({ stack }: { stack: ModalStack }) {
   return (
     <>
       {entries.map((entry) => {
+        const isTop = () => stack.current[stack.current.length - 1]?.id === entry.id;
         const dismiss = () => {
-          if (entry.dismissible && stack.current[stack.current.length - 1]?.id === entry.id) stack.closeTop();
+          if (!entry.dismissible || !isTop() || entry.leaving) return;
+          if (!entry.beforeDismiss) {
+            stack.closeTop();
+            return;
+          }
+          entry.leaving = true;
+          void Promise.resolve()
+            .then(entry.beforeDismiss)
+            .catch(() => undefined)
+            .then(() => {
+              entry.leaving = false;
+              if (isTop()) stack.closeTop();
+            });
         };
         return (
           <Modal

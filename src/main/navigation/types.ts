@@ -12,6 +12,8 @@ export interface SheetOptions {
   heightFactor?: number;
   /** Whether a tap outside or the back button closes it; default true. */
   dismissible?: boolean;
+  /** Runs when a tap outside or the back button asks the sheet to close; it closes once this has finished. */
+  beforeDismiss?: () => Promise<void> | void;
 }
 
 export interface DialogOptions {

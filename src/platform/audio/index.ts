@@ -1,7 +1,18 @@
 import { AudioEngineModule } from '../../../modules/audio-engine';
+import type { AudioEngine } from './engine';
+import { createNativeAudioEngine } from './nativeAudioEngine';
 import type { BackgroundAudioService } from './types';
 
 export { BACKGROUND_AUDIO_SETTINGS } from './settings';
+export type {
+  AudioEngine,
+  AudioPlayer,
+  AudioSource,
+  MediaItem,
+  PlayerState,
+  ProcessingState,
+  ValueStream,
+} from './engine';
 
 export const backgroundAudio = {
   // Without the native module (a build that does not link it) there is nothing to set up.
@@ -9,3 +20,5 @@ export const backgroundAudio = {
     await AudioEngineModule?.configure(settings);
   },
 } satisfies BackgroundAudioService;
+
+export const audioEngine = createNativeAudioEngine(AudioEngineModule) satisfies AudioEngine;

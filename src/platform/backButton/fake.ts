@@ -1,25 +1,40 @@
 import type { BackButton } from './types';
 
-let blocks = 0;
+interface Entry {
+  handler: () => boolean;
+  blocking: boolean;
+}
+
+let entries: Entry[] = [];
+
+function add(entry: Entry): () => void {
+  entries = [...entries, entry];
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    entries = entries.filter((item) => item !== entry);
+  };
+}
 
 export const backButton = {
-  block: () => {
-    blocks += 1;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      blocks -= 1;
-    };
-  },
+  block: () => add({ handler: () => true, blocking: true }),
+  listen: (handler) => add({ handler, blocking: false }),
 } satisfies BackButton;
 
 export const fakeBackButton = {
   /** Whether a press of the back button would be swallowed now. */
   get blocked(): boolean {
-    return blocks > 0;
+    return entries.some((entry) => entry.blocking);
+  },
+  /** Presses the back button; true when a handler consumed the press. */
+  press(): boolean {
+    for (const entry of [...entries].reverse()) {
+      if (entry.handler()) return true;
+    }
+    return false;
   },
   reset() {
-    blocks = 0;
+    entries = [];
   },
 };

@@ -7,4 +7,8 @@ export const backButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   },
+  listen: (handler) => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
 } satisfies BackButton;

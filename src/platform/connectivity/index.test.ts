@@ -25,6 +25,12 @@ describe('toConnectivityResult', () => {
   ])('maps %s with isConnected %p to %s', (type, isConnected, expected) => {
     expect(toConnectivityResult(state(type, isConnected))).toBe(expected);
   });
+
+  it('lets the caller say what a connection of no known kind counts as', () => {
+    expect(toConnectivityResult(state('other', true), 'wifi')).toBe('wifi');
+    expect(toConnectivityResult(state('cellular', true), 'wifi')).toBe('mobile');
+    expect(toConnectivityResult(state('unknown', null), 'wifi')).toBe('none');
+  });
 });
 
 describe('connectivity.onChange', () => {

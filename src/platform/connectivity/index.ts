@@ -1,1 +1,5 @@
-export { connectivity, toConnectivityResult } from './netInfoConnectivity';
+import { netInfoConnectivity } from './netInfoConnectivity';
+
+export { toConnectivityResult } from './netInfoConnectivity';
+
+export const connectivity = netInfoConnectivity();

@@ -1,0 +1,140 @@
+/**
+ * Generated episode audio: real, playable WAV files (PCM 16-bit, mono, 16 kHz) of soft tones
+ * in a pattern, the same bytes for the same episode id every time.
+ *
+ *   GET /media/episodes/<episodeId>.wav            length: episodeSeconds(episodeId)
+ *   GET /media/episodes/<episodeId>.wav?seconds=N  length: N seconds (1 to 600)
+ *
+ * Served with HTTP Range (206) so that media elements can seek. Fixtures point an episode's
+ * "episodeUrl" at episodeAudioUrl(origin, episodeId) (or add "?seconds=N") and give it
+ * "episodeDuration" = seconds × 1000, so that the seek bar and the audio agree.
+ */
+import { mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Hono } from 'hono';
+
+import { sendFile } from './static';
+
+export const SAMPLE_RATE = 16_000;
+export const MIN_SECONDS = 1;
+export const MAX_SECONDS = 600;
+
+const FILE_NAME = /^([A-Za-z0-9_-]{1,100})\.wav$/;
+const CACHE_DIR = join(tmpdir(), 'korvane-episode-audio');
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+function random(seed: number): () => number {
+  let state = seed || 1;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The length of an episode's audio when the URL names none: 20 s to 3 min, fixed per id. */
+export function episodeSeconds(episodeId: string): number {
+  return 20 + (hash(episodeId) % 161);
+}
+
+export function episodeAudioUrl(origin: string, episodeId: string, seconds?: number): string {
+  const base = `${origin}/media/episodes/${encodeURIComponent(episodeId)}.wav`;
+  return seconds === undefined ? base : `${base}?seconds=${seconds}`;
+}
+
+// A pentatonic scale (C D E G A over two octaves): any sequence of its notes sounds calm.
+const SCALE_HZ = [261.63, 293.66, 329.63, 392.0, 440.0, 523.25, 587.33, 659.25, 783.99, 880.0];
+const NOTE_SECONDS = 0.5;
+
+/** A WAV file of `seconds` of soft notes chosen by the id, over a quiet drone. */
+export function episodeAudio(episodeId: string, seconds: number): Buffer {
+  const samples = Math.round(seconds * SAMPLE_RATE);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(SAMPLE_RATE, 24);
+  wav.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+
+  const next = random(hash(episodeId));
+  const noteSamples = Math.round(NOTE_SECONDS * SAMPLE_RATE);
+  const root = SCALE_HZ[Math.floor(next() * 5)] / 2;
+  // A phrase of eight notes repeats with a small change each time round; every eighth note rests.
+  const phrase = Array.from({ length: 8 }, () => Math.floor(next() * SCALE_HZ.length));
+  let frequency = 0;
+  for (let i = 0; i < samples; i++) {
+    const noteIndex = Math.floor(i / noteSamples);
+    const inNote = (i % noteSamples) / SAMPLE_RATE;
+    if (i % noteSamples === 0) {
+      const step = noteIndex % 8;
+      if (step === 0 && noteIndex > 0) phrase[Math.floor(next() * 7)] = Math.floor(next() * SCALE_HZ.length);
+      frequency = step === 7 ? 0 : SCALE_HZ[phrase[step]];
+    }
+    const t = i / SAMPLE_RATE;
+    const envelope = Math.min(1, inNote / 0.02) * Math.exp(-inNote * 4);
+    const note =
+      frequency === 0
+        ? 0
+        : envelope * (Math.sin(2 * Math.PI * frequency * t) + 0.3 * Math.sin(4 * Math.PI * frequency * t));
+    const drone = 0.08 * Math.sin(2 * Math.PI * root * t);
+    // Fade the very first and last 50 ms so the file starts and ends without a click.
+    const edge = Math.min(1, t / 0.05, (seconds - t) / 0.05);
+    const value = Math.max(-1, Math.min(1, (0.22 * note + drone) * edge));
+    wav.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
+  }
+  return wav;
+}
+
+/** The generated file on disk (made once per id and length), so it is served like any file. */
+function episodeFile(episodeId: string, seconds: number): string {
+  const file = join(CACHE_DIR, `${episodeId}-${seconds}.wav`);
+  try {
+    if (statSync(file).isFile()) return file;
+  } catch {
+    // not generated yet
+  }
+  mkdirSync(CACHE_DIR, { recursive: true });
+  const partial = `${file}.${process.pid}.${Date.now()}.part`;
+  writeFileSync(partial, episodeAudio(episodeId, seconds));
+  renameSync(partial, file);
+  return file;
+}
+
+export function audioRoutes(app: Hono): void {
+  app.get('/media/episodes/:file', (c) => {
+    const match = FILE_NAME.exec(c.req.param('file'));
+    if (!match) return c.json({ message: 'not found' }, 404);
+    const episodeId = match[1];
+    const asked = c.req.query('seconds');
+    let seconds = episodeSeconds(episodeId);
+    if (asked !== undefined) {
+      seconds = Number(asked);
+      if (!Number.isInteger(seconds) || seconds < MIN_SECONDS || seconds > MAX_SECONDS) {
+        return c.json(
+          { message: `seconds must be a whole number from ${MIN_SECONDS} to ${MAX_SECONDS}` },
+          400,
+        );
+      }
+    }
+    return sendFile(c, episodeFile(episodeId, seconds), 'audio/wav');
+  });
+}

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Hono } from 'hono';
+
+import type { DevState } from '../state';
+
+const fixtures = join(__dirname, '..', 'fixtures', 'home');
+
+const PICTURE_NAME = /^[a-z0-9-]{1,64}$/;
+const PALETTE = ['#5C6BC0', '#26A69A', '#EF6C00', '#8E24AA', '#C62828', '#2E7D32', '#00838F', '#6D4C41'];
+
+function feed(language: string | undefined): unknown {
+  const file = language === 'HINDI' ? 'hindi.json' : 'english.json';
+  return JSON.parse(readFileSync(join(fixtures, file), 'utf8')) as unknown;
+}
+
+/** Puts the service's own address into the fixture's picture addresses. */
+function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.replaceAll('{origin}', origin);
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]));
+  }
+  return value;
+}
+
+/** A plain cover: a colour picked by the name, and the name written across it. */
+function cover(name: string): string {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const colour = PALETTE[hash % PALETTE.length];
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="440" viewBox="0 0 400 440">',
+    `<rect width="400" height="440" fill="${colour}"/>`,
+    '<circle cx="330" cy="70" r="90" fill="#FFFFFF" fill-opacity="0.15"/>',
+    `<text x="32" y="400" font-family="sans-serif" font-size="34" fill="#FFFFFF">${name}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+export function homeRoutes(app: Hono, state: DevState): void {
+  app.get('/v1/pages/homePage', (c) => {
+    if (!state.userFor(c.req.header('authorization'))) return c.json({ message: 'Unauthorized' }, 401);
+    const origin = new URL(c.req.url).origin;
+    return c.json(withOrigin(feed(c.req.header('x-language')), origin));
+  });
+
+  // Pictures are fetched plainly, without the API headers, like any image address.
+  app.get('/media/home/:file', (c) => {
+    const match = /^(.*)\.svg$/.exec(c.req.param('file'));
+    const name = match?.[1];
+    if (!name || !PICTURE_NAME.test(name)) return c.text('not found', 404);
+    return c.body(cover(name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    });
+  });
+}

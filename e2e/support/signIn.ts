@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { advance, openWithPausedClock } from './clock';
+
+/** The code the development service accepts (its DEV_OTP_CODE setting). */
+export const OTP_CODE = process.env.DEV_OTP_CODE ?? '123456';
+/** A number the development service always knows as a returning user (devservice/routes/onboarding.ts). */
+export const RETURNING_NUMBER = '9876500001';
+
+/**
+ * Moves the paused page clock on in small steps until the locator is visible, for screens that
+ * wait on a timer or two before they show.
+ */
+export async function advanceUntilVisible(page: Page, locator: Locator, maxMs = 10_000): Promise<void> {
+  for (let waited = 0; waited <= maxMs; waited += 100) {
+    if (await locator.isVisible()) return;
+    await advance(page, 100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+let issued = 0;
+
+/** A ten-digit number no earlier run of the service has seen, so it signs up as a new user. */
+export function newNumber(): string {
+  issued += 1;
+  return `8${String(Date.now() % 1e7).padStart(7, '0')}${String(issued % 100).padStart(2, '0')}`;
+}
+
+export interface SignInOptions {
+  /** Sign up with a fresh number (default: the returning fixture number). */
+  newUser?: boolean;
+  /** The number to sign in with; for a new user it must be one the service does not know. */
+  phoneNumber?: string;
+  /** The language tile to pick. */
+  language?: 'English' | 'Hindi';
+  /** The exam tile a new user picks. */
+  exam?: string;
+}
+
+/**
+ * Opens the app under a paused clock and walks a first start to the main screen: language,
+ * welcome, number, code and, for a new user, sign-up and exam choice. The clock stays paused.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<{ phoneNumber: string }> {
+  const { newUser = false, language = 'English', exam = 'UPSC' } = options;
+  const phoneNumber = options.phoneNumber ?? (newUser ? newNumber() : RETURNING_NUMBER);
+
+  await openWithPausedClock(page);
+  await advanceUntilVisible(page, page.getByTestId('language-selection'));
+  await page.getByRole('radio', { name: language }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  const welcome = page.getByTestId('lets-start-page');
+  await advanceUntilVisible(page, welcome);
+  await welcome.getByRole('button').click();
+
+  const login = page.getByTestId('login-page');
+  await advanceUntilVisible(page, login);
+  await login.getByTestId('mobile-number').fill(phoneNumber);
+  await login.getByRole('button').first().click();
+
+  const code = page.getByTestId('otp-verify-page');
+  await advanceUntilVisible(page, code);
+  // The whole code at once, as a paste or the autofill gives it, is checked without a tap.
+  await code.getByTestId('otp-code').fill(OTP_CODE);
+
+  if (newUser) {
+    const signUp = page.getByTestId('sign-up-page');
+    await advanceUntilVisible(page, signUp);
+    await signUp.getByTestId('full-name').fill('Meera Sharma');
+    const email = signUp.getByTestId('email-address');
+    await email.fill(`learner${phoneNumber}@example.com`);
+    await email.blur();
+    await signUp.getByTestId('state-picker').click();
+    await page.getByRole('menuitem').nth(3).click();
+    const submit = signUp.getByRole('button').last();
+    await expect(submit).toBeEnabled();
+    await submit.click();
+
+    const exams = page.getByTestId('preparing-selection-page');
+    await advanceUntilVisible(page, exams);
+    await exams.getByRole('button', { name: exam, exact: true }).click();
+    await exams.getByRole('button').last().click();
+  }
+
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+  return { phoneNumber };
+}

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogCard } from '../../common/DialogCard';
+import { fsHeadLine5 } from '../../common/textStyles';
+import { dialogButtonText, TextButton } from '../../common/TextButton';
+import type { AppContext } from '../../main/navigation/types';
+
+export interface ExitDialogProps {
+  context: AppContext;
+  title: string;
+  cancelLabel: string;
+  exitLabel: string;
+}
+
+/** Asks whether to leave the app; closes with true on "exit", with nothing on "cancel". */
+export function ExitDialog({ context, title, cancelLabel, exitLabel }: ExitDialogProps) {
+  return (
+    <DialogCard>
+      <Text style={[fsHeadLine5({ context, fontWeight: 500 }), styles.title]}>{title}</Text>
+      <View style={styles.actions}>
+        <TextButton label={cancelLabel} onTap={() => context.navigator.pop()} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => context.navigator.pop(true)}
+          style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
+        >
+          <Text style={[dialogButtonText, styles.exitLabel]}>{exitLabel}</Text>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', color: '#000000', marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  exit: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    backgroundColor: '#FFC107',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exitLabel: { color: '#000000' },
+  pressed: { opacity: 0.85 },
+});

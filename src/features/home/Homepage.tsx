@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { spaceY } from '../../common/spacing';
+import { log } from '../../core/log';
+import { useCubit, useCubitState, useNotifier, useReadNotifier } from '../../core/providers';
+import { useAppContext } from '../../main/navigation/AppContext';
+import type { AppContext } from '../../main/navigation/types';
+import { UserData } from '../../model/UserData';
+import { appAnalytics } from '../../platform/appAnalytics';
+import { pushMessaging } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/types';
+import { systemUi } from '../../platform/systemUi';
+import { deepLinking } from '../../service/DeepLinkingModule';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { MockProvider } from '../korv_ai/MockProvider';
+import { HomeCubit, HomeLoaded } from './HomeCubit';
+import { HomeMessageRouting } from './HomeMessageRouting';
+import { HomeHeader } from './views/HomeHeader';
+import { HomeSectionView } from './views/HomeSectionView';
+
+/** The screen view of a category tile's tap; callers do not wait for it. */
+export function cateEvent(categoryId: string): Promise<void> {
+  return appAnalytics.logScreenView(`cate_click:${categoryId}_`, 'categories_screen');
+}
+
+function routeLaunchingMessage(
+  context: AppContext,
+  analytics: MixPanelAnalytics,
+  message: PushMessage | null,
+): void {
+  if (!message || Object.keys(message.data).length === 0) return;
+  try {
+    analytics.trackEvent('NotificationOpened', message.data);
+    const type: unknown = message.data.deepLinkType;
+    const value: unknown = message.data.referenceIdOrValue;
+    if (typeof type !== 'string') throw new TypeError('deepLinkType is not a text');
+    if (typeof value !== 'string') throw new TypeError('referenceIdOrValue is not a text');
+    void deepLinking(context, type, value);
+  } catch (error) {
+    log(`notification exception ${String(error)}`);
+  }
+}
+
+function routeOpenedMessage(context: AppContext, analytics: MixPanelAnalytics, message: PushMessage): void {
+  log('onMessageOpenedApp:', message.data);
+  analytics.trackEvent('NotificationOpened', message.data);
+  const { deepLinkType, referenceIdOrValue } = message.data;
+  if (deepLinkType !== undefined && referenceIdOrValue !== undefined) {
+    void deepLinking(context, String(deepLinkType), String(referenceIdOrValue));
+  }
+}
+
+/** The home tab: the header over the server's sections, in the feed's order. */
+export function Homepage() {
+  const context = useAppContext();
+  const homeCubit = useCubit(HomeCubit);
+  const state = useCubitState(homeCubit);
+  const userData = useNotifier(UserData);
+  const mockProvider = useNotifier(MockProvider);
+  const analytics = useReadNotifier(MixPanelAnalytics);
+
+  useEffect(() => {
+    systemUi.setTransparentStatusBar();
+    analytics.screenViewed('HOME_PAGE', { data: {} });
+    void homeCubit.fetchHomeData();
+    void userData.getuserdata();
+    void appAnalytics.setCurrentScreen('home_screen');
+    void mockProvider.creditsForGpt();
+    mockProvider.sampleQuestions().catch((error: unknown) => log('recommendations not loaded', error));
+    pushMessaging
+      .getInitialMessage()
+      .then((message) => routeLaunchingMessage(context, analytics, message))
+      .catch((error: unknown) => log('launching message unavailable', error));
+    const routing = HomeMessageRouting.instance;
+    const onOpened = (message: PushMessage) => routeOpenedMessage(context, analytics, message);
+    routing.listen(onOpened);
+    return () => routing.release(onOpened);
+  }, [context, analytics, homeCubit, userData, mockProvider]);
+
+  if (!(state instanceof HomeLoaded)) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color="#4C4C4A" testID="home-loading" />
+      </View>
+    );
+  }
+
+  const userMap = userData.userMap;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView overScrollMode="never" bounces={false} testID="home-feed">
+        <HomeHeader userMap={userMap} />
+        {(state.homeData.data ?? []).map((section, i) => (
+          <HomeSectionView key={`${section.type ?? ''}-${i}`} section={section} userMap={userMap} />
+        ))}
+        {spaceY(10)}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,132 @@
+import type { ReactElement, ReactNode } from 'react';
+import { createElement } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { NetworkImage } from '../../../common/NetworkImage';
+import type { JsonMap } from '../../../model/json';
+import { KorvAiHome } from '../../../screens/korvgpt/KorvAiHome';
+import type { HomePageResponse } from '../models/HomeDataModel';
+import { AuthorSchema, ContinueListenSchema, readItems, SeriesSchema } from '../models/sectionItems';
+import { CategorySection } from './CategorySection';
+import { CategoryWithNumberSection } from './CategoryWithNumberSection';
+import { ContinueListeningSection } from './ContinueListeningSection';
+import { FavoriteAuthor } from './FavoriteAuthor';
+import { ImportantTopicSection } from './ImportantTopicSection';
+import { SubjectSection } from './SubjectSection';
+import { useHomeTaps } from './useHomeTaps';
+
+function Wrapped({ children, sides = false }: { children: ReactNode; sides?: boolean }) {
+  return <View style={[styles.wrapped, sides && styles.sides]}>{children}</View>;
+}
+
+function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
+  const width = useWindowDimensions().width;
+  const { context, analytics } = useHomeTaps();
+  const onTap = () => {
+    analytics.componentClicked('KORVAI_BANNER_HOME');
+    void context.navigator.push(
+      createElement(KorvAiHome, { isPremiumValid: userMap.isPremiumValid === true }),
+    );
+  };
+  return (
+    <Wrapped sides>
+      <Pressable onPress={onTap} accessibilityRole="button" testID="ai-banner">
+        <NetworkImage
+          uri={image}
+          contentFit="contain"
+          style={{ width: width - 40, height: (width - 40) / 2.5 }}
+        />
+      </Pressable>
+    </Wrapped>
+  );
+}
+
+/**
+ * One section of the feed, drawn by the view of its type (compared exactly). A type without a
+ * view, or a section lacking what its view needs, takes no space.
+ */
+export function HomeSectionView({
+  section,
+  userMap,
+}: {
+  section: HomePageResponse;
+  userMap: JsonMap;
+}): ReactElement | null {
+  const { data, metaInfo } = section;
+  const title = metaInfo?.title ?? '';
+  const categoryId = metaInfo?.categoryId ?? '';
+  switch (section.type) {
+    case 'BANNER_WITH_NUMBER':
+      if (!data) return null;
+      return (
+        <Wrapped>
+          <CategoryWithNumberSection series={readItems(data, SeriesSchema.fromJson)} title={title} />
+        </Wrapped>
+      );
+    case 'CONTINUE_LISTENING':
+      if (!data || data.length === 0) return null;
+      return (
+        <Wrapped>
+          <ContinueListeningSection items={readItems(data, ContinueListenSchema.fromJson)} title={title} />
+        </Wrapped>
+      );
+    case 'CONTINUE_LEARNING':
+      if (!data || !metaInfo) return null;
+      return (
+        <ContinueListeningSection items={readItems(data, ContinueListenSchema.fromJson)} title={title} />
+      );
+    case 'SERIES_GROUP':
+    case 'CONTENT_DISCOVERY':
+      if (!data || !metaInfo) return null;
+      return (
+        <Wrapped>
+          <CategorySection
+            series={readItems(data, SeriesSchema.fromJson)}
+            title={title}
+            categoryId={categoryId}
+            opensCategory={section.type === 'SERIES_GROUP'}
+          />
+        </Wrapped>
+      );
+    case 'SUBJECT_GROUP':
+      if (!data || !metaInfo) return null;
+      return (
+        <Wrapped>
+          <SubjectSection
+            subjects={readItems(data, SeriesSchema.fromJson)}
+            title={title}
+            categoryId={categoryId}
+          />
+        </Wrapped>
+      );
+    case 'AI_PREPATION_BANNER':
+      if (metaInfo?.image === undefined) return null;
+      return <AiBanner image={metaInfo.image} userMap={userMap} />;
+    case 'AUTHOR_GROUP':
+      if (!data) return null;
+      return (
+        <Wrapped>
+          <FavoriteAuthor authors={readItems(data, AuthorSchema.fromJson)} />
+        </Wrapped>
+      );
+    case 'IMPORTANT_TOPICS':
+      if (!data) return null;
+      return (
+        <Wrapped sides>
+          <ImportantTopicSection series={readItems(data, SeriesSchema.fromJson)} title={title} />
+        </Wrapped>
+      );
+    // Banners, categories and topics have no views yet: they take no space until they do.
+    case 'BANNER_WITHOUT_NUMBER':
+    case 'FLAT_BANNER':
+    case 'MAIN_CATEGORIES':
+    case 'SUB_MAIN_CATEGORIES':
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  wrapped: { marginVertical: 12 },
+  sides: { marginHorizontal: 20 },
+});

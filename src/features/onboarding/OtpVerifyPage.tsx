@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppButton } from '../../common/AppButton';
+import { fsHeadLine3, fsHeadLine6 } from '../../common/textStyles';
+import { config } from '../../config';
+import { log } from '../../core/log';
+import { useReadNotifier } from '../../core/providers';
+import { errorWidget } from '../../error/errorWidget';
+import { httpException } from '../../error/httpException';
+import { useAppContext } from '../../main/navigation/AppContext';
+import { smsAutofill } from '../../platform/smsAutofill';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { useAppString } from '../../utils/useAppString';
+import { AuthRepository } from './AuthRepository';
+import { launch, SUPPORT_MAIL_LINK } from './links';
+import { GREY, HEADER_BAND } from './colors';
+import { asObject, text } from './replies';
+import { SigningProvider } from './SigningProvider';
+import { SignUpPage } from './SignUpPage';
+import { BackArrowIcon } from './views/icons';
+import { PinCodeField } from './views/PinCodeField';
+import { ResendOtpTimer } from './ResendOtpTimer';
+
+const BANNER = require('../../../assets/images/listening_audio_book.png');
+const CODE_LENGTH = 6;
+
+export interface OtpVerifyPageProps {
+  phoneNumber: string;
+  /** Seconds before a new code may be asked for. */
+  waitTime: number;
+}
+
+/** The code page: the six-digit code sent to the number, filled in by the SMS autofill where it can. */
+export function OtpVerifyPage({ phoneNumber, waitTime }: OtpVerifyPageProps) {
+  const context = useAppContext();
+  const strings = useAppString();
+  const analytics = useReadNotifier(MixPanelAnalytics);
+  const signing = useReadNotifier(SigningProvider);
+  const { width, height } = useWindowDimensions();
+  const [auth] = useState(() => new AuthRepository());
+
+  const [code, setCode] = useState('');
+  const [error, setError] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState('');
+  const autoVerify = useRef(true);
+  const verifying = useRef(false);
+  const latestCode = useRef('');
+
+  const verifyOtp = async (entered: string) => {
+    if (verifying.current) return;
+    verifying.current = true;
+    analytics.componentClicked('VERIFY_OTP');
+    setLoading(true);
+    try {
+      const reply = await auth.loginUser(phoneNumber, entered);
+      const data = asObject(reply.data);
+      if (reply.success) {
+        setLoading(false);
+        setError(false);
+        if (data.isNewUser === true) {
+          // Stored only when the sign-up form is sent, so an abandoned sign-up leaves no sign-in behind.
+          signing.holdTokens(asObject(data.tokens));
+          void context.navigator.push(<SignUpPage phoneNumber={phoneNumber} />);
+        } else {
+          void signing.setUserToken(context, asObject(data.tokens)).then((result) => {
+            if (result === false) void httpException(context);
+          });
+        }
+      } else {
+        const said = text(data.message) ?? 'Something Went Wrong';
+        setMessage(said);
+        analytics.userWarning('VERIFY_OTP_SCREEN', { data: { data: said } });
+        setLoading(false);
+        setError(true);
+      }
+    } catch (failure) {
+      log('code check failed', failure);
+      setLoading(false);
+      void httpException(context);
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const onCodeChanged = (next: string | undefined) => {
+    const entered = next ?? '';
+    latestCode.current = entered;
+    setCode(entered);
+    // Only a code that arrives whole before any other change is checked without a tap.
+    if (autoVerify.current && entered.length === CODE_LENGTH) void verifyOtp(entered);
+    else autoVerify.current = false;
+    if (entered.length < CODE_LENGTH) setError(false);
+  };
+
+  useEffect(() => {
+    analytics.screenViewed('VERIFY_OTP_SCREEN');
+    // voidGetOtp
+    return smsAutofill.listenForCode((delivered) => onCodeChanged(delivered));
+    // Listens for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const writeToUs = () => {
+    analytics.componentClicked('CONTRACT', { data: { screen: 'LOGIN_SCREEN' } });
+    launch(SUPPORT_MAIL_LINK);
+  };
+
+  return (
+    <View style={styles.page} testID="otp-verify-page">
+      <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <View style={styles.headerRow}>
+            <View style={styles.headerTexts}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => context.navigator.pop()}
+                hitSlop={12}
+                style={styles.back}
+              >
+                <BackArrowIcon />
+              </Pressable>
+              <Text style={fsHeadLine3(700)}>{strings.getString('verify_otp')}</Text>
+            </View>
+            <Image
+              source={BANNER}
+              style={{ height: height * 0.08, width: height * 0.08 }}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <Text style={[fsHeadLine6({ color: GREY }), styles.sentTo]}>
+            {strings.getString('enter_the_otp_send_to')}
+            {` +91 ${phoneNumber}`}
+          </Text>
+        </View>
+
+        <View style={styles.body}>
+          <PinCodeField
+            value={code}
+            width={width * 0.7}
+            onChanged={onCodeChanged}
+            onDone={() => void verifyOtp(latestCode.current)}
+          />
+          {errorWidget(context, message)}
+          <ResendOtpTimer phoneNumber={phoneNumber} waitTime={waitTime} />
+        </View>
+
+        <View style={styles.footer}>
+          {loading ? (
+            <ActivityIndicator color="#4C3D00" style={styles.spinner} />
+          ) : (
+            <AppButton
+              label={strings.getString('verify')}
+              onTap={() => void verifyOtp(code)}
+              enabled={code.length === CODE_LENGTH && !error}
+            />
+          )}
+          <Pressable accessibilityRole="link" onPress={writeToUs} style={styles.help}>
+            <Text style={styles.centred}>
+              <Text style={fsHeadLine6({ color: GREY })}>{strings.getString('need_help_email_us')} </Text>
+              <Text style={fsHeadLine6({ fontWeight: 600 })}>{config.supportEmail}</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+  header: { backgroundColor: HEADER_BAND, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerTexts: { flex: 1, gap: 12 },
+  back: { alignSelf: 'flex-start' },
+  sentTo: { marginTop: 8 },
+  body: { flex: 1, paddingHorizontal: 20, paddingTop: 28 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
+  spinner: { minHeight: 52 },
+  help: { paddingVertical: 4 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../common/AppButton';
+import { AppOptionButton } from '../../common/AppOptionButton';
+import { fsHeadLine7 } from '../../common/textStyles';
+import { useNotifier, useReadNotifier } from '../../core/providers';
+import { useAppContext } from '../../main/navigation/AppContext';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { useAppString } from '../../utils/useAppString';
+import { GREY } from './colors';
+import { sendExamChoice } from './examChoice';
+import { HiPreparingFor } from './HiPreparingFor';
+import { PreparingForOther } from './PreparingForOther';
+import { SigningProvider } from './SigningProvider';
+
+/** The exam grid of a new user. */
+export function PreparingSelectionPage() {
+  const context = useAppContext();
+  const strings = useAppString();
+  const analytics = useReadNotifier(MixPanelAnalytics);
+  const signing = useNotifier(SigningProvider);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    analytics.screenViewed('PREPARING_SELECTION_PAGE', { data: {} });
+  }, [analytics]);
+
+  const RegisterUser = async () => {
+    setLoading(true);
+    analytics.componentClicked('PREPARING_SELECTION_CTA', { data: { course: signing.preparingFor } });
+    await sendExamChoice(context, signing);
+    setLoading(false);
+  };
+
+  const rows: string[][] = [];
+  for (let index = 0; index < signing.exams.length; index += 2)
+    rows.push(signing.exams.slice(index, index + 2));
+
+  return (
+    <View style={styles.page} testID="preparing-selection-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <HiPreparingFor name={signing.name} />
+        <View style={styles.grid}>
+          {rows.map((row) => (
+            <View key={row.join('|')} style={styles.row}>
+              {row.map((exam) => (
+                <Pressable
+                  key={exam}
+                  accessibilityRole="button"
+                  onPress={() => signing.setUserPreparingFor(exam)}
+                  style={styles.cell}
+                >
+                  <AppOptionButton wide label={exam} selected={signing.preparingFor === exam} />
+                </Pressable>
+              ))}
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void context.navigator.push(<PreparingForOther />)}
+          >
+            <AppOptionButton wide label={strings.getString('other')} selected={false} />
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {loading ? (
+          <ActivityIndicator color="#4C3D00" style={styles.spinner} />
+        ) : (
+          <AppButton
+            label={strings.getString('start_learning')}
+            onTap={() => void RegisterUser()}
+            enabled={signing.preparingFor !== ''}
+          />
+        )}
+        <Text style={fsHeadLine7({ color: GREY })}>
+          {strings.getString('this_will_help_us_create_a_better_experience_for_you')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 24 },
+  grid: { marginTop: 16, gap: 15 },
+  row: { flexDirection: 'row', gap: 25 },
+  cell: { flex: 1, minHeight: 45 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  spinner: { minHeight: 52 },
+});

@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppButton } from '../../common/AppButton';
+import { Preferences } from '../../common/preferences';
+import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
+import { config } from '../../config';
+import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
+import { useNotifier, useReadNotifier } from '../../core/providers';
+import { errorWidget } from '../../error/errorWidget';
+import { httpException } from '../../error/httpException';
+import { useAppContext } from '../../main/navigation/AppContext';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { useAppString } from '../../utils/useAppString';
+import { AuthRepository } from './AuthRepository';
+import { GREY, RED } from './colors';
+import { PreparingSelectionPage } from './PreparingSelectionPage';
+import { asObject, text } from './replies';
+import { SigningProvider } from './SigningProvider';
+import { checkEmailField, checkFullName, looksLikeMailAddress } from './validation';
+import { BackArrowIcon } from './views/icons';
+import { StatePicker } from './views/StatePicker';
+
+export interface SignUpPageProps {
+  /** The verified number. */
+  phoneNumber: string;
+}
+
+/** The sign-up form of a new user: name, e-mail address (tested for availability) and state. */
+export function SignUpPage({ phoneNumber }: SignUpPageProps) {
+  const context = useAppContext();
+  const strings = useAppString();
+  const analytics = useReadNotifier(MixPanelAnalytics);
+  const signing = useNotifier(SigningProvider);
+  const [auth] = useState(() => new AuthRepository());
+  const [preferences] = useState(() => getIt.get(Preferences));
+
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [picked, setPicked] = useState<string | undefined>();
+  const [nameError, setNameError] = useState<string | undefined>();
+  const [emailFieldError, setEmailFieldError] = useState<string | undefined>();
+  const [emailError, setEmailError] = useState('');
+  // The address the service last called available: the flag holds only while the field shows it.
+  const [availableFor, setAvailableFor] = useState<string | undefined>();
+  const [loading, setLoading] = useState(false);
+  const emailNow = useRef('');
+  const asking = useRef<string | undefined>(undefined);
+
+  const emailAvailable = availableFor !== undefined && availableFor === email;
+  const states =
+    preferences.getString('userLang') === 'ENGLISH' ? signing.statesEnglish : signing.statesHindi;
+
+  useEffect(() => {
+    analytics.screenViewed('REGISTER_SCREEN', { data: {} });
+  }, [analytics]);
+
+  const warn = (message: string) => analytics.userWarning('REGISTER_SCREEN', { data: { data: message } });
+
+  const checkMailAvailablity = async (address: string) => {
+    if (!looksLikeMailAddress(address)) {
+      setEmailError('Invalid mailId');
+      warn('Invalid mailId');
+      return;
+    }
+    // Leaving the field after the keyboard's done action would ask about the same address twice.
+    if (asking.current === address) return;
+    asking.current = address;
+    let answer: unknown;
+    try {
+      answer = await auth.checkEmail(address);
+    } catch (error) {
+      log('e-mail check failed', error);
+      return;
+    } finally {
+      asking.current = undefined;
+    }
+    // An answer about an address the field no longer holds says nothing about the field.
+    if (answer === undefined || emailNow.current !== address) return;
+    const data = asObject(answer);
+    if (data.isEmailAvailable === true) {
+      setAvailableFor(address);
+      setEmailError('');
+      return;
+    }
+    const message = `This email is already linked to mobile: ${text(data.phoneNumber) ?? ''}`;
+    setEmailError(message);
+    warn(message);
+  };
+
+  const onEmailChanged = (value: string) => {
+    emailNow.current = value;
+    setEmail(value);
+    setEmailFieldError(undefined);
+  };
+
+  const onEmailLeft = () => {
+    const normal = email.trim().toLowerCase();
+    onEmailChanged(normal);
+    if (normal.includes('@')) void checkMailAvailablity(normal);
+  };
+
+  const setUser = async () => {
+    const nameMessage = checkFullName(name);
+    const emailMessage = checkEmailField(email, strings);
+    setNameError(nameMessage);
+    setEmailFieldError(emailMessage);
+    if (nameMessage !== undefined || emailMessage !== undefined || picked === undefined) return;
+    Keyboard.dismiss();
+    setLoading(true);
+    signing.setUserDetails(email, name, phoneNumber, picked);
+    let registered: boolean | undefined;
+    try {
+      registered = await signing.setUserToken(context);
+    } catch (error) {
+      log('registration failed', error);
+      setLoading(false);
+      void httpException(context);
+      return;
+    }
+    if (!registered) {
+      setLoading(false);
+      return;
+    }
+    analytics.trackEvent('NEW_USER_REGISTER', {});
+    await context.navigator.push(<PreparingSelectionPage />);
+    // Back from the exam choice: the form is usable again.
+    setLoading(false);
+  };
+
+  return (
+    <View style={styles.page} testID="sign-up-page">
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => context.navigator.pop()}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <BackArrowIcon />
+        </Pressable>
+        <Text style={[fsHeadLine4({ fontWeight: 600 }), styles.title]}>
+          {strings.getString('sign_up_details')}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.label]}>{strings.getString('full_name')}</Text>
+        <TextInput
+          testID="full-name"
+          value={name}
+          onChangeText={(value) => {
+            setName(value);
+            setNameError(undefined);
+          }}
+          placeholder={strings.getString('enter_your_full_name')}
+          placeholderTextColor={GREY}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          style={[fsHeadLine5(), styles.input, nameError !== undefined && styles.invalid]}
+        />
+        {nameError !== undefined ? (
+          <Text style={[fsHeadLine6({ color: RED }), styles.fieldError]}>{nameError}</Text>
+        ) : null}
+
+        <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.label]}>
+          {strings.getString('email_address')}
+        </Text>
+        <TextInput
+          testID="email-address"
+          value={email}
+          onChangeText={onEmailChanged}
+          onBlur={onEmailLeft}
+          onSubmitEditing={() => void checkMailAvailablity(email)}
+          placeholder={strings.getString('enter_your_email_address')}
+          placeholderTextColor={GREY}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          style={[fsHeadLine5(), styles.input, emailFieldError !== undefined && styles.invalid]}
+        />
+        {emailFieldError !== undefined ? (
+          <Text style={[fsHeadLine6({ color: RED }), styles.fieldError]}>{emailFieldError}</Text>
+        ) : null}
+        <View style={styles.errorLine}>{errorWidget(context, emailError)}</View>
+
+        <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.label]}>
+          {strings.getString('state_of_residence')}
+        </Text>
+        <StatePicker
+          states={states}
+          picked={picked}
+          hint={strings.getString('select_your_state')}
+          onPicked={setPicked}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        {loading ? (
+          <ActivityIndicator color="#4C3D00" style={styles.spinner} />
+        ) : (
+          <AppButton
+            label={strings.getString('continu')}
+            onTap={() => void setUser()}
+            enabled={picked !== undefined && emailAvailable}
+          />
+        )}
+        <Text style={styles.centred}>
+          <Text style={fsHeadLine6({ color: GREY })}>{strings.getString('need_help_email_us')} </Text>
+          <Text style={fsHeadLine6({ fontWeight: 600 })}>{config.supportEmail}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 56,
+    backgroundColor: '#FFFFFF',
+  },
+  back: { width: 32 },
+  title: { flex: 1, textAlign: 'center' },
+  form: { paddingHorizontal: 20, paddingBottom: 24 },
+  label: { marginTop: 20, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    minHeight: 52,
+  },
+  invalid: { borderColor: RED },
+  fieldError: { marginTop: 4 },
+  errorLine: { marginTop: 8 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
+  spinner: { minHeight: 52 },
+  centred: { textAlign: 'center' },
+});

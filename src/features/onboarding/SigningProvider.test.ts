@@ -1,0 +1,161 @@
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
+import { fakeSecureStorage } from '../../platform/secureStorage/fake';
+import type { ResponseMap } from '../../service/NetworkService';
+import { fakeContext, fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/testing';
+import type { NetworkCall } from '../../model/testing';
+import { TabView } from '../home/TabView';
+import { SigningProvider } from './SigningProvider';
+
+const lines = setUpNotifierTests();
+
+const TOKENS = {
+  access: { token: 'acc_1111222233334444aaaa', expires: '2026-12-21T10:00:00Z' },
+  refresh: { token: 'ref_5555666677778888bbbb', expires: '2027-01-20T10:00:00Z' },
+};
+
+/**
+ * A notifier whose requests and token writes land in one list, in the order they happen; each
+ * request notes the bearer token the API client would send with it at that moment.
+ */
+async function setUp(
+  answerRegister: (call: NetworkCall) => ResponseMap = () => ({ success: true, data: {} }),
+) {
+  await storePreferences();
+  const preferences = getIt.get(Preferences);
+  const happened: string[] = [];
+  const setToken = preferences.setToken.bind(preferences);
+  jest.spyOn(preferences, 'setToken').mockImplementation(async (key, value) => {
+    happened.push(`store ${key}=${value}`);
+    await setToken(key, value);
+  });
+  const { network, calls } = fakeNetwork((call) => {
+    happened.push(`${call.method} ${call.path} as ${preferences.getToken('accessTokens') ?? 'nobody'}`);
+    return call.path === '/v2/auth/register' ? answerRegister(call) : { success: true, data: {} };
+  });
+  const signing = new SigningProvider({ network: () => network });
+  const navigation = fakeContext();
+  const replaceAll = navigation.context.navigator.replaceAll;
+  navigation.context.navigator.replaceAll = (page) => {
+    happened.push('main screen alone');
+    return replaceAll(page);
+  };
+  return { signing, preferences, happened, calls, navigation };
+}
+
+describe('setUserToken', () => {
+  it('stores both tokens of a returning user, and only then makes the main screen the only page', async () => {
+    const { signing, preferences, happened, navigation } = await setUp();
+
+    await expect(signing.setUserToken(navigation.context, TOKENS)).resolves.toBeUndefined();
+
+    expect(happened).toEqual([
+      `store accessTokens=${TOKENS.access.token}`,
+      `store refressTokens=${TOKENS.refresh.token}`,
+      'main screen alone',
+    ]);
+    expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
+    expect(preferences.getToken('accessTokens')).toBe(TOKENS.access.token);
+    expect(fakeSecureStorage.values.get('refressTokens')).toBe(TOKENS.refresh.token);
+  });
+
+  it("stores a new user's tokens at sign-up, just before the registration that carries them", async () => {
+    const { signing, happened, calls, navigation } = await setUp();
+    signing.tokens = TOKENS;
+    signing.setUserDetails('asha@example.com', 'Asha Verma', '9876543210', 'बिहार');
+
+    await expect(signing.setUserToken(navigation.context)).resolves.toBe(true);
+
+    expect(happened).toEqual([
+      `store accessTokens=${TOKENS.access.token}`,
+      `store refressTokens=${TOKENS.refresh.token}`,
+      `POST /v2/auth/register as ${TOKENS.access.token}`,
+    ]);
+    expect(JSON.stringify(calls[0].body)).toBe(
+      '{"email":"asha@example.com","phoneNumber":"9876543210","name":"Asha Verma","state":"बिहार"}',
+    );
+    expect(navigation.replacedAll).toEqual([]);
+    expect(fakeSecureStorage.values.get('accessTokens')).toBe(TOKENS.access.token);
+  });
+
+  it.each<[string, (call: NetworkCall) => ResponseMap]>([
+    ['refused', () => ({ success: false, status: 409, data: { message: 'Email already in use' } })],
+    [
+      'unanswered',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('leaves no sign-in behind when the registration is %s', async (_, register) => {
+    const { signing, preferences, navigation } = await setUp(register);
+    signing.tokens = TOKENS;
+    signing.setUserDetails('asha@example.com', 'Asha Verma', '9876543210', 'Bihar');
+
+    const outcome = await signing.setUserToken(navigation.context).catch(() => 'raised');
+
+    expect(outcome === false || outcome === 'raised').toBe(true);
+    expect(preferences.getToken('accessTokens')).toBeUndefined();
+    expect(preferences.getToken('refressTokens')).toBeUndefined();
+    expect([...fakeSecureStorage.values.keys()]).toEqual([]);
+    // The tokens are still held, so the form can be sent again.
+    expect(signing.tokens).toBe(TOKENS);
+  });
+
+  it.each([
+    ['without a refresh token', { access: { token: 'acc_1' } }],
+    ['with an empty access token', { access: { token: '' }, refresh: { token: 'ref_1' } }],
+    ['with tokens that are not texts', { access: { token: 7 }, refresh: { token: null } }],
+  ])('stores nothing and opens nothing for a token object %s', async (_, tokens) => {
+    const { signing, happened, navigation } = await setUp();
+
+    await expect(signing.setUserToken(navigation.context, tokens)).resolves.toBe(false);
+
+    expect(happened).toEqual([]);
+    expect(navigation.replacedAll).toEqual([]);
+  });
+
+  it('never writes a token to the log', async () => {
+    const { signing, navigation } = await setUp(() => ({ success: false, status: 500, data: {} }));
+    fakeSecureStorage.fail();
+    signing.tokens = TOKENS;
+    await signing.setUserToken(navigation.context);
+    await signing.setUserToken(navigation.context, TOKENS);
+
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/acc_1111|ref_5555/);
+  });
+});
+
+describe('updateTarget', () => {
+  it.each(['Bank', 'State forest service (Group B)'])(
+    'sends %p unchanged as the exam prepared for',
+    async (exam) => {
+      const { signing, calls } = await setUp();
+      signing.setUserPreparingFor(exam);
+
+      await expect(signing.updateTarget()).resolves.toBe(true);
+
+      expect(calls).toEqual([{ method: 'PUT', path: '/v1/users/user', body: { preparingFor: exam } }]);
+    },
+  );
+});
+
+it('holds the exam grid and the two state lists in their fixed order', () => {
+  const signing = new SigningProvider();
+  expect(signing.exams).toEqual([
+    'PCS',
+    'NDA',
+    'Bank',
+    'RRB',
+    'NTPC',
+    'UPPSC',
+    'BPSC',
+    'MPSC',
+    'SSC',
+    'UPSC',
+  ]);
+  expect(signing.statesEnglish).toHaveLength(28);
+  expect(signing.statesHindi).toHaveLength(28);
+  expect([signing.statesEnglish[3], signing.statesHindi[3]]).toEqual(['Bihar', 'बिहार']);
+  expect([signing.statesEnglish[27], signing.statesHindi[27]]).toEqual(['West Bengal', 'पश्चिम बंगाल']);
+});

@@ -1,0 +1,19 @@
+import { createElement } from 'react';
+
+import { log } from '../../core/log';
+import { httpException } from '../../error/httpException';
+import type { AppContext } from '../../main/navigation/types';
+import { TabView } from '../home/TabView';
+import type { SigningProvider } from './SigningProvider';
+
+/** Sends the exam choice and, once the service has it, makes the main screen the only page. */
+export async function sendExamChoice(context: AppContext, signing: SigningProvider): Promise<void> {
+  let saved = false;
+  try {
+    saved = await signing.updateTarget();
+  } catch (error) {
+    log('exam choice not sent', error);
+    void httpException(context);
+  }
+  if (saved) void context.navigator.replaceAll(createElement(TabView));
+}

@@ -1,0 +1,84 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { fsHeadLine5 } from '../../../common/textStyles';
+import { useAppContext } from '../../../main/navigation/AppContext';
+import type { AppContext } from '../../../main/navigation/types';
+import { GREY } from '../colors';
+
+export interface StatePickerProps {
+  states: readonly string[];
+  picked: string | undefined;
+  hint: string;
+  onPicked: (state: string) => void;
+}
+
+/** A bordered drop-down of the states; the list opens in a sheet. */
+export function StatePicker({ states, picked, hint, onPicked }: StatePickerProps) {
+  const context = useAppContext();
+  const open = async () => {
+    const choice = await context.navigator.showSheet<string>(
+      <StateList context={context} states={states} picked={picked} />,
+      { heightFactor: 0.6 },
+    );
+    if (choice !== undefined) onPicked(choice);
+  };
+  return (
+    <Pressable
+      accessibilityRole="combobox"
+      testID="state-picker"
+      onPress={() => void open()}
+      style={styles.field}
+    >
+      <Text style={[fsHeadLine5({ color: picked ? '#000000' : GREY }), styles.value]}>{picked ?? hint}</Text>
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path d="M7 10l5 5 5-5z" fill="#000000" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function StateList({
+  context,
+  states,
+  picked,
+}: {
+  context: AppContext;
+  states: readonly string[];
+  picked: string | undefined;
+}) {
+  return (
+    <View style={styles.sheet}>
+      <FlatList
+        data={states}
+        keyExtractor={(state) => state}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: item === picked }}
+            onPress={() => context.navigator.pop(item)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            <Text style={fsHeadLine5({ fontWeight: item === picked ? 600 : 400 })}>{item}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
+  value: { flex: 1 },
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  pressed: { backgroundColor: '#F5F5F5' },
+});

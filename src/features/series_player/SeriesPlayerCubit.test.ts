@@ -1,0 +1,362 @@
+import { freshPreferences } from '../../../test/preferences';
+import type { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
+import { setLogSink } from '../../core/log';
+import type { NetworkCall } from '../../model/testing';
+import { fakeAudioEngine } from '../../platform/audio/fake';
+import { SeriesPlayerPage, SeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
+import type { ResponseMap } from '../../service/NetworkService';
+import { PremiumPage } from '../premium/PremiumPage';
+import { Rating } from './models/Rating';
+import { SeriesDetail } from './models/SeriesDetail';
+import { SeriesPlayerInitial, SeriesPlayerLoaded } from './SeriesPlayerCubit';
+import { episode, fakeDocuments, series, seriesHarness, settle } from './testing';
+
+let preferences: Preferences;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  jest.useFakeTimers();
+  fakeAudioEngine.reset();
+  preferences = await freshPreferences();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+/** A service that answers the player screen of each series id with its record. */
+function serving(records: Record<string, SeriesDetail>) {
+  return (call: NetworkCall): ResponseMap => {
+    const prefix = '/v1/pages/playerScreen/';
+    if (call.method === 'GET' && call.path.startsWith(prefix)) {
+      const record = records[decodeURIComponent(call.path.slice(prefix.length))];
+      return record ? { success: true, data: { data: record.toJson() } } : { success: false, status: 404 };
+    }
+    return { success: true, data: {} };
+  };
+}
+
+const requests = (calls: NetworkCall[], path: string) => calls.filter((call) => call.path === path);
+
+describe('SeriesPlayerLoaded', () => {
+  it('equals a state made of the same records and differs for a copy of one', () => {
+    const detail = series([episode('A')]);
+    const [current] = detail.episodes!;
+    const rating = detail.rating!;
+    const same = new SeriesPlayerLoaded(detail, current, rating, false);
+    expect(same.props()).toEqual([detail, current, rating, false]);
+
+    const harness = seriesHarness();
+    harness.series.emit(same);
+    const seen: unknown[] = [];
+    harness.series.subscribe((state) => seen.push(state));
+    harness.series.emit(new SeriesPlayerLoaded(detail, current, rating, false));
+    expect(seen).toHaveLength(0);
+    for (const other of [
+      new SeriesPlayerLoaded(SeriesDetail.fromJson(detail.toJson()), current, rating, false),
+      new SeriesPlayerLoaded(detail, episode('A'), rating, false),
+      new SeriesPlayerLoaded(detail, current, new Rating({ ...rating }), false),
+      new SeriesPlayerLoaded(detail, current, rating, true),
+    ]) {
+      harness.series.emit(other);
+      harness.series.emit(same);
+    }
+    expect(seen).toHaveLength(8);
+  });
+});
+
+describe('SeriesPlayerCubit.navigatePlayer', () => {
+  it.each([
+    { name: 'pushes another series', loaded: undefined, id: 's2', replace: false, how: 'push', pops: 0 },
+    { name: 'replaces with another series', loaded: 's1', id: 's2', replace: true, how: 'replace', pops: 0 },
+    {
+      name: 'shows the loaded series as a sheet',
+      loaded: 's1',
+      id: 's1',
+      replace: false,
+      how: 'sheet',
+      pops: 0,
+    },
+    {
+      name: 'closes the screen first with doReplace',
+      loaded: 's1',
+      id: 's1',
+      replace: true,
+      how: 'sheet',
+      pops: 1,
+    },
+  ] as const)('$name', async ({ loaded, id, replace, how, pops }) => {
+    const harness = seriesHarness();
+    if (loaded) harness.series.getOfflineSeries(series([episode('A')], { seriesId: loaded }));
+    harness.series.navigatePlayer(harness.context, id, replace);
+    expect(harness.opened.map((entry) => entry.how)).toEqual([how]);
+    expect(harness.pops).toBe(pops);
+    const page = harness.opened[0].page;
+    if (how === 'sheet') expect(page.type).toBe(SeriesPlayerSheet);
+    else expect([page.type, page.props]).toEqual([SeriesPlayerPage, { id, fromBar: false }]);
+    expect(harness.calls).toEqual([]);
+  });
+
+  it('opens nothing for a series without an id', () => {
+    const harness = seriesHarness();
+    harness.series.navigatePlayer(harness.context, '');
+    expect(harness.opened).toEqual([]);
+  });
+});
+
+describe('SeriesPlayerCubit.getSeriesDetail', () => {
+  it('loads the series from the service and reports it', async () => {
+    const record = series([episode('A'), episode('B')], { seriesId: 'a/b' });
+    const harness = seriesHarness({ answer: serving({ 'a/b': record }) });
+    await harness.series.getSeriesDetail(harness.context, 'a/b');
+    expect(harness.calls.map((call) => call.path)).toEqual(['/v1/pages/playerScreen/a%2Fb']);
+    const state = harness.series.state as SeriesPlayerLoaded;
+    expect(state).toBeInstanceOf(SeriesPlayerLoaded);
+    expect(state.currentEpisode.episodeId).toBe('A');
+    expect(state.rating).toBe(harness.series.detail?.rating);
+    expect(state.isSeriesSaved).toBe(false);
+    expect(harness.screens).toEqual([
+      {
+        name: 'AUDIO_PLAYER',
+        data: { categoryId: 'c1', seriesId: 'a/b', name: 'Rivers', category: 'History' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a failed request', () => ({ success: false, status: 500 })],
+    ['an answer without a series', () => ({ success: true, data: { data: 'none' } })],
+    [
+      'a series without a rating',
+      () => ({ success: true, data: { data: { ...series([episode('A')]).toJson(), rating: null } } }),
+    ],
+    ['a series without episodes', () => ({ success: true, data: { data: { ...series([]).toJson() } } })],
+  ])('stays loading after %s', async (_name, answer) => {
+    const harness = seriesHarness({ answer: answer as () => ResponseMap });
+    harness.series.getOfflineSeries(series([episode('Z')], { seriesId: 'old' }));
+    await harness.series.getSeriesDetail(harness.context, 's1');
+    expect(harness.series.state).toBeInstanceOf(SeriesPlayerInitial);
+  });
+
+  it('opens a downloaded series from its stored record without a request', async () => {
+    const stored = series(
+      [
+        episode('A', { episodeUrl: 'http://media.test/A.wav' }),
+        episode('B', { episodeUrl: 'http://media.test/B.wav' }),
+        episode('../C', { episodeUrl: 'http://media.test/C.wav' }),
+      ],
+      { seriesId: 'd1' },
+    );
+    await preferences.setStringList('downloadedSeries', ['d1']);
+    await preferences.setString({ series: 'd1' }, stored.toStoredText());
+    const documents = fakeDocuments('/data/app/files', ['/data/app/files/A', '/data/app/files/../C']);
+    const harness = seriesHarness({ documents });
+    await harness.series.getSeriesDetail(harness.context, 'd1');
+    expect(harness.calls).toEqual([]);
+    expect(harness.opened.map((entry) => [entry.how, entry.page.type])).toEqual([
+      ['replace', SeriesPlayerPage],
+    ]);
+    const offline = (harness.opened[0].page.props as { offlineDetail: SeriesDetail }).offlineDetail;
+    expect(offline.episodes?.map((item) => item.episodeUrl)).toEqual([
+      '/data/app/files/A',
+      'http://media.test/B.wav',
+      'http://media.test/C.wav',
+    ]);
+    expect(harness.screens[0].name).toBe('AUDIO_PLAYER');
+  });
+
+  it('asks the service for a series whose id is not in the downloads list', async () => {
+    // "listningTrack" holds a series' text, but is no download.
+    const record = series([episode('A')], { seriesId: 'listningTrack' });
+    await preferences.setString('listningTrack', series([episode('Z')]).toStoredText());
+    const harness = seriesHarness({ answer: serving({ listningTrack: record }) });
+    await harness.series.getSeriesDetail(harness.context, 'listningTrack');
+    expect(harness.calls).toHaveLength(1);
+    expect((harness.series.state as SeriesPlayerLoaded).currentEpisode.episodeId).toBe('A');
+  });
+});
+
+describe('SeriesPlayerCubit episodes', () => {
+  it('gives a stored record without a rating an unrated one', () => {
+    const harness = seriesHarness();
+    harness.series.getOfflineSeries(series([episode('A')], { rating: undefined }));
+    const state = harness.series.state as SeriesPlayerLoaded;
+    expect([state.rating.yourRating, state.rating.hasUserRated, state.rating.ratingComment]).toEqual([
+      0,
+      false,
+      '',
+    ]);
+  });
+
+  it('skips the history report when the current episode has no id', () => {
+    const harness = seriesHarness();
+    harness.series.getOfflineSeries(series([episode('')]));
+    harness.series.onAction(5_000);
+    expect(harness.history()).toEqual([]);
+  });
+
+  it('keeps the last episode current at the end of the list', async () => {
+    const harness = seriesHarness();
+    const record = series([episode('A'), episode('B')]);
+    harness.series.getOfflineSeries(record);
+    await harness.audio.loadAudio(harness.context, record.episodes!, '');
+    await harness.series.changeAudio(harness.context, 'B');
+    await harness.audio.nextTrack(harness.context);
+    await settle();
+    expect(harness.series.currentEpisode?.episodeId).toBe('B');
+    expect(harness.opened).toEqual([]);
+    expect(JSON.parse(preferences.getString('listningEpisode')!).episodeId).toBe('B');
+  });
+
+  it('opens the premium page when the next episode is locked', async () => {
+    const harness = seriesHarness();
+    const record = series([episode('A'), episode('L', { isAccessAllowed: false }), episode('B')]);
+    harness.series.getOfflineSeries(record);
+    await harness.series.nextEpisode(harness.context);
+    expect(harness.opened.map((entry) => [entry.how, entry.page.type])).toEqual([['push', PremiumPage]]);
+    expect(harness.series.currentEpisode?.episodeId).toBe('A');
+    expect(JSON.parse(preferences.getString('listningEpisode')!).episodeId).toBe('A');
+  });
+});
+
+describe('SeriesPlayerCubit.loadPreviousAudio', () => {
+  async function storeLast(detail: SeriesDetail, episodeIndex: number, languages: [string?, string?]) {
+    await preferences.setString('listningTrack', detail.toStoredText());
+    await preferences.setString('listningEpisode', JSON.stringify(detail.episodes![episodeIndex].toJson()));
+    if (languages[0]) await preferences.setString('userLang', languages[0]);
+    if (languages[1]) await preferences.setString('lastShowLang', languages[1]);
+  }
+
+  it('restores the stored series paused at the start of its episode, without a request', async () => {
+    await storeLast(series([episode('A'), episode('B'), episode('C')]), 2, ['ENGLISH', 'ENGLISH']);
+    const harness = seriesHarness();
+    await harness.series.loadPreviousAudio(harness.context);
+    await settle();
+    expect(harness.calls.filter((call) => call.method === 'GET')).toEqual([]);
+    expect((harness.series.state as SeriesPlayerLoaded).currentEpisode.episodeId).toBe('C');
+    const player = fakeAudioEngine.lastPlayer!;
+    expect([player.currentIndex, player.playing, player.positionMs]).toEqual([2, false, 0]);
+  });
+
+  it('fetches the series again in the language chosen since', async () => {
+    const stored = series([episode('A'), episode('B')], { seriesName: 'Rivers' });
+    const hindi = series([episode('A'), episode('B')], { seriesName: 'नदियाँ' });
+    await storeLast(stored, 1, ['HINDI', 'ENGLISH']);
+    const harness = seriesHarness({ answer: serving({ s1: hindi }) });
+    await harness.series.loadPreviousAudio(harness.context);
+    expect(requests(harness.calls, '/v1/pages/playerScreen/s1')).toHaveLength(1);
+    expect(preferences.getString('lastShowLang')).toBe('HINDI');
+    const state = harness.series.state as SeriesPlayerLoaded;
+    expect(state.detail.seriesName).toBe('नदियाँ');
+    expect(state.currentEpisode).toBe(state.detail.episodes![1]);
+  });
+
+  it('ends without a state when the stored episode is gone from the fetched series', async () => {
+    await storeLast(series([episode('A'), episode('B')]), 1, ['HINDI', 'ENGLISH']);
+    const harness = seriesHarness({ answer: serving({ s1: series([episode('A')]) }) });
+    await harness.series.loadPreviousAudio(harness.context);
+    expect(harness.series.state).toBeInstanceOf(SeriesPlayerInitial);
+  });
+
+  it('sets up local playback, paused, for an episode stored as a file', async () => {
+    const detail = series([
+      episode('A', { episodeUrl: '/data/app/files/A' }),
+      episode('B', { episodeUrl: '/data/app/files/B' }),
+    ]);
+    await storeLast(detail, 1, [undefined, 'ENGLISH']);
+    const harness = seriesHarness({ documents: fakeDocuments('/data/app/files') });
+    await harness.series.loadPreviousAudio(harness.context);
+    await settle();
+    // No "userLang" and "lastShowLang" ENGLISH differ: the refetch fails and the stored record stays.
+    expect(preferences.getString('lastShowLang')).toBe('ENGLISH');
+    const player = fakeAudioEngine.lastPlayer!;
+    expect(player.sources.map((source) => source.kind)).toEqual(['file', 'file']);
+    expect([player.currentIndex, player.playing]).toEqual([1, false]);
+  });
+
+  it('does nothing without a stored series', async () => {
+    const harness = seriesHarness();
+    await harness.series.loadPreviousAudio(harness.context);
+    expect(harness.calls).toEqual([]);
+    expect(fakeAudioEngine.players).toEqual([]);
+  });
+});
+
+describe('SeriesPlayerCubit saving', () => {
+  it('toggles the saved mark after the service has the request', async () => {
+    const harness = seriesHarness();
+    harness.series.getOfflineSeries(series([episode('A')]));
+    await harness.series.saveEpisode(harness.context, 's1', 'c1');
+    expect(requests(harness.calls, '/v1/series/bookmark').map((call) => call.body)).toEqual([
+      { seriesId: 's1', categoryId: 'c1', bookMarked: true },
+    ]);
+    expect((harness.series.state as SeriesPlayerLoaded).isSeriesSaved).toBe(true);
+    expect(harness.notesRefreshes).toBe(1);
+    expect(
+      SeriesDetail.fromStoredText(preferences.getString('listningTrack')!)?.metaInfo?.isSeriesSaved,
+    ).toBe(true);
+  });
+
+  it.each([
+    { name: 'adds the note to a series without one', notes: [], texts: ['new'] },
+    {
+      name: 'changes only the first note',
+      notes: [{ noteText: 'a' }, { noteText: 'b' }],
+      texts: ['new', 'b'],
+    },
+  ])('$name', async ({ notes, texts }) => {
+    const harness = seriesHarness();
+    const record = SeriesDetail.fromJson({ ...series([episode('A')]).toJson(), notes });
+    harness.series.getOfflineSeries(record);
+    await harness.series.saveNote(harness.context, 's1', 'new');
+    expect(requests(harness.calls, '/v1/notes').map((call) => call.body)).toEqual([
+      { seriesId: 's1', notes: 'new' },
+    ]);
+    expect((harness.series.state as SeriesPlayerLoaded).detail.notes?.map((note) => note.noteText)).toEqual(
+      texts,
+    );
+    expect(SeriesDetail.fromStoredText(preferences.getString('listningTrack')!)?.notes?.[0].noteText).toBe(
+      'new',
+    );
+  });
+
+  it('sends the note of another series and leaves the open one alone', async () => {
+    const harness = seriesHarness();
+    harness.series.getOfflineSeries(series([episode('A')]));
+    const before = harness.series.state;
+    await harness.series.saveNote(harness.context, 'other', 'elsewhere');
+    await settle();
+    expect(requests(harness.calls, '/v1/notes')).toHaveLength(1);
+    expect(harness.notesRefreshes).toBe(1);
+    expect(harness.series.state).toBe(before);
+    expect(harness.series.detail?.notes).toEqual([]);
+    expect(preferences.getString('listningTrack')).toBeUndefined();
+  });
+
+  it('keeps the note unchanged when the request cannot be sent', async () => {
+    const harness = seriesHarness({
+      answer: () => {
+        throw new Error('offline');
+      },
+    });
+    harness.series.getOfflineSeries(series([episode('A')]));
+    await expect(harness.series.saveNote(harness.context, 's1', 'lost')).resolves.toBeUndefined();
+    expect(harness.series.detail?.notes).toEqual([]);
+  });
+
+  it('shows the stars at once and sends them with an empty comment', async () => {
+    const harness = seriesHarness();
+    const record = series([episode('A')]);
+    harness.series.getOfflineSeries(record);
+    await harness.series.changeRating(4);
+    expect(requests(harness.calls, '/v1/series/rating').map((call) => call.body)).toEqual([
+      { seriesId: 's1', rating: 4, comment: '' },
+    ]);
+    const state = harness.series.state as SeriesPlayerLoaded;
+    expect([state.rating.yourRating, state.rating.hasUserRated]).toEqual([4, true]);
+    expect([record.rating?.yourRating, record.rating?.hasUserRated]).toEqual([4, true]);
+    expect(SeriesDetail.fromStoredText(preferences.getString('listningTrack')!)?.rating?.yourRating).toBe(4);
+  });
+});

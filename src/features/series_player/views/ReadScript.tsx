@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fsHeadLine4, fsHeadLine5 } from '../../../common/textStyles';
+import { useAppContext } from '../../../main/navigation/AppContext';
+import type { Episodes } from '../models/Episodes';
+import { GradientBox } from './GradientBox';
+import { BackIcon } from './icons';
+
+export interface ReadScriptProps {
+  title: string;
+  episodes: readonly Episodes[];
+  /** The top of the header's gradient. */
+  color: string;
+}
+
+/** The scripts of a series' episodes, locked ones included, for reading in a sheet. */
+export function ReadScript({ title, episodes, color }: ReadScriptProps) {
+  const { navigator } = useAppContext();
+  return (
+    <View style={styles.page}>
+      <GradientBox color={color} style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="script-back"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
+          <BackIcon size={24} />
+        </Pressable>
+        <Text style={fsHeadLine5({ fontWeight: 600 })} numberOfLines={1}>
+          {title}
+        </Text>
+      </GradientBox>
+      <ScrollView contentContainerStyle={styles.content}>
+        {episodes.map((episode, index) => (
+          <View key={`${episode.episodeId ?? ''}-${index}`} style={styles.episode}>
+            <Text style={fsHeadLine5({ fontWeight: 600 })}>
+              {`${episode.episodeNumber ?? ''}. ${episode.episodeName ?? ''}`}
+            </Text>
+            <Text style={[fsHeadLine4({ fontWeight: 500 }), styles.script]}>{episode.readScript ?? ''}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    overflow: 'hidden',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  back: { padding: 8, marginRight: 4 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  episode: { marginBottom: 20 },
+  script: { marginTop: 6 },
+});

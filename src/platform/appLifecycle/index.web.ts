@@ -1,0 +1,20 @@
+import type { AppLifecycle, AppLifecycleState } from './types';
+
+export const appLifecycle = {
+  listen: (listener: (state: AppLifecycleState) => void) => {
+    if (typeof document === 'undefined') return () => undefined;
+    const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    // A page kept in the back-forward cache may come back; only a page that is thrown away is gone.
+    const onPageHide = (event: PageTransitionEvent) => {
+      if (!event.persisted) listener('detached');
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+    };
+  },
+  // A page cannot close the browser's tab; leaving is the browser's own business.
+  exit: () => undefined,
+} satisfies AppLifecycle;

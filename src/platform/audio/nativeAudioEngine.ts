@@ -1,0 +1,172 @@
+import type {
+  AudioEngineNativeModule,
+  NativeAudioSource,
+  NativeAudioStatus,
+} from '../../../modules/audio-engine';
+import { log } from '../../core/log';
+import type { AudioEngine, AudioPlayer, AudioSource } from './engine';
+import { PlayerStreams, checkIndex, checkSpeed } from './playerStreams';
+
+const IDLE: NativeAudioStatus = {
+  playing: false,
+  processingState: 'idle',
+  positionMs: 0,
+  bufferedPositionMs: 0,
+  durationMs: null,
+  currentIndex: null,
+  speed: 1,
+};
+
+function toNative(source: AudioSource): NativeAudioSource {
+  return {
+    kind: source.kind,
+    uri: source.kind === 'stream' ? source.url : source.uri,
+    id: source.item.id,
+    title: source.item.title,
+    album: source.item.album,
+    artworkUrl: source.item.artworkUrl ?? null,
+  };
+}
+
+/** A view of the one native player; its state arrives with every call's answer and with events. */
+class NativeAudioPlayer implements AudioPlayer {
+  private readonly streams = new PlayerStreams();
+  private readonly subscriptions: ReturnType<AudioEngineNativeModule['addListener']>[];
+  private status = IDLE;
+  private receivedAt = Date.now();
+  private length = 0;
+  private isDisposed = false;
+
+  readonly positionStream = this.streams.position;
+  readonly bufferedPositionStream = this.streams.bufferedPosition;
+  readonly durationStream = this.streams.duration;
+  readonly playerStateStream = this.streams.playerState;
+  readonly currentIndexStream = this.streams.currentIndex;
+  readonly speedStream = this.streams.speed;
+
+  constructor(
+    private readonly native: AudioEngineNativeModule | null,
+    private readonly released: (player: NativeAudioPlayer) => void,
+  ) {
+    this.subscriptions = native
+      ? [
+          native.addListener('onStatus', (status) => this.apply(status)),
+          native.addListener('onError', (error) => log('Audio playback failed', error.message)),
+        ]
+      : [];
+    this.apply(IDLE);
+  }
+
+  get playing(): boolean {
+    return this.status.playing;
+  }
+
+  /** Between two reports of a playing player the position runs on with the clock. */
+  get positionMs(): number {
+    const { positionMs, playing, processingState, speed, durationMs } = this.status;
+    if (!playing || processingState !== 'ready') return positionMs;
+    const at = positionMs + (Date.now() - this.receivedAt) * speed;
+    return Math.round(durationMs === null ? at : Math.min(at, durationMs));
+  }
+
+  get bufferedPositionMs(): number {
+    return this.status.bufferedPositionMs;
+  }
+
+  get durationMs(): number | undefined {
+    return this.status.durationMs ?? undefined;
+  }
+
+  get currentIndex(): number | undefined {
+    return this.status.currentIndex ?? undefined;
+  }
+
+  get speed(): number {
+    return this.status.speed;
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  setPlaylist(sources: readonly AudioSource[]): Promise<void> {
+    this.length = sources.length;
+    return this.call((native) => native.setPlaylist(sources.map(toNative)));
+  }
+
+  play(): Promise<void> {
+    return this.call((native) => native.play());
+  }
+
+  pause(): Promise<void> {
+    return this.call((native) => native.pause());
+  }
+
+  async seek(positionMs: number, index?: number): Promise<void> {
+    if (index !== undefined) checkIndex(index, this.length);
+    const duration = index === undefined || index === this.currentIndex ? this.durationMs : undefined;
+    const target = Math.round(
+      Math.max(0, duration === undefined ? positionMs : Math.min(positionMs, duration)),
+    );
+    await this.call((native) => native.seek(target, index ?? null));
+  }
+
+  seekToNext(): Promise<void> {
+    return this.call((native) => native.seekToNext());
+  }
+
+  async setSpeed(rate: number): Promise<void> {
+    checkSpeed(rate);
+    await this.call((native) => native.setSpeed(rate));
+  }
+
+  async dispose(): Promise<void> {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.streams.playerState.set({ playing: false, processingState: 'idle' });
+    this.streams.close();
+    this.released(this);
+    await this.native?.release();
+  }
+
+  private async call(run: (native: AudioEngineNativeModule) => Promise<NativeAudioStatus>): Promise<void> {
+    if (this.isDisposed) return;
+    if (!this.native) throw new Error('The audio engine is not part of this build');
+    const status = await run(this.native);
+    this.apply(status);
+  }
+
+  private apply(status: NativeAudioStatus): void {
+    if (this.isDisposed) return;
+    this.status = status;
+    this.receivedAt = Date.now();
+    this.streams.position.add(status.positionMs);
+    this.streams.bufferedPosition.set(status.bufferedPositionMs);
+    this.streams.duration.set(status.durationMs ?? undefined);
+    this.streams.currentIndex.set(status.currentIndex ?? undefined);
+    this.streams.speed.set(status.speed);
+    this.streams.playerState.set({ playing: status.playing, processingState: status.processingState });
+  }
+}
+
+/**
+ * An engine over the native module. The module drives one player for the whole process, so a
+ * new player replaces (disposes) the one before it.
+ */
+export function createNativeAudioEngine(native: AudioEngineNativeModule | null): AudioEngine {
+  let live: NativeAudioPlayer | undefined;
+  return {
+    createPlayer: () => {
+      void live?.dispose();
+      const player = new NativeAudioPlayer(native, (gone) => {
+        if (live === gone) live = undefined;
+      });
+      live = player;
+      return player;
+    },
+    clearCache: async () => {
+      await native?.clearCache();
+    },
+  };
+}

@@ -1,0 +1,256 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import { fakeAppAnalytics } from '../../platform/appAnalytics/fake';
+import { fakeAudioEngine } from '../../platform/audio/fake';
+import { fakeShareSheet } from '../../platform/share/fake';
+import {
+  deferred,
+  episodeJson,
+  NOW,
+  seriesJson,
+  settle,
+  setUpSeriesScreen,
+  tearDownSeriesScreen,
+} from '../../features/series_player/views/testing/seriesScreen';
+import type { ResponseMap } from '../../service/NetworkService';
+
+const SERIES_2 = seriesJson({
+  seriesId: 'series-2',
+  categoryName: 'Modern History',
+  seriesName: 'The Freedom Struggle',
+  episodes: [episodeJson(1, { episodeId: 'h-1', episodeName: 'Revolt of 1857' })],
+});
+
+const posts = (app: Awaited<ReturnType<typeof setUpSeriesScreen>>, path: string) =>
+  app.calls.filter((call) => call.method === 'POST' && call.path === path).map((call) => call.body);
+
+describe('SeriesPlayerPage', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(async () => {
+    await tearDownSeriesScreen();
+    jest.useRealTimers();
+  });
+
+  it('loads the series it is opened for and starts its open episodes playing', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open('series-1');
+
+    expect(screen.getByText('Indian Polity')).toBeOnTheScreen();
+    expect(screen.getByText('1 Episode 1 name')).toBeOnTheScreen();
+    expect(screen.getByText('How the constitution came to be.')).toBeOnTheScreen();
+    expect(screen.getByText('1.')).toBeOnTheScreen();
+    expect(screen.getByText('2.')).toBeOnTheScreen();
+    expect(screen.getByTestId('episode-lock-3')).toBeOnTheScreen();
+    expect(screen.getAllByText('2 mins')).toHaveLength(3);
+    expect(app.calls.map((call) => `${call.method} ${call.path}`)).toContain(
+      'GET /v1/pages/playerScreen/series-1',
+    );
+    expect(app.events.find((event) => event.event === 'AUDIO_PLAYER_INIT_SCREEN_VIEW')?.properties).toEqual({
+      id: 'series-1',
+    });
+    expect(fakeAppAnalytics.currentScreen).toBe('audio_player_screen');
+    expect(app.preferences.getString('lastShowLang')).toBe('ENGLISH');
+    expect(app.player.sources.map((source) => source.item.id)).toEqual(['ep-1', 'ep-2']);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+  });
+
+  it('pauses on a tap and reports where the listening stopped', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+    await settle(30_000);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await settle();
+
+    expect(app.player.playing).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    const pause = app.events.find((event) => event.event === 'PAUSE_CLICKED');
+    expect(pause?.properties).toMatchObject({ AUDIO_LENGTH: 120, LISTEN_TIME: 30, EPISODE_ID: 'ep-1' });
+    expect(posts(app, '/v1/history').at(-1)).toEqual({
+      episodeId: 'ep-1',
+      playedAt: NOW,
+      playedTime: expect.any(Number),
+    });
+    expect((posts(app, '/v1/history').at(-1) as { playedTime: number }).playedTime).toBeGreaterThanOrEqual(
+      30_000,
+    );
+  });
+
+  it('opens the premium page from a locked tile, and does nothing for the current tile or one without an access flag', async () => {
+    const app = await setUpSeriesScreen({
+      series: [
+        seriesJson({
+          episodes: [
+            episodeJson(1),
+            episodeJson(2, { isAccessAllowed: undefined }),
+            episodeJson(3, { isAccessAllowed: false }),
+          ],
+        }),
+      ],
+    });
+    await app.open();
+    const before = app.events.length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Episode 1 name' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Episode 2 name' }));
+    expect(screen.queryByTestId('premium-page')).toBeNull();
+    expect(screen.getByTestId('episode-lock-2')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Episode 3 name' }));
+    expect(screen.getByTestId('premium-page')).toBeOnTheScreen();
+    expect(app.events.slice(before).map((event) => event.event)).toEqual([]);
+  });
+
+  it('moves to another open episode from its tile and reports where it left the current one', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+    await settle(65_000);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Episode 2 name' }));
+    await settle();
+
+    expect(screen.getByText('2 Episode 2 name')).toBeOnTheScreen();
+    expect(app.player.currentIndex).toBe(1);
+    expect(app.events.find((event) => event.event === 'EPISODE_TILE_CLICKED')?.properties).toEqual({
+      categoryId: 'cat-1',
+      seriesId: 'series-1',
+      name: 'The Constitution',
+      category: 'Indian Polity',
+      episodeId: 'ep-1',
+      episodeName: 'Episode 1 name',
+      episodeOrder: 1,
+      toEpisodeId: 'ep-2',
+      toEpisodeName: 'Episode 2 name',
+      toEpisodeOrder: 2,
+      trackPosition: '1:5',
+    });
+    expect(posts(app, '/v1/history')).toContainEqual(expect.objectContaining({ episodeId: 'ep-1' }));
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['an open series', { isShowAccessible: true }, ['series-read', 'series-download'], []],
+    ['a locked series', { isShowAccessible: false }, [], ['Read', 'Download']],
+    [
+      'a series without scripts',
+      { isShowAccessible: true, isReadScriptAccesible: false },
+      ['series-download'],
+      [],
+    ],
+    [
+      'an open series whose scripts flag is absent',
+      { isReadScriptAccesible: undefined },
+      ['series-read', 'series-download'],
+      [],
+    ],
+  ])('shows the read and download chips of %s', async (_, fields, chips, locked) => {
+    const app = await setUpSeriesScreen({ series: [seriesJson(fields)] });
+    await app.open();
+    for (const chip of ['series-read', 'series-download']) {
+      if (chips.includes(chip)) expect(screen.getByTestId(chip)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(chip)).toBeNull();
+    }
+    for (const label of locked) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    if (fields.isReadScriptAccesible === false) expect(screen.queryByText('Read')).toBeNull();
+  });
+
+  it('opens the premium page from a locked chip', async () => {
+    const app = await setUpSeriesScreen({ series: [seriesJson({ isShowAccessible: false })] });
+    await app.open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    expect(screen.getByTestId('premium-page')).toBeOnTheScreen();
+  });
+
+  it('shows every script, locked episodes included, and closes them with back', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+
+    await fireEvent.press(screen.getByTestId('series-read'));
+    expect(app.eventNames()).toContain('READ_SCRIPT_CLICKED');
+    for (const number of [1, 2, 3]) expect(screen.getByText(`Script of episode ${number}`)).toBeOnTheScreen();
+    expect(screen.getByText('3. Episode 3 name')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('script-back'));
+    expect(screen.queryByText('Script of episode 1')).toBeNull();
+  });
+
+  it('turns the saved mark over on the service and on the chip', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+
+    await fireEvent.press(screen.getByTestId('series-save'));
+    await settle();
+    expect(within(screen.getByTestId('series-save')).getByText('Saved')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('series-save'));
+    await settle();
+
+    expect(within(screen.getByTestId('series-save')).getByText('Save')).toBeOnTheScreen();
+    expect(posts(app, '/v1/series/bookmark')).toEqual([
+      { seriesId: 'series-1', categoryId: 'cat-1', bookMarked: true },
+      { seriesId: 'series-1', categoryId: 'cat-1', bookMarked: false },
+    ]);
+    expect(app.eventNames().filter((name) => name.startsWith('SERIES_'))).toEqual([
+      'SERIES_SAVED_CLICKED',
+      'SERIES_UNSAVE_CLICKED',
+    ]);
+  });
+
+  it('shares the store page of the app', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(app.events.find((event) => event.event === 'SHARE_APP_CLICKED')?.properties).toEqual({
+      id: 'series-1',
+      name: 'Indian Polity',
+      order: 'order',
+    });
+    expect(fakeShareSheet.shared).toEqual([{ text: config.storeUrl, subject: 'Korvane' }]);
+  });
+
+  it('shows the loaded series again as a sheet, without a request or a new playlist', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+    await settle(10_000);
+    const requests = app.calls.length;
+    const playlists = fakeAudioEngine.playlists.length;
+
+    await app.open('series-1');
+
+    expect(screen.getByTestId('series-player-sheet')).toBeOnTheScreen();
+    expect(app.calls.slice(requests).filter((call) => call.method === 'GET')).toEqual([]);
+    expect(fakeAudioEngine.playlists).toHaveLength(playlists);
+    expect(app.player.playing).toBe(true);
+    expect(within(screen.getByTestId('series-player-sheet')).getByText('1 Episode 1 name')).toBeOnTheScreen();
+  });
+
+  it('waits on the loading page for a series that cannot be fetched', async () => {
+    const app = await setUpSeriesScreen();
+    await app.open('series-missing');
+    await settle(5_000);
+    expect(screen.getByTestId('series-player-loading')).toBeOnTheScreen();
+    expect(fakeAudioEngine.playlists).toHaveLength(0);
+  });
+
+  it('does not draw or play the series loaded before while another one is on its way', async () => {
+    const answer = deferred<ResponseMap>();
+    const app = await setUpSeriesScreen({
+      series: [seriesJson()],
+      answer: (call) => (call.path === '/v1/pages/playerScreen/series-2' ? answer.promise : undefined),
+    });
+    await app.open('series-1');
+    expect(fakeAudioEngine.playlists).toHaveLength(1);
+
+    await app.open('series-2');
+    expect(screen.getByTestId('series-player-loading')).toBeOnTheScreen();
+
+    answer.resolve({ success: true, data: { data: SERIES_2 } });
+    await settle();
+
+    expect(screen.getByText('Modern History')).toBeOnTheScreen();
+    expect(fakeAudioEngine.playlists.map((list) => list.map((source) => source.item.id))).toEqual([
+      ['ep-1', 'ep-2'],
+      ['h-1'],
+    ]);
+  });
+});
