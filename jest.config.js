@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Screen tests render whole pages under fake timers; a loaded machine needs more than 5 s.
+  testTimeout: 30_000,
+  maxWorkers: '50%',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   globalSetup: '<rootDir>/test/globalSetup.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/'],
