@@ -1,6 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { buttonStyles } from './AppButton';
+import { FilledButtonFrame } from './AppButton';
 import { AppColors } from './AppColors';
 import { fsHeadLine3 } from './textStyles';
 
@@ -13,18 +13,8 @@ export interface AppExamButtonProps {
 /** The exam screens' main button: yellow when enabled, grey and inert when not. */
 export function AppExamButton({ label, onTap, enabled = true }: AppExamButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onTap}
-      style={({ pressed }) => [
-        buttonStyles.box,
-        { backgroundColor: enabled ? '#F5CE31' : '#E6E6E6' },
-        pressed && buttonStyles.pressed,
-      ]}
-    >
+    <FilledButtonFrame enabled={enabled} onTap={onTap} fill={enabled ? '#F5CE31' : '#E6E6E6'}>
       <Text style={fsHeadLine3(600, { color: enabled ? '#1A1A1A' : AppColors.shadowColor })}>{label}</Text>
-    </Pressable>
+    </FilledButtonFrame>
   );
 }

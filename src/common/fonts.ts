@@ -1,29 +1,5 @@
-import {
-  Inter_100Thin,
-  Inter_100Thin_Italic,
-  Inter_200ExtraLight,
-  Inter_200ExtraLight_Italic,
-  Inter_300Light,
-  Inter_300Light_Italic,
-  Inter_400Regular,
-  Inter_400Regular_Italic,
-  Inter_500Medium,
-  Inter_500Medium_Italic,
-  Inter_600SemiBold,
-  Inter_600SemiBold_Italic,
-  Inter_700Bold,
-  Inter_700Bold_Italic,
-  Inter_800ExtraBold,
-  Inter_800ExtraBold_Italic,
-  Inter_900Black,
-  Inter_900Black_Italic,
-} from '@expo-google-fonts/inter';
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
+import * as interFiles from '@expo-google-fonts/inter';
+import * as montserratFiles from '@expo-google-fonts/montserrat';
 import { useFonts } from 'expo-font';
 
 // Android matches a loaded font by family name only: a fontWeight or fontStyle on a custom
@@ -46,35 +22,8 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
   900: 'Black',
 };
 
-const INTER_FILES = {
-  Inter_100Thin,
-  Inter_100Thin_Italic,
-  Inter_200ExtraLight,
-  Inter_200ExtraLight_Italic,
-  Inter_300Light,
-  Inter_300Light_Italic,
-  Inter_400Regular,
-  Inter_400Regular_Italic,
-  Inter_500Medium,
-  Inter_500Medium_Italic,
-  Inter_600SemiBold,
-  Inter_600SemiBold_Italic,
-  Inter_700Bold,
-  Inter_700Bold_Italic,
-  Inter_800ExtraBold,
-  Inter_800ExtraBold_Italic,
-  Inter_900Black,
-  Inter_900Black_Italic,
-};
-
+const WEIGHTS: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 // Montserrat only sets dialog buttons and a few titles and hints; the other weights are not bundled.
-const MONTSERRAT_FILES = {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-};
-
 const MONTSERRAT_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700];
 
 /** The nearest of the standard weights, for weights given as any number. */
@@ -120,8 +69,29 @@ export function fontFaceOf(family: string | undefined): FontFace | undefined {
   };
 }
 
+/** The files of these families out of a font package, which exports each under its family name. */
+function filesOf(fontPackage: object, families: readonly string[]): Record<string, number> {
+  const files = fontPackage as Readonly<Record<string, number | undefined>>;
+  return Object.fromEntries(
+    families.map((family) => {
+      const file = files[family];
+      if (file === undefined) throw new Error(`The font package has no ${family}`);
+      return [family, file];
+    }),
+  );
+}
+
 /** Every bundled font file by the family name styles use for it. */
-export const appFontFiles: Readonly<Record<string, number>> = { ...INTER_FILES, ...MONTSERRAT_FILES };
+export const appFontFiles: Readonly<Record<string, number>> = {
+  ...filesOf(
+    interFiles,
+    WEIGHTS.flatMap((w) => [interFamily(w), interFamily(w, 'italic')]),
+  ),
+  ...filesOf(
+    montserratFiles,
+    MONTSERRAT_WEIGHTS.map((w) => montserratFamily(w)),
+  ),
+};
 
 /** Loads the bundled fonts; the root view waits for the first value before drawing text. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {

@@ -6,13 +6,12 @@ import { freshPreferences } from '../../test/preferences';
 import type { Preferences } from '../common/preferences';
 import type { Key } from '../core/getIt';
 import { getIt } from '../core/getIt';
-import { setLogSink } from '../core/log';
-import { packageInfo } from '../main/globals';
 import type { AppContext, Navigator } from '../main/navigation/types';
 import type { JsonBody, ResponseMap } from '../service/NetworkService';
+import { setUpLoggedTests } from '../service/testing/fakeMainService';
 import type { NetworkServiceLike } from './NetworkServiceLike';
 
-export const VERSION = '2.3.4';
+export { VERSION } from '../service/testing/fakeMainService';
 
 /** Registers a fresh preference store holding the tokens and texts given. */
 export async function storePreferences(values: Record<string, string> = {}): Promise<Preferences> {
@@ -21,18 +20,7 @@ export async function storePreferences(values: Record<string, string> = {}): Pro
 
 /** Collects the debug log of each test and resets the process-wide values after it. */
 export function setUpNotifierTests(): string[] {
-  const lines: string[] = [];
-  let previous: ((line: string) => void) | undefined;
-  beforeEach(() => {
-    lines.length = 0;
-    previous = setLogSink((line) => lines.push(line));
-    packageInfo.set({ version: VERSION, buildNumber: '7', packageName: 'app.korvane' });
-  });
-  afterEach(() => {
-    if (previous) setLogSink(previous);
-    getIt.reset();
-  });
-  return lines;
+  return setUpLoggedTests(() => getIt.reset());
 }
 
 export interface NetworkCall {

@@ -1,17 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AppButton } from '../../common/AppButton';
 import { fsHeadLine3, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
 import { useReadNotifier } from '../../core/providers';
@@ -27,8 +16,7 @@ import { OtpVerifyPage } from './OtpVerifyPage';
 import { asObject, wholeSeconds } from './replies';
 import { checkMobileNumber } from './validation';
 import { GREY, HEADER_BAND } from './colors';
-
-const BANNER = require('../../../assets/images/listening_audio_book.png');
+import { ActionFooter, BannerImage, FieldError, fieldFrame, ScrollingPage } from './views/pageParts';
 
 /** The mobile-number page: the start of a sign-in. */
 export function LoginPage() {
@@ -110,69 +98,58 @@ export function LoginPage() {
   };
 
   return (
-    <View style={styles.page} testID="login-page">
-      <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { minHeight: height * 0.17 }]}>
-          <View style={styles.headerTexts}>
-            <Text style={fsHeadLine3(700)}>{strings.getString('enter_your_onbording')}</Text>
-            <Text style={[fsHeadLine6({ color: GREY }), styles.gap4]}>
-              {strings.getString('enter_digit_mobile_number')}
-            </Text>
-          </View>
-          <Image
-            source={BANNER}
-            style={{ height: height * 0.12, width: height * 0.12 }}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
+    <ScrollingPage testID="login-page">
+      <View style={[styles.header, { minHeight: height * 0.17 }]}>
+        <View style={styles.headerTexts}>
+          <Text style={fsHeadLine3(700)}>{strings.getString('enter_your_onbording')}</Text>
+          <Text style={[fsHeadLine6({ color: GREY }), styles.gap4]}>
+            {strings.getString('enter_digit_mobile_number')}
+          </Text>
+        </View>
+        <BannerImage scale={0.12} />
+      </View>
+
+      <View style={styles.body}>
+        <View style={[styles.field, fieldError !== undefined && styles.fieldInvalid]}>
+          <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.prefix]}>+91</Text>
+          <TextInput
+            testID="mobile-number"
+            value={number}
+            onChangeText={onChanged}
+            placeholder={strings.getString('mobile_number')}
+            placeholderTextColor={GREY}
+            maxLength={10}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            style={[fsHeadLine5(), styles.input]}
           />
         </View>
+        <FieldError message={fieldError} />
+        {errorWidget(context, errorText)}
+      </View>
 
-        <View style={styles.body}>
-          <View style={[styles.field, fieldError !== undefined && styles.fieldInvalid]}>
-            <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.prefix]}>+91</Text>
-            <TextInput
-              testID="mobile-number"
-              value={number}
-              onChangeText={onChanged}
-              placeholder={strings.getString('mobile_number')}
-              placeholderTextColor={GREY}
-              maxLength={10}
-              keyboardType="phone-pad"
-              autoComplete="tel-national"
-              textContentType="telephoneNumber"
-              style={[fsHeadLine5(), styles.input]}
-            />
-          </View>
-          {fieldError !== undefined ? (
-            <Text style={[fsHeadLine6({ color: '#F22424' }), styles.gap4]}>{fieldError}</Text>
-          ) : null}
-          {errorWidget(context, errorText)}
-        </View>
-
-        <View style={styles.footer}>
-          {loading ? (
-            <ActivityIndicator color="#4C3D00" style={styles.spinner} />
-          ) : (
-            <AppButton label={strings.getString('continu')} onTap={onContinue} enabled={canContinue} />
-          )}
-          <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.terms}>
-            <Text style={[fsHeadLine6({ color: GREY }), styles.centred]}>
-              {strings.getString('by_continuing_you_agree_to_our')}{' '}
-              <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('terms__conditions')}</Text>
-              {` ${strings.getString('and')} `}
-              <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('privacy_policy')}</Text>
-              {strings.getString('fullstop')}
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+      <ActionFooter
+        loading={loading}
+        label={strings.getString('continu')}
+        onTap={onContinue}
+        enabled={canContinue}
+      >
+        <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.terms}>
+          <Text style={[fsHeadLine6({ color: GREY }), styles.centred]}>
+            {strings.getString('by_continuing_you_agree_to_our')}{' '}
+            <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('terms__conditions')}</Text>
+            {` ${strings.getString('and')} `}
+            <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('privacy_policy')}</Text>
+            {strings.getString('fullstop')}
+          </Text>
+        </Pressable>
+      </ActionFooter>
+    </ScrollingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  grow: { flexGrow: 1 },
   header: {
     backgroundColor: HEADER_BAND,
     flexDirection: 'row',
@@ -183,20 +160,10 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, paddingRight: 12 },
   gap4: { marginTop: 4 },
   body: { paddingHorizontal: 20, paddingTop: 28, flex: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#D9D9D9',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 52,
-  },
+  field: { ...fieldFrame, flexDirection: 'row', alignItems: 'center' },
   fieldInvalid: { borderColor: '#F22424' },
   prefix: { marginRight: 10 },
   input: { flex: 1, paddingVertical: 12 },
-  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
-  spinner: { minHeight: 52 },
   terms: { paddingVertical: 4 },
   centred: { textAlign: 'center' },
 });

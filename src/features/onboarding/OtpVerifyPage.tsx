@@ -1,18 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppButton } from '../../common/AppButton';
 import { fsHeadLine3, fsHeadLine6 } from '../../common/textStyles';
-import { config } from '../../config';
 import { log } from '../../core/log';
 import { useReadNotifier } from '../../core/providers';
 import { errorWidget } from '../../error/errorWidget';
@@ -27,11 +16,10 @@ import { GREY, HEADER_BAND } from './colors';
 import { asObject, text } from './replies';
 import { SigningProvider } from './SigningProvider';
 import { SignUpPage } from './SignUpPage';
-import { BackArrowIcon } from './views/icons';
+import { ActionFooter, BackButton, BannerImage, HelpMailText, ScrollingPage } from './views/pageParts';
 import { PinCodeField } from './views/PinCodeField';
 import { ResendOtpTimer } from './ResendOtpTimer';
 
-const BANNER = require('../../../assets/images/listening_audio_book.png');
 const CODE_LENGTH = 6;
 
 export interface OtpVerifyPageProps {
@@ -46,7 +34,7 @@ export function OtpVerifyPage({ phoneNumber, waitTime }: OtpVerifyPageProps) {
   const strings = useAppString();
   const analytics = useReadNotifier(MixPanelAnalytics);
   const signing = useReadNotifier(SigningProvider);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [auth] = useState(() => new AuthRepository());
 
   const [code, setCode] = useState('');
@@ -117,79 +105,52 @@ export function OtpVerifyPage({ phoneNumber, waitTime }: OtpVerifyPageProps) {
   };
 
   return (
-    <View style={styles.page} testID="otp-verify-page">
-      <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <View style={styles.headerRow}>
-            <View style={styles.headerTexts}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={() => context.navigator.pop()}
-                hitSlop={12}
-                style={styles.back}
-              >
-                <BackArrowIcon />
-              </Pressable>
-              <Text style={fsHeadLine3(700)}>{strings.getString('verify_otp')}</Text>
-            </View>
-            <Image
-              source={BANNER}
-              style={{ height: height * 0.08, width: height * 0.08 }}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+    <ScrollingPage testID="otp-verify-page">
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <View style={styles.headerTexts}>
+            <BackButton style={styles.back} />
+            <Text style={fsHeadLine3(700)}>{strings.getString('verify_otp')}</Text>
           </View>
-          <Text style={[fsHeadLine6({ color: GREY }), styles.sentTo]}>
-            {strings.getString('enter_the_otp_send_to')}
-            {` +91 ${phoneNumber}`}
-          </Text>
+          <BannerImage scale={0.08} />
         </View>
+        <Text style={[fsHeadLine6({ color: GREY }), styles.sentTo]}>
+          {strings.getString('enter_the_otp_send_to')}
+          {` +91 ${phoneNumber}`}
+        </Text>
+      </View>
 
-        <View style={styles.body}>
-          <PinCodeField
-            value={code}
-            width={width * 0.7}
-            onChanged={onCodeChanged}
-            onDone={() => void verifyOtp(latestCode.current)}
-          />
-          {errorWidget(context, message)}
-          <ResendOtpTimer phoneNumber={phoneNumber} waitTime={waitTime} />
-        </View>
+      <View style={styles.body}>
+        <PinCodeField
+          value={code}
+          width={width * 0.7}
+          onChanged={onCodeChanged}
+          onDone={() => void verifyOtp(latestCode.current)}
+        />
+        {errorWidget(context, message)}
+        <ResendOtpTimer phoneNumber={phoneNumber} waitTime={waitTime} />
+      </View>
 
-        <View style={styles.footer}>
-          {loading ? (
-            <ActivityIndicator color="#4C3D00" style={styles.spinner} />
-          ) : (
-            <AppButton
-              label={strings.getString('verify')}
-              onTap={() => void verifyOtp(code)}
-              enabled={code.length === CODE_LENGTH && !error}
-            />
-          )}
-          <Pressable accessibilityRole="link" onPress={writeToUs} style={styles.help}>
-            <Text style={styles.centred}>
-              <Text style={fsHeadLine6({ color: GREY })}>{strings.getString('need_help_email_us')} </Text>
-              <Text style={fsHeadLine6({ fontWeight: 600 })}>{config.supportEmail}</Text>
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+      <ActionFooter
+        loading={loading}
+        label={strings.getString('verify')}
+        onTap={() => void verifyOtp(code)}
+        enabled={code.length === CODE_LENGTH && !error}
+      >
+        <Pressable accessibilityRole="link" onPress={writeToUs} style={styles.help}>
+          <HelpMailText />
+        </Pressable>
+      </ActionFooter>
+    </ScrollingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  grow: { flexGrow: 1 },
   header: { backgroundColor: HEADER_BAND, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTexts: { flex: 1, gap: 12 },
   back: { alignSelf: 'flex-start' },
   sentTo: { marginTop: 8 },
   body: { flex: 1, paddingHorizontal: 20, paddingTop: 28 },
-  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
-  spinner: { minHeight: 52 },
   help: { paddingVertical: 4 },
-  centred: { textAlign: 'center' },
 });

@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppButton } from '../../common/AppButton';
-import { fsHeadLine5, fsHeadLine6, fsHeadLine7 } from '../../common/textStyles';
+import { fsHeadLine5 } from '../../common/textStyles';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../main/navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
-import { useAppString } from '../../utils/useAppString';
-import { GREY, RED } from './colors';
+import { RED } from './colors';
 import { HiPreparingFor } from './HiPreparingFor';
 import { sendExamChoice } from './examChoice';
 import { SigningProvider } from './SigningProvider';
-import { BackArrowIcon } from './views/icons';
+import { BackButton, FieldError, fieldFrame, StartLearningFooter } from './views/pageParts';
 
 /** The exam prepared for, as free text. */
 export function PreparingForOther() {
   const context = useAppContext();
-  const strings = useAppString();
   const analytics = useReadNotifier(MixPanelAnalytics);
   const signing = useNotifier(SigningProvider);
   const [value, setValue] = useState('');
@@ -42,15 +39,7 @@ export function PreparingForOther() {
   return (
     <View style={styles.page} testID="preparing-for-other">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.navigator.pop()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <BackArrowIcon />
-        </Pressable>
+        <BackButton style={styles.back} />
         <HiPreparingFor name={signing.name} />
         <TextInput
           testID="other-exam"
@@ -59,24 +48,9 @@ export function PreparingForOther() {
           autoFocus
           style={[fsHeadLine5(), styles.input, fieldError !== undefined && styles.invalid]}
         />
-        {fieldError !== undefined ? (
-          <Text style={[fsHeadLine6({ color: RED }), styles.fieldError]}>{fieldError}</Text>
-        ) : null}
+        <FieldError message={fieldError} />
       </ScrollView>
-      <View style={styles.footer}>
-        {loading ? (
-          <ActivityIndicator color="#4C3D00" style={styles.spinner} />
-        ) : (
-          <AppButton
-            label={strings.getString('start_learning')}
-            onTap={() => void RegisterUser()}
-            enabled={value.length > 0}
-          />
-        )}
-        <Text style={fsHeadLine7({ color: GREY })}>
-          {strings.getString('this_will_help_us_create_a_better_experience_for_you')}
-        </Text>
-      </View>
+      <StartLearningFooter loading={loading} onTap={() => void RegisterUser()} enabled={value.length > 0} />
     </View>
   );
 }
@@ -85,17 +59,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
   back: { alignSelf: 'flex-start', marginBottom: 16 },
-  input: {
-    marginTop: 24,
-    borderWidth: 1,
-    borderColor: '#D9D9D9',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    minHeight: 52,
-  },
+  input: { ...fieldFrame, marginTop: 24, paddingVertical: 12 },
   invalid: { borderColor: RED },
-  fieldError: { marginTop: 4 },
-  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  spinner: { minHeight: 52 },
 });

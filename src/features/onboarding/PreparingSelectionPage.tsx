@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../common/AppButton';
 import { AppOptionButton } from '../../common/AppOptionButton';
-import { fsHeadLine7 } from '../../common/textStyles';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../main/navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
-import { GREY } from './colors';
 import { sendExamChoice } from './examChoice';
 import { HiPreparingFor } from './HiPreparingFor';
 import { PreparingForOther } from './PreparingForOther';
 import { SigningProvider } from './SigningProvider';
+import { StartLearningFooter } from './views/pageParts';
 
 /** The exam grid of a new user. */
 export function PreparingSelectionPage() {
@@ -64,20 +62,11 @@ export function PreparingSelectionPage() {
           </Pressable>
         </View>
       </ScrollView>
-      <View style={styles.footer}>
-        {loading ? (
-          <ActivityIndicator color="#4C3D00" style={styles.spinner} />
-        ) : (
-          <AppButton
-            label={strings.getString('start_learning')}
-            onTap={() => void RegisterUser()}
-            enabled={signing.preparingFor !== ''}
-          />
-        )}
-        <Text style={fsHeadLine7({ color: GREY })}>
-          {strings.getString('this_will_help_us_create_a_better_experience_for_you')}
-        </Text>
-      </View>
+      <StartLearningFooter
+        loading={loading}
+        onTap={() => void RegisterUser()}
+        enabled={signing.preparingFor !== ''}
+      />
     </View>
   );
 }
@@ -88,6 +77,4 @@ const styles = StyleSheet.create({
   grid: { marginTop: 16, gap: 15 },
   row: { flexDirection: 'row', gap: 25 },
   cell: { flex: 1, minHeight: 45 },
-  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
-  spinner: { minHeight: 52 },
 });

@@ -1,19 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppButton } from '../../common/AppButton';
 import { Preferences } from '../../common/preferences';
-import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
-import { config } from '../../config';
+import { fsHeadLine4, fsHeadLine5 } from '../../common/textStyles';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
 import { useNotifier, useReadNotifier } from '../../core/providers';
@@ -28,7 +17,7 @@ import { PreparingSelectionPage } from './PreparingSelectionPage';
 import { asObject, text } from './replies';
 import { SigningProvider } from './SigningProvider';
 import { checkEmailField, checkFullName, looksLikeMailAddress } from './validation';
-import { BackArrowIcon } from './views/icons';
+import { ActionFooter, BackButton, FieldError, fieldFrame, HelpMailText } from './views/pageParts';
 import { StatePicker } from './views/StatePicker';
 
 export interface SignUpPageProps {
@@ -141,15 +130,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
   return (
     <View style={styles.page} testID="sign-up-page">
       <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => context.navigator.pop()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <BackArrowIcon />
-        </Pressable>
+        <BackButton style={styles.back} />
         <Text style={[fsHeadLine4({ fontWeight: 600 }), styles.title]}>
           {strings.getString('sign_up_details')}
         </Text>
@@ -171,9 +152,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           textContentType="name"
           style={[fsHeadLine5(), styles.input, nameError !== undefined && styles.invalid]}
         />
-        {nameError !== undefined ? (
-          <Text style={[fsHeadLine6({ color: RED }), styles.fieldError]}>{nameError}</Text>
-        ) : null}
+        <FieldError message={nameError} />
 
         <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.label]}>
           {strings.getString('email_address')}
@@ -192,9 +171,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           textContentType="emailAddress"
           style={[fsHeadLine5(), styles.input, emailFieldError !== undefined && styles.invalid]}
         />
-        {emailFieldError !== undefined ? (
-          <Text style={[fsHeadLine6({ color: RED }), styles.fieldError]}>{emailFieldError}</Text>
-        ) : null}
+        <FieldError message={emailFieldError} />
         <View style={styles.errorLine}>{errorWidget(context, emailError)}</View>
 
         <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.label]}>
@@ -207,21 +184,14 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           onPicked={setPicked}
         />
       </ScrollView>
-      <View style={styles.footer}>
-        {loading ? (
-          <ActivityIndicator color="#4C3D00" style={styles.spinner} />
-        ) : (
-          <AppButton
-            label={strings.getString('continu')}
-            onTap={() => void setUser()}
-            enabled={picked !== undefined && emailAvailable}
-          />
-        )}
-        <Text style={styles.centred}>
-          <Text style={fsHeadLine6({ color: GREY })}>{strings.getString('need_help_email_us')} </Text>
-          <Text style={fsHeadLine6({ fontWeight: 600 })}>{config.supportEmail}</Text>
-        </Text>
-      </View>
+      <ActionFooter
+        loading={loading}
+        label={strings.getString('continu')}
+        onTap={() => void setUser()}
+        enabled={picked !== undefined && emailAvailable}
+      >
+        <HelpMailText />
+      </ActionFooter>
     </View>
   );
 }
@@ -239,18 +209,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   form: { paddingHorizontal: 20, paddingBottom: 24 },
   label: { marginTop: 20, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D9D9D9',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    minHeight: 52,
-  },
+  input: { ...fieldFrame, paddingVertical: 12 },
   invalid: { borderColor: RED },
-  fieldError: { marginTop: 4 },
   errorLine: { marginTop: 8 },
-  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
-  spinner: { minHeight: 52 },
-  centred: { textAlign: 'center' },
 });

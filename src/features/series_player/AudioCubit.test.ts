@@ -1,24 +1,13 @@
-import { freshPreferences } from '../../../test/preferences';
 import type { Preferences } from '../../common/preferences';
-import { getIt } from '../../core/getIt';
-import { setLogSink } from '../../core/log';
 import { fakeAudioEngine } from '../../platform/audio/fake';
 import { AudioInitial, AudioLoaded } from './AudioCubit';
 import type { Episodes } from './models/Episodes';
-import { episode, fakeDocuments, NOW, series, seriesHarness, settle } from './testing';
+import { episode, fakeDocuments, NOW, series, seriesHarness, settle, setUpHolderTests } from './testing';
 
 let preferences: Preferences;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  jest.useFakeTimers();
-  fakeAudioEngine.reset();
-  preferences = await freshPreferences();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  getIt.reset();
+setUpHolderTests((store) => {
+  preferences = store;
 });
 
 /** Opens the record in the series holder and loads its playlist, as the series screen does. */

@@ -1,10 +1,4 @@
-import type {
-  AudioEngine,
-  AudioPlayer,
-  AudioSource,
-  PlayerState,
-  ValueStream,
-} from '../../platform/audio/engine';
+import type { AudioEngine, AudioPlayer, AudioSource, ValueStream } from '../../platform/audio/engine';
 
 type StreamOf<T> = (player: AudioPlayer) => ValueStream<T>;
 
@@ -44,25 +38,18 @@ export class PlayerHandle implements AudioPlayer {
   private player: AudioPlayer | undefined;
   private readonly relays: RelayStream<never>[] = [];
 
-  readonly positionStream: ValueStream<number>;
-  readonly bufferedPositionStream: ValueStream<number>;
-  readonly durationStream: ValueStream<number | undefined>;
-  readonly playerStateStream: ValueStream<PlayerState>;
-  readonly currentIndexStream: ValueStream<number | undefined>;
-  readonly speedStream: ValueStream<number>;
+  readonly positionStream = this.relay((p) => p.positionStream);
+  readonly bufferedPositionStream = this.relay((p) => p.bufferedPositionStream);
+  readonly durationStream = this.relay((p) => p.durationStream);
+  readonly playerStateStream = this.relay((p) => p.playerStateStream);
+  readonly currentIndexStream = this.relay((p) => p.currentIndexStream);
+  readonly speedStream = this.relay((p) => p.speedStream);
 
   /** `onDispose` runs whenever the player in use is disposed, whoever asks for it. */
   constructor(
     private readonly engine: AudioEngine,
     private readonly onDispose: () => void = () => undefined,
-  ) {
-    this.positionStream = this.relay((p) => p.positionStream);
-    this.bufferedPositionStream = this.relay((p) => p.bufferedPositionStream);
-    this.durationStream = this.relay((p) => p.durationStream);
-    this.playerStateStream = this.relay((p) => p.playerStateStream);
-    this.currentIndexStream = this.relay((p) => p.currentIndexStream);
-    this.speedStream = this.relay((p) => p.speedStream);
-  }
+  ) {}
 
   private relay<T>(pick: StreamOf<T>): ValueStream<T> {
     const stream = new RelayStream(this, pick);

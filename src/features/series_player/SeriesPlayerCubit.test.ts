@@ -1,7 +1,4 @@
-import { freshPreferences } from '../../../test/preferences';
 import type { Preferences } from '../../common/preferences';
-import { getIt } from '../../core/getIt';
-import { setLogSink } from '../../core/log';
 import type { NetworkCall } from '../../model/testing';
 import { fakeAudioEngine } from '../../platform/audio/fake';
 import { SeriesPlayerPage, SeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
@@ -10,20 +7,12 @@ import { PremiumPage } from '../premium/PremiumPage';
 import { Rating } from './models/Rating';
 import { SeriesDetail } from './models/SeriesDetail';
 import { SeriesPlayerInitial, SeriesPlayerLoaded } from './SeriesPlayerCubit';
-import { episode, fakeDocuments, series, seriesHarness, settle } from './testing';
+import { episode, fakeDocuments, series, seriesHarness, settle, setUpHolderTests } from './testing';
 
 let preferences: Preferences;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  jest.useFakeTimers();
-  fakeAudioEngine.reset();
-  preferences = await freshPreferences();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  getIt.reset();
+setUpHolderTests((store) => {
+  preferences = store;
 });
 
 /** A service that answers the player screen of each series id with its record. */

@@ -2,11 +2,16 @@
 // whose navigator records what it was asked to open, and a documents folder with chosen files.
 import type { ReactElement } from 'react';
 
+import { freshPreferences } from '../../../test/preferences';
+import type { Preferences } from '../../common/preferences';
 import type { Key } from '../../core/getIt';
+import { getIt } from '../../core/getIt';
+import { setLogSink } from '../../core/log';
 import type { AppContext, Navigator } from '../../main/navigation/types';
 import type { NetworkCall } from '../../model/testing';
 import { fakeNetwork } from '../../model/testing';
 import { UserData } from '../../model/UserData';
+import { fakeAudioEngine } from '../../platform/audio/fake';
 import type { AnalyticsProperties } from '../../platform/productAnalytics/types';
 import type { ResponseMap } from '../../service/NetworkService';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
@@ -22,6 +27,23 @@ import { SeriesPlayerCubit } from './SeriesPlayerCubit';
 import { SeriesPlayerRepository } from './SeriesPlayerRepository';
 
 export const NOW = 1_700_000_000_000;
+
+/**
+ * Each test runs on fake timers with a silent log, fresh fake players and a fresh preference
+ * store, handed to `onStore`; afterwards the timers are real again and the registry is empty.
+ */
+export function setUpHolderTests(onStore: (preferences: Preferences) => void): void {
+  beforeEach(async () => {
+    setLogSink(() => undefined);
+    jest.useFakeTimers();
+    fakeAudioEngine.reset();
+    onStore(await freshPreferences());
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    getIt.reset();
+  });
+}
 
 export function fakeDocuments(folder: string | undefined, files: readonly string[] = []): DocumentsFolder {
   const present = new Set(files);

@@ -1,17 +1,15 @@
 import type { AudioEngine, AudioPlayer, AudioSource, ProcessingState } from './engine';
-import { PlayerStreams, checkIndex, checkSpeed } from './playerStreams';
+import {
+  IDLE_REPORT,
+  StreamingPlayer,
+  checkIndex,
+  checkSpeed,
+  clampPosition,
+  clockPosition,
+} from './playerStreams';
 import type { BackgroundAudioService, BackgroundAudioSettings } from './types';
 
-export { BACKGROUND_AUDIO_SETTINGS } from './settings';
-export type {
-  AudioEngine,
-  AudioPlayer,
-  AudioSource,
-  MediaItem,
-  PlayerState,
-  ProcessingState,
-  ValueStream,
-} from './engine';
+export * from './exports';
 
 const inits: BackgroundAudioSettings[] = [];
 let failure: Error | undefined;
@@ -67,10 +65,9 @@ function loadTurn(): Promise<void> {
  * A player on the clock: while it plays, its position advances with the (fake) time times its
  * speed, and an entry that reaches its duration moves on to the next one. Use Jest's fake timers.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends StreamingPlayer implements AudioPlayer {
   /** Every call made on the player, in order, written as the call: "seek(0, 2)", "play()". */
   readonly calls: string[] = [];
-  private readonly streams = new PlayerStreams();
   private playlist: readonly AudioSource[] = [];
   private index: number | undefined;
   private isPlaying = false;
@@ -84,20 +81,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private isDisposed = false;
 
-  readonly positionStream = this.streams.position;
-  readonly bufferedPositionStream = this.streams.bufferedPosition;
-  readonly durationStream = this.streams.duration;
-  readonly playerStateStream = this.streams.playerState;
-  readonly currentIndexStream = this.streams.currentIndex;
-  readonly speedStream = this.streams.speed;
-
   constructor() {
-    this.streams.position.add(0);
-    this.streams.bufferedPosition.set(0);
-    this.streams.duration.set(undefined);
-    this.streams.currentIndex.set(undefined);
-    this.streams.speed.set(1);
-    this.emitState();
+    super();
+    this.streams.report(IDLE_REPORT);
   }
 
   /** The playlist in use. */
@@ -111,9 +97,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   get positionMs(): number {
     if (!this.running) return this.anchorMs;
-    const at = this.anchorMs + (Date.now() - this.anchorAt) * this.rate;
-    const duration = this.durationMs;
-    return Math.round(duration === undefined ? at : Math.min(at, duration));
+    return clockPosition(this.anchorMs, this.anchorAt, this.rate, this.durationMs);
   }
 
   /** The whole entry counts as buffered unless a test says otherwise. */
@@ -199,7 +183,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     }
     if (this.index === undefined) return;
     const duration = this.durationMs;
-    this.anchorMs = Math.max(0, duration === undefined ? positionMs : Math.min(positionMs, duration));
+    this.anchorMs = clampPosition(positionMs, duration);
     this.anchorAt = Date.now();
     if (this.processing === 'completed' && (duration === undefined || this.anchorMs < duration)) {
       this.processing = 'ready';
@@ -234,8 +218,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.processing = 'idle';
     this.index = undefined;
     this.clearTimers();
-    this.streams.playerState.set({ playing: false, processingState: 'idle' });
-    this.streams.close();
+    this.streams.closeIdle();
   }
 
   private get running(): boolean {
@@ -297,10 +280,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private schedule(): void {
     this.clearTimers();
     if (!this.running) return;
-    this.ticker = setInterval(() => {
-      this.emitPosition();
-      this.streams.bufferedPosition.set(this.bufferedPositionMs);
-    }, TICK_MS);
+    this.ticker = setInterval(() => this.emitProgress(), TICK_MS);
     const duration = this.durationMs;
     if (duration !== undefined) {
       this.endTimer = setTimeout(() => this.onEnd(), Math.max(0, (duration - this.anchorMs) / this.rate));
@@ -312,10 +292,6 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.endTimer !== undefined) clearTimeout(this.endTimer);
     this.ticker = undefined;
     this.endTimer = undefined;
-  }
-
-  private emitPosition(): void {
-    this.streams.position.add(this.positionMs);
   }
 
   private emitState(): void {

@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import type { AudioEngine, AudioPlayer, AudioSource, MediaItem, ProcessingState } from './engine';
-import { PlayerStreams, checkIndex, checkSpeed } from './playerStreams';
+import { IDLE_REPORT, StreamingPlayer, checkIndex, checkSpeed, clampPosition } from './playerStreams';
 import { BACKGROUND_AUDIO_SETTINGS } from './settings';
 
 /** The part of HTMLAudioElement the player uses. */
@@ -120,8 +120,7 @@ class SharedSession {
 
 const urlOf = (source: AudioSource) => (source.kind === 'stream' ? source.url : source.uri);
 
-class HtmlAudioPlayer implements AudioPlayer {
-  private readonly streams = new PlayerStreams();
+class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
   private sources: readonly AudioSource[] = [];
   private index: number | undefined;
   private wantPlaying = false;
@@ -134,18 +133,12 @@ class HtmlAudioPlayer implements AudioPlayer {
   private isDisposed = false;
   private readonly elementListeners: [string, () => void][];
 
-  readonly positionStream = this.streams.position;
-  readonly bufferedPositionStream = this.streams.bufferedPosition;
-  readonly durationStream = this.streams.duration;
-  readonly playerStateStream = this.streams.playerState;
-  readonly currentIndexStream = this.streams.currentIndex;
-  readonly speedStream = this.streams.speed;
-
   constructor(
     private readonly el: MediaElement,
     private readonly session: SharedSession,
     private readonly tickMs: number,
   ) {
+    super();
     el.preload = 'auto';
     el.preservesPitch = true;
     this.elementListeners = [
@@ -160,12 +153,8 @@ class HtmlAudioPlayer implements AudioPlayer {
       ['error', () => this.onError()],
     ];
     for (const [type, listener] of this.elementListeners) el.addEventListener(type, listener);
-    this.streams.position.add(0);
-    this.streams.bufferedPosition.set(0);
-    this.streams.duration.set(undefined);
-    this.streams.currentIndex.set(undefined);
-    this.streams.speed.set(1);
-    this.emitState();
+    // Not yet the media session's owner, so only the streams hear of this.
+    this.streams.report(IDLE_REPORT);
   }
 
   get playing(): boolean {
@@ -264,7 +253,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     }
     if (this.index === undefined) return;
     const duration = this.durationMs;
-    const target = Math.max(0, duration === undefined ? positionMs : Math.min(positionMs, duration));
+    const target = clampPosition(positionMs, duration);
     if (this.processing === 'loading') {
       this.startAtMs = target;
       this.streams.position.add(target);
@@ -308,8 +297,7 @@ class HtmlAudioPlayer implements AudioPlayer {
     this.session.release(this);
     this.index = undefined;
     this.processing = 'idle';
-    this.streams.playerState.set({ playing: false, processingState: 'idle' });
-    this.streams.close();
+    this.streams.closeIdle();
   }
 
   private async loadEntry(index: number, startMs: number): Promise<void> {
@@ -449,15 +437,8 @@ class HtmlAudioPlayer implements AudioPlayer {
     session.setPosition(this.positionMs, this.durationMs, this.rate);
   }
 
-  private emitPosition(): void {
-    this.streams.position.add(this.positionMs);
-  }
-
   private startTicker(): void {
-    this.ticker ??= setInterval(() => {
-      this.emitPosition();
-      this.streams.bufferedPosition.set(this.bufferedPositionMs);
-    }, this.tickMs);
+    this.ticker ??= setInterval(() => this.emitProgress(), this.tickMs);
   }
 
   private stopTicker(): void {

@@ -3,16 +3,7 @@ import type { AudioEngine } from './engine';
 import { createNativeAudioEngine } from './nativeAudioEngine';
 import type { BackgroundAudioService } from './types';
 
-export { BACKGROUND_AUDIO_SETTINGS } from './settings';
-export type {
-  AudioEngine,
-  AudioPlayer,
-  AudioSource,
-  MediaItem,
-  PlayerState,
-  ProcessingState,
-  ValueStream,
-} from './engine';
+export * from './exports';
 
 export const backgroundAudio = {
   // Without the native module (a build that does not link it) there is nothing to set up.

@@ -2,16 +2,7 @@ import type { AudioEngine } from './engine';
 import { createHtmlAudioEngine } from './htmlAudioEngine';
 import type { BackgroundAudioService, BackgroundAudioSettings } from './types';
 
-export { BACKGROUND_AUDIO_SETTINGS } from './settings';
-export type {
-  AudioEngine,
-  AudioPlayer,
-  AudioSource,
-  MediaItem,
-  PlayerState,
-  ProcessingState,
-  ValueStream,
-} from './engine';
+export * from './exports';
 
 // The browser plays in the background and shows media controls without any setup.
 export const backgroundAudio = {

@@ -5,7 +5,7 @@ import type {
 } from '../../../modules/audio-engine';
 import { log } from '../../core/log';
 import type { AudioEngine, AudioPlayer, AudioSource } from './engine';
-import { PlayerStreams, checkIndex, checkSpeed } from './playerStreams';
+import { StreamingPlayer, checkIndex, checkSpeed, clampPosition, clockPosition } from './playerStreams';
 
 const IDLE: NativeAudioStatus = {
   playing: false,
@@ -29,25 +29,18 @@ function toNative(source: AudioSource): NativeAudioSource {
 }
 
 /** A view of the one native player; its state arrives with every call's answer and with events. */
-class NativeAudioPlayer implements AudioPlayer {
-  private readonly streams = new PlayerStreams();
+class NativeAudioPlayer extends StreamingPlayer implements AudioPlayer {
   private readonly subscriptions: ReturnType<AudioEngineNativeModule['addListener']>[];
   private status = IDLE;
   private receivedAt = Date.now();
   private length = 0;
   private isDisposed = false;
 
-  readonly positionStream = this.streams.position;
-  readonly bufferedPositionStream = this.streams.bufferedPosition;
-  readonly durationStream = this.streams.duration;
-  readonly playerStateStream = this.streams.playerState;
-  readonly currentIndexStream = this.streams.currentIndex;
-  readonly speedStream = this.streams.speed;
-
   constructor(
     private readonly native: AudioEngineNativeModule | null,
     private readonly released: (player: NativeAudioPlayer) => void,
   ) {
+    super();
     this.subscriptions = native
       ? [
           native.addListener('onStatus', (status) => this.apply(status)),
@@ -65,8 +58,7 @@ class NativeAudioPlayer implements AudioPlayer {
   get positionMs(): number {
     const { positionMs, playing, processingState, speed, durationMs } = this.status;
     if (!playing || processingState !== 'ready') return positionMs;
-    const at = positionMs + (Date.now() - this.receivedAt) * speed;
-    return Math.round(durationMs === null ? at : Math.min(at, durationMs));
+    return clockPosition(positionMs, this.receivedAt, speed, durationMs ?? undefined);
   }
 
   get bufferedPositionMs(): number {
@@ -105,9 +97,7 @@ class NativeAudioPlayer implements AudioPlayer {
   async seek(positionMs: number, index?: number): Promise<void> {
     if (index !== undefined) checkIndex(index, this.length);
     const duration = index === undefined || index === this.currentIndex ? this.durationMs : undefined;
-    const target = Math.round(
-      Math.max(0, duration === undefined ? positionMs : Math.min(positionMs, duration)),
-    );
+    const target = Math.round(clampPosition(positionMs, duration));
     await this.call((native) => native.seek(target, index ?? null));
   }
 
@@ -124,8 +114,7 @@ class NativeAudioPlayer implements AudioPlayer {
     if (this.isDisposed) return;
     this.isDisposed = true;
     for (const subscription of this.subscriptions) subscription.remove();
-    this.streams.playerState.set({ playing: false, processingState: 'idle' });
-    this.streams.close();
+    this.streams.closeIdle();
     this.released(this);
     await this.native?.release();
   }
@@ -141,12 +130,11 @@ class NativeAudioPlayer implements AudioPlayer {
     if (this.isDisposed) return;
     this.status = status;
     this.receivedAt = Date.now();
-    this.streams.position.add(status.positionMs);
-    this.streams.bufferedPosition.set(status.bufferedPositionMs);
-    this.streams.duration.set(status.durationMs ?? undefined);
-    this.streams.currentIndex.set(status.currentIndex ?? undefined);
-    this.streams.speed.set(status.speed);
-    this.streams.playerState.set({ playing: status.playing, processingState: status.processingState });
+    this.streams.report({
+      ...status,
+      durationMs: status.durationMs ?? undefined,
+      currentIndex: status.currentIndex ?? undefined,
+    });
   }
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { coverColor } from '../../features/series_player/views/coverColor';
 import { DownloadSlot } from '../../features/series_player/views/DownloadSlot';
 import { ExpandableText } from '../../features/series_player/views/ExpandableText';
 import { GradientBox } from '../../features/series_player/views/GradientBox';
+import { IconButton } from '../../features/series_player/views/IconButton';
 import { BackIcon, LockIcon, ShareIcon } from '../../features/series_player/views/icons';
 import { wholeSeconds } from '../../features/series_player/views/playbackProperties';
 import { ReadScript } from '../../features/series_player/views/ReadScript';
@@ -207,27 +207,20 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
       <ScrollView contentContainerStyle={styles.scroll}>
         <GradientBox color={cover} style={styles.header}>
           <View style={styles.headerRow}>
-            <Pressable
+            <IconButton
               testID="series-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+              label="Back"
               onPress={() => context.navigator.pop()}
               style={styles.iconButton}
             >
               <BackIcon size={26} />
-            </Pressable>
+            </IconButton>
             <Text style={[fsHeadLine5({ fontWeight: 500 }), styles.category]} numberOfLines={1}>
               {detail.categoryName ?? ''}
             </Text>
-            <Pressable
-              testID="series-share"
-              accessibilityRole="button"
-              accessibilityLabel="Share"
-              onPress={share}
-              style={styles.iconButton}
-            >
+            <IconButton testID="series-share" label="Share" onPress={share} style={styles.iconButton}>
               <ShareIcon size={24} />
-            </Pressable>
+            </IconButton>
           </View>
           <NetworkImage
             uri={detail.seriesImage}
@@ -252,9 +245,9 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.actions}>
           {detail.isReadScriptAccesible === false ? null : detail.isShowAccessible === true ? (
-            <Action testID="series-read" label={strings.getString('read')} onPress={openScripts}>
+            <IconButton testID="series-read" label={strings.getString('read')} onPress={openScripts}>
               <AudioPill assetName="lib/assets/icons/book.svg" label={strings.getString('read')} />
-            </Action>
+            </IconButton>
           ) : (
             <LockPill label={strings.getString('read')} />
           )}
@@ -263,10 +256,10 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
           ) : (
             <LockPill label={strings.getString('download')} />
           )}
-          <Action testID="series-note" label={strings.getString('note')} onPress={takeNote}>
+          <IconButton testID="series-note" label={strings.getString('note')} onPress={takeNote}>
             <AudioPill assetName="lib/assets/icons/note.svg" label={strings.getString('note')} />
-          </Action>
-          <Action
+          </IconButton>
+          <IconButton
             testID="series-save"
             label={strings.getString(isSeriesSaved ? 'saved' : 'save')}
             onPress={toggleSaved}
@@ -275,7 +268,7 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
               assetName={isSeriesSaved ? 'lib/assets/icons/saved.svg' : 'lib/assets/icons/save.svg'}
               label={strings.getString(isSeriesSaved ? 'saved' : 'save')}
             />
-          </Action>
+          </IconButton>
         </ScrollView>
 
         {rated ? <View style={styles.ratedGap} /> : ratingView}
@@ -297,24 +290,6 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
         {rated ? ratingView : null}
       </ScrollView>
     </View>
-  );
-}
-
-function Action({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      {children}
-    </Pressable>
   );
 }
 

@@ -139,8 +139,11 @@ export function fakeRootNavigator() {
   return { replacedAll };
 }
 
-/** Collects the debug log for the current test and resets the process-wide values after it. */
-export function setUpServiceTests(): string[] {
+/**
+ * Collects the debug log of each test in the lines returned, with the package info of
+ * `VERSION` in place; after each test the log goes back where it went and `reset` runs.
+ */
+export function setUpLoggedTests(reset: () => void): string[] {
   const lines: string[] = [];
   let previous: ((line: string) => void) | undefined;
   beforeEach(() => {
@@ -150,9 +153,16 @@ export function setUpServiceTests(): string[] {
   });
   afterEach(() => {
     if (previous) setLogSink(previous);
+    reset();
+  });
+  return lines;
+}
+
+/** Collects the debug log for the current test and resets the process-wide values after it. */
+export function setUpServiceTests(): string[] {
+  return setUpLoggedTests(() => {
     getIt.reset();
     globalContext.set(undefined);
     RefreshingToken.value = false;
   });
-  return lines;
 }

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SquareBanner } from '../../../common/SquareBanner';
 import { CategoryPage } from '../../category/CategoryPage';
 import type { SeriesSchema } from '../models/sectionItems';
 import { ArrowIcon } from './homeIcons';
 import { openSeries } from './openSeries';
 import { SectionHeader } from './SectionHeader';
+import { TileRow } from './TileRow';
 import { useHomeTaps } from './useHomeTaps';
 
 export interface CategorySectionProps {
@@ -48,24 +48,11 @@ export function CategorySection({ series, title, categoryId, opensCategory }: Ca
           ) : null
         }
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: width * 0.4 + 20 }}>
-        {series.map((item, i) => (
-          <Pressable
-            key={`${item._id ?? ''}-${i}`}
-            onPress={() => onCard(item)}
-            style={styles.item}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-          >
-            <SquareBanner imageUrl={item.images[0] ?? ''} />
-          </Pressable>
-        ))}
-      </ScrollView>
+      <TileRow items={series} height={width * 0.4 + 20} onTap={onCard} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   arrow: { marginLeft: 5 },
-  item: { marginHorizontal: 8 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SquareBanner } from '../../../common/SquareBanner';
 import { fsHeadLine7 } from '../../../common/textStyles';
@@ -6,6 +6,7 @@ import { formatMillisToMin } from '../../../utils/formatters';
 import type { ContinueListenSchema } from '../models/sectionItems';
 import { openSeries } from './openSeries';
 import { SectionHeader } from './SectionHeader';
+import { TileRow } from './TileRow';
 import { useHomeTaps } from './useHomeTaps';
 
 export interface ContinueListeningSectionProps {
@@ -39,18 +40,15 @@ export function ContinueListeningSection({ items, title }: ContinueListeningSect
   return (
     <View>
       <SectionHeader title={title} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: card + 21 }}>
-        {items.map((item, i) => {
+      <TileRow
+        items={items}
+        height={card + 21}
+        onTap={onCard}
+        renderTile={(item) => {
           const share = listenedShare(item);
           const filled = Number.isNaN(share) ? 0 : Math.min(1, Math.max(0, share));
           return (
-            <Pressable
-              key={`${item._id ?? ''}-${i}`}
-              onPress={() => onCard(item)}
-              style={styles.item}
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-            >
+            <>
               <View style={[styles.card, { width: card, height: card }]}>
                 <SquareBanner imageUrl={item.images[0] ?? ''} width={card} />
                 <View style={styles.track}>
@@ -64,16 +62,15 @@ export function ContinueListeningSection({ items, title }: ContinueListeningSect
               <Text style={[fsHeadLine7({ fontWeight: 500 }), styles.left]} numberOfLines={1}>
                 {timeLeft(item)}
               </Text>
-            </Pressable>
+            </>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { marginHorizontal: 8 },
   card: { borderRadius: 8, overflow: 'hidden' },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5, backgroundColor: 'transparent' },
   bar: { height: 5, backgroundColor: '#E53935' },

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { SquareBanner } from '../../../common/SquareBanner';
 import { CategorySubjectPage } from '../../../screens/categories/CategorySubjectPage';
 import type { SeriesSchema } from '../models/sectionItems';
 import { SectionHeader } from './SectionHeader';
+import { TileRow } from './TileRow';
 import { useHomeTaps } from './useHomeTaps';
 
 export interface SubjectSectionProps {
@@ -28,21 +28,7 @@ export function SubjectSection({ subjects, title }: SubjectSectionProps) {
   return (
     <View>
       <SectionHeader title={title} onPress={() => {}} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: width * 0.4 + 20 }}>
-        {subjects.map((item, i) => (
-          <Pressable
-            key={`${item._id ?? ''}-${i}`}
-            onPress={() => onSubject(item)}
-            style={styles.item}
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-          >
-            <SquareBanner imageUrl={item.images[0] ?? ''} />
-          </Pressable>
-        ))}
-      </ScrollView>
+      <TileRow items={subjects} height={width * 0.4 + 20} onTap={onSubject} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ item: { marginHorizontal: 8 } });

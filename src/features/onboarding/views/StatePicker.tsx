@@ -5,6 +5,7 @@ import { fsHeadLine5 } from '../../../common/textStyles';
 import { useAppContext } from '../../../main/navigation/AppContext';
 import type { AppContext } from '../../../main/navigation/types';
 import { GREY } from '../colors';
+import { fieldFrame } from './pageParts';
 
 export interface StatePickerProps {
   states: readonly string[];
@@ -68,15 +69,7 @@ function StateList({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#D9D9D9',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 52,
-  },
+  field: { ...fieldFrame, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1 },
   sheet: { flex: 1, backgroundColor: '#FFFFFF' },
   item: { paddingHorizontal: 20, paddingVertical: 14 },

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Preferences } from '../../../common/preferences';
@@ -13,6 +12,8 @@ import { useAppString } from '../../../utils/useAppString';
 import { AudioCubit, AudioLoaded } from '../AudioCubit';
 import type { Episodes } from '../models/Episodes';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
+import { IconButton } from './IconButton';
+import type { IconButtonProps } from './IconButton';
 import { CheckIcon, Forward10Icon, PauseIcon, PlayIcon, Replay10Icon, SkipNextIcon } from './icons';
 import { playbackProperties, speedText } from './playbackProperties';
 import { SeekBar } from './SeekBar';
@@ -36,28 +37,9 @@ function isDownloaded(seriesId: string): boolean {
   return preferences?.getStringList('downloadedSeries')?.includes(seriesId) ?? false;
 }
 
-function ControlButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
+function ControlButton(props: Omit<IconButtonProps, 'hitSlop' | 'style'>) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
+    <IconButton {...props} hitSlop={6} style={({ pressed }) => [styles.control, pressed && styles.pressed]} />
   );
 }
 
