@@ -7,7 +7,7 @@ module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mixpanel-react-native|uuid|react-native-svg|react-native-toast-message))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mixpanel-react-native|uuid|react-native-svg))',
   ],
   // Device services are replaced by the fakes of each platform folder.
   moduleNameMapper: {
