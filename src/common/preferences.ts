@@ -104,6 +104,14 @@ export class Preferences {
     await this.secure.setItem(key, value);
   }
 
+  /**
+   * Holds a token for this run only: requests carry it, but nothing is written, so a start
+   * after the app was stopped does not see it. `setToken` later makes it last.
+   */
+  holdToken(key: TokenKey, value: string): void {
+    this.tokens.set(key, value);
+  }
+
   containsKey(key: AnyKey): boolean {
     if (typeof key === 'string' && (TOKEN_KEYS as readonly string[]).includes(key)) {
       return this.tokens.has(key as TokenKey);

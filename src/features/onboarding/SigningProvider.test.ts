@@ -59,17 +59,20 @@ describe('setUserToken', () => {
     expect(fakeSecureStorage.values.get('refressTokens')).toBe(TOKENS.refresh.token);
   });
 
-  it("stores a new user's tokens at sign-up, just before the registration that carries them", async () => {
+  it("sends a new user's registration with the new token and stores the tokens only once it succeeded", async () => {
     const { signing, happened, calls, navigation } = await setUp();
     signing.tokens = TOKENS;
     signing.setUserDetails('asha@example.com', 'Asha Verma', '9876543210', 'बिहार');
 
-    await expect(signing.setUserToken(navigation.context)).resolves.toBe(true);
+    const registering = signing.setUserToken(navigation.context);
+    const storedDuringRegistration = [...fakeSecureStorage.values.keys()];
+    await expect(registering).resolves.toBe(true);
 
+    expect(storedDuringRegistration).toEqual([]);
     expect(happened).toEqual([
+      `POST /v2/auth/register as ${TOKENS.access.token}`,
       `store accessTokens=${TOKENS.access.token}`,
       `store refressTokens=${TOKENS.refresh.token}`,
-      `POST /v2/auth/register as ${TOKENS.access.token}`,
     ]);
     expect(JSON.stringify(calls[0].body)).toBe(
       '{"email":"asha@example.com","phoneNumber":"9876543210","name":"Asha Verma","state":"बिहार"}',

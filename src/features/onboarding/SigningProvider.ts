@@ -151,9 +151,8 @@ export class SigningProvider extends ChangeNotifier {
   /**
    * Stores the sign-in's two tokens. Given a token object (a returning user) it then makes the
    * main screen the only page; without one (a new user at the end of sign-up) it registers the
-   * user with the tokens held since the code was verified, and yields whether that succeeded.
-   * A registration that does not succeed takes the tokens out of the store again, so that a
-   * later start does not count as signed in with an account that was never made. Yields false,
+   * user with the tokens held since the code was verified, stores them only once that has
+   * succeeded, and yields whether it did. Yields false,
    * storing nothing, when either token text is missing.
    */
   async setUserToken(context: AppContext, tokens?: JsonObject): Promise<boolean | undefined> {
@@ -165,14 +164,17 @@ export class SigningProvider extends ChangeNotifier {
       return false;
     }
     const preferences = getIt.get(Preferences);
-    await keep(preferences, 'accessTokens', access);
-    await keep(preferences, 'refressTokens', refresh);
-
     if (tokens) {
+      await keep(preferences, 'accessTokens', access);
+      await keep(preferences, 'refressTokens', refresh);
       void context.navigator.replaceAll(createElement(TabView));
       return undefined;
     }
 
+    // The registration carries the new tokens, but they are written only once it has
+    // succeeded: an app stopped meanwhile starts signed out, not as an account never made.
+    preferences.holdToken('accessTokens', access);
+    preferences.holdToken('refressTokens', refresh);
     let registered = false;
     try {
       registered = await new AuthRepository(this.network()).register(
@@ -186,6 +188,10 @@ export class SigningProvider extends ChangeNotifier {
         await preferences.remove('accessTokens').catch(() => undefined);
         await preferences.remove('refressTokens').catch(() => undefined);
       }
+    }
+    if (registered) {
+      await keep(preferences, 'accessTokens', access);
+      await keep(preferences, 'refressTokens', refresh);
     }
     return registered;
   }
