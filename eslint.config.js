@@ -2,11 +2,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const upper = ['./src/features', './src/screens', './src/app'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'android/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      '**/*.json',
+    ],
   },
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
@@ -16,6 +27,48 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Layers import downward only: core and platform, navigation, the shared layers, features and
+    // screens, and the composition root at the top. Tests may reach any layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src',
+              except: ['./core'],
+              message: 'core imports nothing of the app',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './core'],
+              message: 'platform services import only core',
+            },
+            {
+              target: './src/navigation',
+              from: ['./src/common', './src/utils', './src/error', './src/model', './src/service', ...upper],
+              message: 'navigation sits under the shared layers',
+            },
+            {
+              target: ['./src/common', './src/utils', './src/error', './src/model', './src/service'],
+              from: upper,
+              message: 'shared layers open screens through the destinations table, never by import',
+            },
+            {
+              target: ['./src/features', './src/screens'],
+              from: './src/app',
+              message: 'only the composition root sees app/',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,3 +1,6 @@
+import type { Destinations } from '../src/navigation/destinations';
+import { setDestinations } from '../src/navigation/destinations';
+
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
     createHybridObject: () => {
@@ -11,4 +14,15 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Screens and services open what the composition root names, as in the app. The table is read
+// only when used, so that a test's module mocks also apply to the pages it names.
+setDestinations(
+  new Proxy({} as Destinations, {
+    get:
+      (_, key: keyof Destinations) =>
+      (...args: unknown[]) =>
+        Reflect.apply(require('../src/app/destinations').appDestinations[key], undefined, args),
+  }),
 );

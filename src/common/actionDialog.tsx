@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppContext } from '../main/navigation/types';
+import type { AppContext } from '../navigation/types';
 import { AppButton } from './AppButton';
 import { DialogCard } from './DialogCard';
 import { fsHeadLine2, fsHeadLine5 } from './textStyles';

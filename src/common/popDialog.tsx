@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppContext } from '../main/navigation/types';
+import type { AppContext } from '../navigation/types';
 import { DialogCard } from './DialogCard';
 import { dialogButtonText, TextButton } from './TextButton';
 

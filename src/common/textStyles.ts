@@ -1,6 +1,6 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
-import type { AppContext } from '../main/navigation/types';
+import type { AppContext } from '../navigation/types';
 import { controllers } from './controllers';
 import type { FontSlant } from './fonts';
 import { interFamily } from './fonts';

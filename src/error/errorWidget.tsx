@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorIcon } from '../common/ErrorIcon';
 import { fsHeadLine6 } from '../common/textStyles';
-import type { AppContext } from '../main/navigation/types';
+import type { AppContext } from '../navigation/types';
 
 const RED = '#F22424';
 

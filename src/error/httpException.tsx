@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CancelIcon } from '../common/CancelIcon';
 import { DialogCard } from '../common/DialogCard';
 import { fsHeadLine3, fsHeadLine5 } from '../common/textStyles';
-import type { AppContext } from '../main/navigation/types';
+import type { AppContext } from '../navigation/types';
 
 export interface HttpExceptionDialogProps {
   context: AppContext;

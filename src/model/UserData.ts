@@ -4,10 +4,9 @@ import { Preferences } from '../common/preferences';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
-import { LetsStartPage } from '../features/onboarding/LetsStartPage';
-import { AudioCubit } from '../features/series_player/AudioCubit';
-import { packageInfo } from '../main/globals';
-import type { AppContext } from '../main/navigation/types';
+import { packageInfo } from '../service/globals';
+import { destinations } from '../navigation/destinations';
+import type { AppContext } from '../navigation/types';
 import { fileParts } from '../platform/fileParts';
 import type { FetchLike } from '../service/http';
 import { defaultFetch } from '../service/http';
@@ -80,8 +79,7 @@ export class UserData extends ChangeNotifier {
    * signed-in screen may stay.
    */
   async showAuthenticationError(context: AppContext): Promise<void> {
-    const audio = context.read(AudioCubit);
-    if ('playerDispose' in audio && typeof audio.playerDispose === 'function') audio.playerDispose();
+    destinations().endPlayback(context);
     const dialog = createElement(SignInErrorDialog, {
       title: this.text('error'),
       message: this.text('no_authentication_found'),
@@ -89,7 +87,7 @@ export class UserData extends ChangeNotifier {
       onOk: () => context.navigator.pop(),
     });
     await context.navigator.showDialog(dialog, { barrierDismissible: true });
-    void context.navigator.replaceAll(createElement(LetsStartPage));
+    void context.navigator.replaceAll(destinations().welcome());
   }
 
   /** Lets listeners rebuild from what the notifier holds. */

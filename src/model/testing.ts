@@ -6,7 +6,7 @@ import { freshPreferences } from '../../test/preferences';
 import type { Preferences } from '../common/preferences';
 import type { Key } from '../core/getIt';
 import { getIt } from '../core/getIt';
-import type { AppContext, Navigator } from '../main/navigation/types';
+import type { AppContext, Navigator } from '../navigation/types';
 import type { JsonBody, ResponseMap } from '../service/NetworkService';
 import { setUpLoggedTests } from '../service/testing/fakeMainService';
 import type { NetworkServiceLike } from './NetworkServiceLike';

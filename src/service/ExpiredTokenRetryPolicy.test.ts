@@ -1,5 +1,5 @@
 import { LoginPage } from '../features/onboarding/LoginPage';
-import { RefreshingToken } from '../main/globals';
+import { RefreshingToken } from './globals';
 import { NetworkService } from './NetworkService';
 import {
   fakeMainService,

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
-
 import type { Preferences } from '../common/preferences';
 import { log } from '../core/log';
-import { LoginPage } from '../features/onboarding/LoginPage';
-import { globalContext, packageInfo, RefreshingToken } from '../main/globals';
+import { destinations } from '../navigation/destinations';
+import { globalContext } from '../navigation/globalContext';
+import { packageInfo, RefreshingToken } from './globals';
 import type { FetchLike, HttpRequest, HttpResponse, RetryPolicy } from './http';
 import { sendPlain } from './http';
 
@@ -69,7 +68,7 @@ async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): 
       return;
     }
     await preferences.clear();
-    void globalContext.current?.navigator.replaceAll(createElement(LoginPage));
+    void globalContext.current?.navigator.replaceAll(destinations().login());
   } catch (error) {
     log('catch', error);
   }

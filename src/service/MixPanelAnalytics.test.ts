@@ -3,7 +3,7 @@ import { Preferences } from '../common/preferences';
 import { config } from '../config';
 import { getIt } from '../core/getIt';
 import { setLogSink } from '../core/log';
-import type { AppContext, Navigator } from '../main/navigation/types';
+import type { AppContext, Navigator } from '../navigation/types';
 import { fakeProductAnalytics } from '../platform/productAnalytics/fake';
 import type { AnalyticsUser } from './MixPanelAnalytics';
 import { MixPanelAnalytics } from './MixPanelAnalytics';

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
-import type { AppContext } from '../main/navigation/types';
+import type { AppContext } from '../navigation/types';
 import type { User } from '../model/User';
 import { productAnalytics } from '../platform/productAnalytics';
 import type {

@@ -1,7 +1,7 @@
 import { Preferences } from '../common/preferences';
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
-import { packageInfo } from '../main/globals';
+import { packageInfo } from './globals';
 import { config } from '../config';
 import { ExpiredTokenRetryPolicy } from './ExpiredTokenRetryPolicy';
 import type { FetchLike, HttpMethod, HttpResponse } from './http';

@@ -1,5 +1,5 @@
 import type { Preferences } from '../common/preferences';
-import { RefreshingToken } from '../main/globals';
+import { RefreshingToken } from './globals';
 import { takesStoredToken } from './ExpiredTokenRetryPolicy';
 import type { HttpRequest, HttpResponse, RequestInterceptor } from './http';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppContext, DialogOptions, Navigator } from '../../main/navigation/types';
+import type { AppContext, DialogOptions, Navigator } from '../../navigation/types';
 
 interface OpenDialog {
   content: ReactElement;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogCard } from '../../common/DialogCard';
 import { fsHeadLine5 } from '../../common/textStyles';
 import { dialogButtonText, TextButton } from '../../common/TextButton';
-import type { AppContext } from '../../main/navigation/types';
+import type { AppContext } from '../../navigation/types';
 
 export interface ExitDialogProps {
   context: AppContext;

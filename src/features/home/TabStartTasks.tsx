@@ -1,6 +1,6 @@
 import type { Preferences } from '../../common/preferences';
 import { log } from '../../core/log';
-import type { AppContext } from '../../main/navigation/types';
+import type { AppContext } from '../../navigation/types';
 import type { AudioProvider } from '../../model/AudioProvider';
 import type { JsonMap } from '../../model/json';
 import { User } from '../../model/User';

@@ -25,7 +25,7 @@ import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { useCubit, useNotifier, useReadNotifier } from '../../core/providers';
 import { LatestValueStream } from '../../core/streams';
-import { useAppContext } from '../../main/navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { AudioProvider } from '../../model/AudioProvider';
 import { UserData } from '../../model/UserData';
 import { appLifecycle } from '../../platform/appLifecycle';

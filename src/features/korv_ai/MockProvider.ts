@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
-import { packageInfo } from '../../main/globals';
+import { packageInfo } from '../../service/globals';
 import type { JsonMap } from '../../model/json';
 import { asMap } from '../../model/json';
 import type { FetchLike, HttpResponse } from '../../service/http';

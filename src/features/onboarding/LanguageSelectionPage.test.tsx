@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import hindi from '../../../devservice/fixtures/lang/hindi.json';
 import { getIt } from '../../core/getIt';
-import { onRestartRootView } from '../../main/restart';
+import { onRestartRootView } from '../../utils/restart';
 import { AppString } from '../../utils/AppString';
 import { TabView } from '../home/TabView';
 import { LanguageSelectionPage } from './LanguageSelectionPage';

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { AppButton } from '../../common/AppButton';
 import { fsHeadLine1, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { useReadNotifier } from '../../core/providers';
-import { useAppContext } from '../../main/navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { GREY } from './colors';

@@ -6,7 +6,7 @@ import { log } from '../../core/log';
 import { useReadNotifier } from '../../core/providers';
 import { errorWidget } from '../../error/errorWidget';
 import { httpException } from '../../error/httpException';
-import { useAppContext } from '../../main/navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { smsAutofill } from '../../platform/smsAutofill';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';

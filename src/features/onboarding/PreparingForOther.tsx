@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { fsHeadLine5 } from '../../common/textStyles';
 import { useNotifier, useReadNotifier } from '../../core/providers';
-import { useAppContext } from '../../main/navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { RED } from './colors';
 import { HiPreparingFor } from './HiPreparingFor';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppOptionButton } from '../../common/AppOptionButton';
 import { useNotifier, useReadNotifier } from '../../core/providers';
-import { useAppContext } from '../../main/navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { sendExamChoice } from './examChoice';

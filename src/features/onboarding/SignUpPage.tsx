@@ -8,7 +8,7 @@ import { log } from '../../core/log';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { errorWidget } from '../../error/errorWidget';
 import { httpException } from '../../error/httpException';
-import { useAppContext } from '../../main/navigation/AppContext';
+import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';

@@ -4,7 +4,7 @@ import { Preferences } from '../../common/preferences';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
-import type { AppContext } from '../../main/navigation/types';
+import type { AppContext } from '../../navigation/types';
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import { NetworkService } from '../../service/NetworkService';
 import { TabView } from '../home/TabView';

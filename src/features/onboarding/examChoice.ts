@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { log } from '../../core/log';
 import { httpException } from '../../error/httpException';
-import type { AppContext } from '../../main/navigation/types';
+import type { AppContext } from '../../navigation/types';
 import { TabView } from '../home/TabView';
 import type { SigningProvider } from './SigningProvider';
 

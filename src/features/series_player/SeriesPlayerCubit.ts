@@ -4,7 +4,7 @@ import { Preferences } from '../../common/preferences';
 import { Cubit, State } from '../../core/Cubit';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
-import type { AppContext } from '../../main/navigation/types';
+import type { AppContext } from '../../navigation/types';
 import { asMap } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { SeriesPlayerPage, showSeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';

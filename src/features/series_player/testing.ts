@@ -7,7 +7,7 @@ import type { Preferences } from '../../common/preferences';
 import type { Key } from '../../core/getIt';
 import { getIt } from '../../core/getIt';
 import { setLogSink } from '../../core/log';
-import type { AppContext, Navigator } from '../../main/navigation/types';
+import type { AppContext, Navigator } from '../../navigation/types';
 import type { NetworkCall } from '../../model/testing';
 import { fakeNetwork } from '../../model/testing';
 import { UserData } from '../../model/UserData';

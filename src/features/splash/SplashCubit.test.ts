@@ -1,5 +1,5 @@
 import type { Key } from '../../core/getIt';
-import type { AppContext, Navigator } from '../../main/navigation/types';
+import type { AppContext, Navigator } from '../../navigation/types';
 import { UserData } from '../../model/UserData';
 import { fakeInAppUpdate, NoUpdateServiceError } from '../../platform/inAppUpdate/fake';
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';

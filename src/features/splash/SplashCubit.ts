@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { Cubit, State } from '../../core/Cubit';
 import { log } from '../../core/log';
-import type { AppContext } from '../../main/navigation/types';
+import type { AppContext } from '../../navigation/types';
 import { UserData } from '../../model/UserData';
 import { inAppUpdate as platformInAppUpdate } from '../../platform/inAppUpdate';
 import type { InAppUpdate } from '../../platform/inAppUpdate/types';

@@ -26,8 +26,8 @@ import { wholeSeconds } from '../../features/series_player/views/playbackPropert
 import { ReadScript } from '../../features/series_player/views/ReadScript';
 import { SeriesRatingWidget } from '../../features/series_player/views/SeriesRatingWidget';
 import { NoteLeaveGuard, TakeNoteWidget } from '../../features/series_player/views/TakeNoteWidget';
-import { useAppContext } from '../../main/navigation/AppContext';
-import type { AppContext } from '../../main/navigation/types';
+import { useAppContext } from '../../navigation/AppContext';
+import type { AppContext } from '../../navigation/types';
 import { appAnalytics } from '../../platform/appAnalytics';
 import type { AnalyticsProperties } from '../../platform/productAnalytics/types';
 import { shareSheet } from '../../platform/share';

@@ -5,8 +5,9 @@ import { freshPreferences } from '../../../test/preferences';
 import type { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { setLogSink } from '../../core/log';
-import { globalContext, packageInfo, RefreshingToken } from '../../main/globals';
-import type { Navigator } from '../../main/navigation/types';
+import { globalContext } from '../../navigation/globalContext';
+import { packageInfo, RefreshingToken } from '../globals';
+import type { Navigator } from '../../navigation/types';
 import type { FetchLike } from '../http';
 import { NetworkService } from '../NetworkService';
 

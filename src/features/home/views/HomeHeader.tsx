@@ -6,7 +6,7 @@ import { Preferences } from '../../../common/preferences';
 import { SpeechText } from '../../../common/SpeechText';
 import { fsHeadLine6, fsHeadLine7 } from '../../../common/textStyles';
 import { getIt } from '../../../core/getIt';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import type { JsonMap } from '../../../model/json';
 import { UserProfile } from '../../../screens/profile/UserProfile';
 import { SearchSeries } from '../../../screens/search/SearchSeries';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../../../main/navigation/types';
+import type { AppContext } from '../../../navigation/types';
 import type { SeriesPlayerCubit } from '../../series_player/SeriesPlayerCubit';
 
 /**

@@ -1,5 +1,5 @@
 import { useCubit, useReadNotifier } from '../../../core/providers';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { SeriesPlayerCubit } from '../../series_player/SeriesPlayerCubit';
 

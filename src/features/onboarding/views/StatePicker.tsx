@@ -2,8 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fsHeadLine5 } from '../../../common/textStyles';
-import { useAppContext } from '../../../main/navigation/AppContext';
-import type { AppContext } from '../../../main/navigation/types';
+import { useAppContext } from '../../../navigation/AppContext';
+import type { AppContext } from '../../../navigation/types';
 import { GREY } from '../colors';
 import { fieldFrame } from './pageParts';
 

@@ -14,7 +14,7 @@ import {
 import { AppButton } from '../../../common/AppButton';
 import { fsHeadLine6, fsHeadLine7 } from '../../../common/textStyles';
 import { config } from '../../../config';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import { useAppString } from '../../../utils/useAppString';
 import { DARK, GREY, RED } from '../colors';
 import { BackArrowIcon } from './icons';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fsHeadLine6 } from '../../../common/textStyles';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import { PremiumPage } from '../../premium/PremiumPage';
 import { ASSET_ICONS, LockIcon } from './icons';
 

@@ -5,7 +5,7 @@ import { Preferences } from '../../../common/preferences';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine7 } from '../../../common/textStyles';
 import { getIt } from '../../../core/getIt';
 import { useCubit, useCubitState, useReadNotifier } from '../../../core/providers';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import type { PlayerState } from '../../../platform/audio/engine';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { useAppString } from '../../../utils/useAppString';

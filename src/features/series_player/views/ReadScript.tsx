@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fsHeadLine4, fsHeadLine5 } from '../../../common/textStyles';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import type { Episodes } from '../models/Episodes';
 import { GradientBox } from './GradientBox';
 import { BackIcon } from './icons';

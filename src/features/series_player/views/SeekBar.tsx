@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fsHeadLine7 } from '../../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../../core/providers';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { AudioCubit } from '../AudioCubit';
 import type { Episodes } from '../models/Episodes';

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
-import { useAppContext } from '../../../main/navigation/AppContext';
+import { useAppContext } from '../../../navigation/AppContext';
 import { useAppString } from '../../../utils/useAppString';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
 

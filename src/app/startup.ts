@@ -10,7 +10,7 @@ import { keyValueStore } from '../platform/preferences';
 import { pushMessaging } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { systemUi } from '../platform/systemUi';
-import { packageInfo } from './globals';
+import { packageInfo } from '../service/globals';
 
 export interface StartResult {
   connectivity: ConnectivityResult;

@@ -1,6 +1,6 @@
 import { getIt } from '../core/getIt';
 import type { ConnectivityResult } from '../platform/connectivity/types';
-import { AppString } from '../utils/AppString';
+import { AppString } from './AppString';
 
 type Restart = (connectivity: ConnectivityResult, loggedIn: boolean) => void;
 

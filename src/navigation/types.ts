@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { Key } from '../../core/getIt';
+import type { Key } from '../core/getIt';
 
 export interface PageOptions {
   /** A name for the page, used in its address on the web. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppFonts } from '../common/fonts';
 import { log } from '../core/log';
 import { App } from './App';
+import { fillDestinations } from './destinations';
 import type { StartResult } from './startup';
 import { startUp } from './startup';
 
@@ -25,6 +26,7 @@ function Bootstrap() {
 }
 
 export function main() {
+  fillDestinations();
   return Bootstrap;
 }
 

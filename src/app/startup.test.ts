@@ -9,7 +9,7 @@ import { fakePushMessaging } from '../platform/push/fake';
 import type { PushPermission } from '../platform/push/types';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeSystemUi } from '../platform/systemUi/fake';
-import { packageInfo } from './globals';
+import { packageInfo } from '../service/globals';
 import { startUp } from './startup';
 
 describe('start-up', () => {

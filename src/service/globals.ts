@@ -1,10 +1,8 @@
 import type { PackageInfo } from '../platform/packageInfo/types';
-import type { AppContext } from './navigation/types';
 
 // Process-wide values set during start-up and by the root view.
 
 let info: PackageInfo = { version: '0.0.0', buildNumber: '0', packageName: '' };
-let context: AppContext | undefined;
 
 export const packageInfo = {
   get current(): PackageInfo {
@@ -12,16 +10,6 @@ export const packageInfo = {
   },
   set(next: PackageInfo): void {
     info = next;
-  },
-};
-
-/** The root view's context, for code that has no screen of its own (the token refresh). */
-export const globalContext = {
-  get current(): AppContext | undefined {
-    return context;
-  },
-  set(next: AppContext | undefined): void {
-    context = next;
   },
 };
 

@@ -9,7 +9,7 @@ import { ReferralCubit } from '../features/ReferralPage/ReferralCubit';
 import { AudioCubit } from '../features/series_player/AudioCubit';
 import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
 import { SplashCubit } from '../features/splash/SplashCubit';
-import { onRestartRootView } from './restart';
+import { onRestartRootView } from '../utils/restart';
 import type { RootkorvProps } from './Rootkorv';
 import { Rootkorv } from './Rootkorv';
 

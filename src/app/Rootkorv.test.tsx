@@ -12,8 +12,8 @@ import { setDefaultFetch } from '../service/http';
 import { answer, fakeFetch } from '../service/testing/fakeMainService';
 import { AppString } from '../utils/AppString';
 import { App } from './App';
-import { globalContext } from './globals';
-import { restartRootView } from './restart';
+import { globalContext } from '../navigation/globalContext';
+import { restartRootView } from '../utils/restart';
 
 function context() {
   const current = globalContext.current;

@@ -25,13 +25,13 @@ import { AskQuestions } from '../screens/korvgpt/AskQuestions';
 import { ConnectivityProvider } from '../service/ConnectivityProvider';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
 import { RazorPayment } from '../utils/payment/RazorPayment';
-import { globalContext } from './globals';
-import { AppContextReact } from './navigation/AppContext';
-import type { RootStackParams } from './navigation/AppNavigator';
-import { createNavigator } from './navigation/AppNavigator';
-import { ModalHost, ModalStack } from './navigation/ModalHost';
-import { PageScreen } from './navigation/PageScreen';
-import type { AppContext } from './navigation/types';
+import { globalContext } from '../navigation/globalContext';
+import { AppContextReact } from '../navigation/AppContext';
+import type { RootStackParams } from '../navigation/AppNavigator';
+import { createNavigator } from '../navigation/AppNavigator';
+import { ModalHost, ModalStack } from '../navigation/ModalHost';
+import { PageScreen } from '../navigation/PageScreen';
+import type { AppContext } from '../navigation/types';
 
 // Created on first read, in this order, and disposed with the root view.
 const NOTIFIERS = [
