@@ -4,6 +4,10 @@
 set -u
 cd "$(dirname "$0")/.."
 
+# Without a browser the last step cannot run, so this is settled before everything else.
+CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh) || exit 1
+export CHROMIUM_PATH
+
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 mkdir -p test-results
