@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { audioRoutes } from './audio';
+import { answerError, BODY_LIMIT_BYTES, limitBody } from './body';
 import { aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -9,7 +10,7 @@ import { homeRoutes } from './routes/home';
 import { onboardingRoutes } from './routes/onboarding';
 import { seriesControlRoutes, seriesRoutes } from './routes/series';
 import { tabsRoutes } from './routes/tabs';
-import { userRoutes } from './routes/user';
+import { PROFILE_BODY_LIMIT_BYTES, userRoutes } from './routes/user';
 import { serveWebBuild } from './static';
 import type { ServiceSettings } from './state';
 import { DevState } from './state';
@@ -50,6 +51,15 @@ export function createApp(options: AppOptions) {
   seriesRoutes(main, state);
 
   const app = new Hono();
+  app.onError(answerError);
+  const ordinaryBody = limitBody(BODY_LIMIT_BYTES);
+  const profileBody = limitBody(PROFILE_BODY_LIMIT_BYTES);
+  // The profile form carries a picture; every other body is a small JSON object or form.
+  app.use('*', (c, next) =>
+    c.req.method === 'PUT' && c.req.path === '/main-service/v1/users/user'
+      ? profileBody(c, next)
+      : ordinaryBody(c, next),
+  );
   app.route('/main-service', main);
   app.route('/ai-service', aiRoutes(state));
   if (options.testControl) controlRoutes(app, state);

@@ -3,12 +3,21 @@ import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import type { Settings } from './settings';
+import { readSettings } from './settings';
 
-const port = Number(process.env.DEV_PORT ?? 8080);
-const otpCode = process.env.DEV_OTP_CODE ?? '123456';
-const accessTokenTtlMs = Number(process.env.DEV_ACCESS_TOKEN_TTL_MS ?? 15 * 60 * 1000);
-const testControl = process.env.DEV_TEST_CONTROL === '1';
-const distDir = resolve(process.env.DEV_DIST_DIR ?? 'dist');
+function settingsOrExit(): Settings {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
+const settings = settingsOrExit();
+const { port, otpCode, accessTokenTtlMs, testControl } = settings;
+const distDir = resolve(settings.distDir);
 
 const { app } = createApp({ otpCode, accessTokenTtlMs, testControl, distDir });
 

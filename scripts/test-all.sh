@@ -52,6 +52,13 @@ read -r p f < <(count jest test-results/jest.json)
 passed=$((passed + p))
 failed=$((failed + f))
 
+echo "== jest (development service)"
+rm -f test-results/jest-devservice.json
+npx jest --ci --config devservice/jest.config.js --json --outputFile=test-results/jest-devservice.json
+read -r p f < <(count jest test-results/jest-devservice.json)
+passed=$((passed + p))
+failed=$((failed + f))
+
 echo "== web build for the end-to-end flows"
 E2E_PORT=${E2E_PORT:-8090}
 export E2E_PORT

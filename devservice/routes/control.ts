@@ -1,6 +1,14 @@
 import type { Hono } from 'hono';
 
+import { jsonObject } from '../body';
 import type { DevState, UpdatePolicy } from '../state';
+
+const POLICIES: readonly UpdatePolicy[] = ['NONE', 'OPTIONAL', 'FORCE'];
+
+/** A status a forced failure may answer with: an error, which always carries a body. */
+function isErrorStatus(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 400 && (value as number) <= 599;
+}
 
 /** Test-only switches; mounted only when the service is started for tests. */
 export function controlRoutes(app: Hono, state: DevState): void {
@@ -9,7 +17,9 @@ export function controlRoutes(app: Hono, state: DevState): void {
     return c.json({ ok: true });
   });
   app.post('/__control/update-policy/:policy', (c) => {
-    state.updatePolicy = c.req.param('policy').toUpperCase() as UpdatePolicy;
+    const policy = POLICIES.find((known) => known === c.req.param('policy').toUpperCase());
+    if (!policy) return c.json({ message: `The policy must be one of ${POLICIES.join(', ')}` }, 400);
+    state.updatePolicy = policy;
     return c.json({ ok: true });
   });
   app.post('/__control/expire-access-tokens', (c) => {
@@ -18,14 +28,23 @@ export function controlRoutes(app: Hono, state: DevState): void {
   });
   // Forces the next answers of a main-service path (without its prefix) to a status; 0 lifts it.
   app.post('/__control/fail', async (c) => {
-    const { path, status } = (await c.req.json()) as { path: string; status: number };
-    if (status) state.failing.set(path, status);
-    else state.failing.delete(path);
+    const { path, status } = await jsonObject(c);
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      return c.json({ message: '"path" must be a path beginning with "/"' }, 400);
+    }
+    if (status !== 0 && !isErrorStatus(status)) {
+      return c.json({ message: '"status" must be 0 or an error status from 400 to 599' }, 400);
+    }
+    if (status === 0) state.failing.delete(path);
+    else state.failing.set(path, status);
     return c.json({ ok: true });
   });
   app.post('/__control/user', async (c) => {
-    const body = (await c.req.json()) as { id: string; phoneNumber: string };
-    state.users.set(body.id, { ...body });
+    const body = await jsonObject(c);
+    if (typeof body.id !== 'string' || body.id === '' || typeof body.phoneNumber !== 'string') {
+      return c.json({ message: '"id" and "phoneNumber" are required texts' }, 400);
+    }
+    state.users.set(body.id, { ...body, id: body.id, phoneNumber: body.phoneNumber });
     return c.json(state.issueTokens(body.id));
   });
   app.get('/__control/requests', (c) => c.json(state.requests));

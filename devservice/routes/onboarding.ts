@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
+import { jsonObject } from '../body';
 import type { DevState, DevUser } from '../state';
 
 /**
@@ -59,17 +60,6 @@ function masked(phoneNumber: string): string {
   return `******${phoneNumber.slice(-4)}`;
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function onboardingRoutes(app: Hono, state: DevState): void {
@@ -77,8 +67,8 @@ export function onboardingRoutes(app: Hono, state: DevState): void {
 
   app.post('/v2/auth/send-otp', async (c) => {
     restoreReturningUsers(state);
-    const body = await jsonBody(c);
-    const phoneNumber = textOf(body?.phoneNumber);
+    const body = await jsonObject(c);
+    const phoneNumber = textOf(body.phoneNumber);
     if (!MOBILE.test(phoneNumber)) return c.json({ message: 'Please enter a valid mobile number' }, 400);
     const sent = state.otpSends.get(phoneNumber) ?? 0;
     if (sent >= MAX_SENDS) return c.json({ message: 'OTP limit exceeded, try again later' }, 429);
@@ -90,10 +80,10 @@ export function onboardingRoutes(app: Hono, state: DevState): void {
 
   app.post('/v2/auth/verify-otp', async (c) => {
     restoreReturningUsers(state);
-    const body = await jsonBody(c);
-    const phoneNumber = textOf(body?.phoneNumber);
+    const body = await jsonObject(c);
+    const phoneNumber = textOf(body.phoneNumber);
     if (!state.otpSends.has(phoneNumber)) return c.json({ message: 'Please request an OTP first' }, 400);
-    if (textOf(body?.otp) !== state.settings.otpCode) return c.json({ message: 'Invalid OTP' }, 401);
+    if (textOf(body.otp) !== state.settings.otpCode) return c.json({ message: 'Invalid OTP' }, 401);
     state.otpSends.delete(phoneNumber);
     let user = userWithNumber(state, phoneNumber);
     if (!user) {
@@ -107,11 +97,11 @@ export function onboardingRoutes(app: Hono, state: DevState): void {
   app.post('/v2/auth/register', async (c) => {
     const user = state.userFor(c.req.header('authorization'));
     if (!user) return c.json({ message: 'Please authenticate' }, 401);
-    const body = await jsonBody(c);
-    const email = textOf(body?.email).trim().toLowerCase();
-    const name = textOf(body?.name).trim();
-    const residence = textOf(body?.state).trim();
-    if (textOf(body?.phoneNumber) !== user.phoneNumber) {
+    const body = await jsonObject(c);
+    const email = textOf(body.email).trim().toLowerCase();
+    const name = textOf(body.name).trim();
+    const residence = textOf(body.state).trim();
+    if (textOf(body.phoneNumber) !== user.phoneNumber) {
       return c.json({ message: 'The number is not the one signed in' }, 403);
     }
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || name === '' || residence === '') {
@@ -125,8 +115,8 @@ export function onboardingRoutes(app: Hono, state: DevState): void {
 
   app.post('/v2/auth/is-email-available', async (c) => {
     restoreReturningUsers(state);
-    const body = await jsonBody(c);
-    const email = textOf(body?.email);
+    const body = await jsonObject(c);
+    const email = textOf(body.email);
     if (email === '') return c.json({ message: '"email" is required' }, 400);
     const owner = userWithEmail(state, email);
     return c.json(

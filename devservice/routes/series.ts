@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import type { Context, Hono } from 'hono';
 
-import { episodeAudioUrl } from '../audio';
+import { episodeAudioUrl, MAX_SECONDS, MIN_SECONDS } from '../audio';
+import { jsonObject } from '../body';
 import type { DevNote, DevState, DevUser } from '../state';
 
 type Language = 'ENGLISH' | 'HINDI';
@@ -34,12 +35,27 @@ function loadFixtures(): Map<string, FixtureSeries> {
   const series = new Map<string, FixtureSeries>();
   for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) {
     const fixture = JSON.parse(readFileSync(join(folder, file), 'utf8')) as FixtureSeries;
+    // Durations are sent as they are, and the audio route makes only these lengths.
+    for (const episode of fixture.episodes) {
+      if (
+        !Number.isInteger(episode.seconds) ||
+        episode.seconds < MIN_SECONDS ||
+        episode.seconds > MAX_SECONDS
+      ) {
+        throw new Error(`${file}: episode ${episode.episodeId} must last ${MIN_SECONDS} to ${MAX_SECONDS} s`);
+      }
+    }
     series.set(fixture.seriesId, fixture);
   }
   return series;
 }
 
 const SERIES = loadFixtures();
+
+/** A whole number of milliseconds that JSON carries exactly. */
+function isCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
 
 function languageOf(c: Context): Language {
   return c.req.header('x-language') === 'HINDI' ? 'HINDI' : 'ENGLISH';
@@ -55,13 +71,6 @@ function episodeOf(episodeId: string): FixtureEpisode | undefined {
     if (found) return found;
   }
   return undefined;
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  const body: unknown = await c.req.json().catch(() => undefined);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
 }
 
 export function seriesRoutes(app: Hono, state: DevState): void {
@@ -164,14 +173,9 @@ export function seriesRoutes(app: Hono, state: DevState): void {
   app.post('/v1/history', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = await jsonBody(c);
-    const { episodeId, playedAt, playedTime } = body ?? {};
-    if (
-      typeof episodeId !== 'string' ||
-      !Number.isInteger(playedAt) ||
-      !Number.isInteger(playedTime) ||
-      (playedTime as number) < 0
-    ) {
+    const body = await jsonObject(c);
+    const { episodeId, playedAt, playedTime } = body;
+    if (typeof episodeId !== 'string' || !isCount(playedAt) || !isCount(playedTime)) {
       return c.json({ message: '"episodeId", "playedAt" and "playedTime" are required' }, 400);
     }
     const episode = episodeOf(episodeId);
@@ -179,8 +183,8 @@ export function seriesRoutes(app: Hono, state: DevState): void {
     state.history.push({
       userId: user.id,
       episodeId,
-      playedAt: playedAt as number,
-      playedTime: playedTime as number,
+      playedAt,
+      playedTime,
     });
 
     const listened = new Map<string, number>();
@@ -201,8 +205,8 @@ export function seriesRoutes(app: Hono, state: DevState): void {
   app.post('/v1/series/bookmark', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = await jsonBody(c);
-    if (typeof body?.seriesId !== 'string' || typeof body.bookMarked !== 'boolean') {
+    const body = await jsonObject(c);
+    if (typeof body.seriesId !== 'string' || typeof body.bookMarked !== 'boolean') {
       return c.json({ message: '"seriesId" and "bookMarked" are required' }, 400);
     }
     if (!SERIES.has(body.seriesId)) return notFound(c);
@@ -217,8 +221,8 @@ export function seriesRoutes(app: Hono, state: DevState): void {
   app.post('/v1/notes', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = await jsonBody(c);
-    if (typeof body?.seriesId !== 'string' || typeof body.notes !== 'string') {
+    const body = await jsonObject(c);
+    if (typeof body.seriesId !== 'string' || typeof body.notes !== 'string') {
       return c.json({ message: '"seriesId" and "notes" are required' }, 400);
     }
     if (body.notes.length > MAX_NOTE_LENGTH) return c.json({ message: 'The note is too long' }, 413);
@@ -255,10 +259,10 @@ export function seriesRoutes(app: Hono, state: DevState): void {
   app.post('/v1/series/rating', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = await jsonBody(c);
-    const stars = body?.rating;
+    const body = await jsonObject(c);
+    const stars = body.rating;
     if (
-      typeof body?.seriesId !== 'string' ||
+      typeof body.seriesId !== 'string' ||
       !Number.isInteger(stars) ||
       (stars as number) < 1 ||
       (stars as number) > 5

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { jsonObject } from '../body';
 import type { DevState } from '../state';
 
 const POPUP_ID = 'popup-premium-1';
@@ -15,13 +16,6 @@ const POPUP_PICTURE = [
   '<text x="48" y="670" font-family="sans-serif" font-size="32" fill="#4C3D00">Every series, every episode</text>',
   '</svg>',
 ].join('');
-
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  const body: unknown = await c.req.json().catch(() => undefined);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
-}
 
 /** The main screen's popup and the referral code it sends after the user load. */
 export function tabsRoutes(app: Hono, state: DevState, testControl: boolean): void {
@@ -50,9 +44,9 @@ export function tabsRoutes(app: Hono, state: DevState, testControl: boolean): vo
   app.post('/v1/configs/popup/seen', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = await jsonBody(c);
-    const action = body?.action;
-    const popupId = body?.popupId;
+    const body = await jsonObject(c);
+    const action = body.action;
+    const popupId = body.popupId;
     if (typeof action !== 'string' || !POPUP_ACTIONS.has(action)) {
       return c.json({ message: '"action" must be CLICKED or CLOSED' }, 400);
     }
@@ -67,7 +61,7 @@ export function tabsRoutes(app: Hono, state: DevState, testControl: boolean): vo
   app.post('/v2/subscription/add-referrer', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const code = (await jsonBody(c))?.couponCode;
+    const code = (await jsonObject(c)).couponCode;
     if (typeof code !== 'string' || code.length > MAX_CODE_LENGTH || !CODE.test(code)) {
       return c.json({ message: '"couponCode" must be a referral code' }, 400);
     }

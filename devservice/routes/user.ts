@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
+import { BODY_LIMIT_BYTES, formFields, jsonObject, refusal } from '../body';
 import type { DevState, DevUser } from '../state';
 
 const PROMOTIONAL_HEADER = {
@@ -25,6 +26,10 @@ const PROFILE_TEXT_FIELDS = [
 ] as const;
 const MAX_TEXT_LENGTH = 1000;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** The profile form: its picture and the text fields beside it. */
+export const PROFILE_BODY_LIMIT_BYTES = MAX_PICTURE_BYTES + BODY_LIMIT_BYTES;
+/** A date of birth, in epoch seconds, from 1 January 1900 up to now. */
+const EARLIEST_DOB_S = -2_208_988_800;
 
 /** Fills the fields a user who has only signed in does not have yet. */
 function ensureRecord(user: DevUser): DevUser {
@@ -65,19 +70,11 @@ function pictureType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-async function profileFields(c: Context): Promise<Record<string, unknown> | undefined> {
+function profileFields(c: Context): Promise<Record<string, unknown>> {
   const type = c.req.header('content-type') ?? '';
-  try {
-    if (type.startsWith('application/json')) {
-      const body: unknown = await c.req.json();
-      return typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : undefined;
-    }
-    return await c.req.parseBody();
-  } catch {
-    return undefined;
-  }
+  if (type.startsWith('application/json')) return jsonObject(c);
+  if (type.startsWith('multipart/form-data')) return formFields(c);
+  throw refusal(400, 'The profile is sent as multipart form data or as a JSON object');
 }
 
 export function userRoutes(app: Hono, state: DevState): void {
@@ -95,7 +92,6 @@ export function userRoutes(app: Hono, state: DevState): void {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
     const fields = await profileFields(c);
-    if (!fields) return c.json({ message: 'Unreadable body' }, 400);
     const changes: Record<string, unknown> = {};
     for (const key of PROFILE_TEXT_FIELDS) {
       const value = fields[key];
@@ -114,7 +110,9 @@ export function userRoutes(app: Hono, state: DevState): void {
     }
     if (fields.dob !== undefined) {
       const dob = typeof fields.dob === 'number' ? fields.dob : Number(fields.dob);
-      if (!Number.isInteger(dob)) return c.json({ message: '"dob" must be an integer' }, 400);
+      if (!Number.isInteger(dob) || dob < EARLIEST_DOB_S || dob > Date.now() / 1000) {
+        return c.json({ message: '"dob" must be a date of birth in whole epoch seconds' }, 400);
+      }
       changes.dob = dob;
     }
     const picture = fields.image;
@@ -172,8 +170,8 @@ export function userRoutes(app: Hono, state: DevState): void {
   app.post('/v1/configs/seen', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = (await c.req.json().catch(() => undefined)) as { headerId?: unknown } | undefined;
-    if (typeof body?.headerId !== 'string' || body.headerId === '') {
+    const body = await jsonObject(c);
+    if (typeof body.headerId !== 'string' || body.headerId === '') {
       return c.json({ message: '"headerId" is required' }, 400);
     }
     const seen = state.seenHeaders.get(user.id) ?? new Set<string>();
@@ -185,8 +183,8 @@ export function userRoutes(app: Hono, state: DevState): void {
   app.post('/v1/auth/logout', async (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    const body = (await c.req.json().catch(() => undefined)) as { token?: unknown } | undefined;
-    const token = typeof body?.token === 'string' ? body.token : '';
+    const body = await jsonObject(c);
+    const token = typeof body.token === 'string' ? body.token : '';
     // Only a token of the signed-in user itself can be ended.
     if (state.access.get(token)?.userId !== user.id) return c.json({ message: 'Invalid token' }, 400);
     state.access.delete(token);
