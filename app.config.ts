@@ -4,7 +4,21 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // is a development placeholder and a release build points the setting at the real one.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './config/firebase/google-services.json';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const SERVICE_ADDRESSES = ['EXPO_PUBLIC_MAIN_SERVICE_URL', 'EXPO_PUBLIC_AI_SERVICE_URL'] as const;
+
+// Expo's commands set NODE_ENV to "production" before they read this file for a release bundle
+// (the Android release build's JavaScript, an export); development and prebuild set "development".
+// A release has no development service on the phone to fall back to.
+function checkReleaseSettings(): void {
+  if (process.env.NODE_ENV !== 'production') return;
+  for (const name of SERVICE_ADDRESSES) {
+    if (!process.env[name]) {
+      throw new Error(`${name} is not set: a release build needs the service's https address`);
+    }
+  }
+}
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Korvane',
   slug: 'korvane',
@@ -16,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: process.env.ANDROID_PACKAGE ?? 'app.korvane',
     versionCode: 1,
     googleServicesFile,
+    // The app's files hold the user's record and sign-in state; none of it leaves the phone in a backup.
+    allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -38,10 +54,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Korvane',
   },
   plugins: [
-    'expo-secure-store',
+    // Its backup rules only matter where backup is on.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     './plugins/withNoCleartextTraffic',
   ],
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return appConfig(config);
+};
