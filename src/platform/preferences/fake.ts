@@ -1,14 +1,9 @@
-import type { KeyValueStore, KeyValueStoreOpener } from './types';
+import { memoryStore } from './memoryStore';
+import type { KeyValueStoreOpener } from './types';
 
 const values = new Map<string, string>();
 
-const store: KeyValueStore = {
-  getString: (key) => values.get(key),
-  set: (key, value) => void values.set(key, value),
-  remove: (key) => void values.delete(key),
-  clearAll: () => values.clear(),
-  keys: () => [...values.keys()],
-};
+const store = memoryStore(values);
 
 export const keyValueStore = {
   open: async () => store,

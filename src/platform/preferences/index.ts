@@ -1,23 +1,21 @@
-import type { MMKV } from 'react-native-mmkv';
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, deleteMMKV, existsMMKV } from 'react-native-mmkv';
 
+import { secureStorage } from '../secureStorage';
+import { openEncryptedStore } from './encryptedStore';
 import type { KeyValueStore, KeyValueStoreOpener } from './types';
 
-let store: KeyValueStore | undefined;
+// A version 4 UUID from the platform's secure random source: 122 random bits in 32 characters,
+// the length of an AES-256 key.
+const newKey = () => globalThis.expo.uuidv4().replace(/-/g, '');
 
-function wrap(mmkv: MMKV): KeyValueStore {
-  return {
-    getString: (key) => mmkv.getString(key),
-    set: (key, value) => mmkv.set(key, value),
-    remove: (key) => {
-      mmkv.remove(key);
-    },
-    clearAll: () => mmkv.clearAll(),
-    keys: () => mmkv.getAllKeys(),
-  };
-}
+let opening: Promise<KeyValueStore> | undefined;
 
 export const keyValueStore = {
-  // One instance for the whole run: every opener shares the same storage file.
-  open: async () => (store ??= wrap(createMMKV())),
+  // One store for the whole run: every opener shares the same storage file.
+  open: () =>
+    (opening ??= openEncryptedStore({
+      secure: secureStorage,
+      files: { createMMKV, existsMMKV, deleteMMKV },
+      newKey,
+    })),
 } satisfies KeyValueStoreOpener;

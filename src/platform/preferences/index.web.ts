@@ -1,3 +1,4 @@
+import { memoryStore } from './memoryStore';
 import type { KeyValueStore, KeyValueStoreOpener } from './types';
 
 /** Every key of ours carries this prefix, so clearing the store leaves other keys of the origin alone. */
@@ -18,17 +19,6 @@ export function localStorageStore(storage: Storage, prefix = WEB_KEY_PREFIX): Ke
     remove: (key) => storage.removeItem(prefix + key),
     clearAll: () => ours().forEach((key) => storage.removeItem(key)),
     keys: () => ours().map((key) => key.slice(prefix.length)),
-  };
-}
-
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getString: (key) => values.get(key),
-    set: (key, value) => void values.set(key, value),
-    remove: (key) => void values.delete(key),
-    clearAll: () => values.clear(),
-    keys: () => [...values.keys()],
   };
 }
 

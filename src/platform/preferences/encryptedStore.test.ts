@@ -1,0 +1,135 @@
+import type { Configuration } from 'react-native-mmkv';
+
+import { fakeSecureStorage, secureStorage } from '../secureStorage/fake';
+import type { MmkvFiles } from './encryptedStore';
+import {
+  PLAIN_STORE_ID,
+  PREFERENCES_KEY_NAME,
+  PREFERENCES_STORE_ID,
+  openEncryptedStore,
+} from './encryptedStore';
+
+type StoredFile = { key: string | undefined; values: Map<string, string> };
+
+/** MMKV's files on disk: read with a key other than the one they were written with, they are noise. */
+function fakeFiles(seed: Record<string, StoredFile> = {}) {
+  const files = new Map(Object.entries(seed));
+  const opened: Configuration[] = [];
+  const mmkv: MmkvFiles = {
+    createMMKV: (configuration) => {
+      opened.push(configuration);
+      let file = files.get(configuration.id);
+      if (!file) {
+        file = { key: configuration.encryptionKey, values: new Map() };
+        files.set(configuration.id, file);
+      }
+      const values =
+        file.key === configuration.encryptionKey ? file.values : new Map([['\u0007\u0002', '\u0013']]);
+      return {
+        getString: (key) => values.get(key),
+        set: (key, value) => void values.set(key, String(value)),
+        remove: (key) => values.delete(key),
+        clearAll: () => values.clear(),
+        getAllKeys: () => [...values.keys()],
+        contains: (key) => values.has(key),
+      };
+    },
+    existsMMKV: (id) => files.has(id),
+    deleteMMKV: (id) => files.delete(id),
+  };
+  return { files, opened, mmkv };
+}
+
+let made = 0;
+const newKey = () => `key-${++made}`.padEnd(32, '0');
+
+function open(mmkv: MmkvFiles) {
+  return openEncryptedStore({ secure: secureStorage, files: mmkv, newKey });
+}
+
+const USER = '{"name":"Asha","email":"asha@example.in","phone":"9876500001"}';
+
+beforeEach(() => {
+  fakeSecureStorage.reset();
+});
+
+describe('the encrypted preference store', () => {
+  it('makes a key on the first start, keeps it in secure storage and reads its values back later', async () => {
+    const disk = fakeFiles();
+    (await open(disk.mmkv)).set('userdetail', USER);
+
+    const key = fakeSecureStorage.values.get(PREFERENCES_KEY_NAME);
+    expect(key).toHaveLength(32);
+    expect(disk.opened).toEqual([
+      { id: PREFERENCES_STORE_ID, encryptionKey: key, encryptionType: 'AES-256' },
+    ]);
+    expect(disk.files.get(PREFERENCES_STORE_ID)?.key).toBe(key);
+
+    const later = await open(disk.mmkv);
+    expect(later.getString('userdetail')).toBe(USER);
+    expect(fakeSecureStorage.values.get(PREFERENCES_KEY_NAME)).toBe(key);
+  });
+
+  it('moves an unencrypted store into the encrypted one and deletes it', async () => {
+    const disk = fakeFiles({
+      [PLAIN_STORE_ID]: {
+        key: undefined,
+        values: new Map([
+          ['userdetail', USER],
+          ['userLang', 'HINDI'],
+        ]),
+      },
+    });
+    const store = await open(disk.mmkv);
+
+    expect(store.keys().sort()).toEqual(['userLang', 'userdetail']);
+    expect(store.getString('userdetail')).toBe(USER);
+    expect(disk.files.has(PLAIN_STORE_ID)).toBe(false);
+    expect(disk.files.get(PREFERENCES_STORE_ID)?.key).toBe(
+      fakeSecureStorage.values.get(PREFERENCES_KEY_NAME),
+    );
+  });
+
+  it('keeps values changed since an earlier move that stopped before the delete', async () => {
+    const disk = fakeFiles();
+    (await open(disk.mmkv)).set('userLang', 'ENGLISH');
+    disk.files.set(PLAIN_STORE_ID, {
+      key: undefined,
+      values: new Map([
+        ['userLang', 'HINDI'],
+        ['timesOpen', '3'],
+      ]),
+    });
+
+    const store = await open(disk.mmkv);
+    expect(store.getString('userLang')).toBe('ENGLISH');
+    expect(store.getString('timesOpen')).toBe('3');
+    expect(disk.files.has(PLAIN_STORE_ID)).toBe(false);
+  });
+
+  it('starts afresh when the key of an existing store is gone', async () => {
+    const disk = fakeFiles({
+      [PREFERENCES_STORE_ID]: { key: 'a key this phone no longer has'.padEnd(32), values: new Map() },
+    });
+    const store = await open(disk.mmkv);
+
+    expect(store.keys()).toEqual([]);
+    expect(disk.files.get(PREFERENCES_STORE_ID)?.key).toBe(
+      fakeSecureStorage.values.get(PREFERENCES_KEY_NAME),
+    );
+  });
+
+  it('keeps the preferences in memory for the run when secure storage fails, touching nothing on disk', async () => {
+    const plain = { key: undefined, values: new Map([['userdetail', USER]]) };
+    const disk = fakeFiles({ [PLAIN_STORE_ID]: plain });
+    fakeSecureStorage.fail();
+
+    const store = await open(disk.mmkv);
+    store.set('userLang', 'HINDI');
+
+    expect(store.getString('userLang')).toBe('HINDI');
+    expect(disk.opened).toEqual([]);
+    expect([...disk.files.keys()]).toEqual([PLAIN_STORE_ID]);
+    expect(plain.values.get('userdetail')).toBe(USER);
+  });
+});
