@@ -16,18 +16,31 @@ export function checkServiceAddress(name: string, value: string, release: boolea
   return address;
 }
 
-function serviceAddress(name: string, value: string): string {
-  return checkServiceAddress(name, value, !__DEV__);
+/** A service address: a release build must be given one; others fall back to the development service. */
+export function serviceAddress(
+  name: string,
+  value: string | undefined,
+  developmentAddress: string,
+  release: boolean,
+): string {
+  if (release && (value === undefined || value === '')) {
+    throw new Error(`${name} is not set: a release build needs the service's https address`);
+  }
+  return checkServiceAddress(name, setting(value, developmentAddress), release);
 }
 
 export const config = {
   mainServiceUrl: serviceAddress(
     'EXPO_PUBLIC_MAIN_SERVICE_URL',
-    setting(process.env.EXPO_PUBLIC_MAIN_SERVICE_URL, 'http://localhost:8080/main-service'),
+    process.env.EXPO_PUBLIC_MAIN_SERVICE_URL,
+    'http://localhost:8080/main-service',
+    !__DEV__,
   ),
   aiServiceUrl: serviceAddress(
     'EXPO_PUBLIC_AI_SERVICE_URL',
-    setting(process.env.EXPO_PUBLIC_AI_SERVICE_URL, 'http://localhost:8080/ai-service'),
+    process.env.EXPO_PUBLIC_AI_SERVICE_URL,
+    'http://localhost:8080/ai-service',
+    !__DEV__,
   ),
   analyticsToken: setting(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
   paymentKeyId: setting(process.env.EXPO_PUBLIC_PAYMENT_KEY_ID, ''),
