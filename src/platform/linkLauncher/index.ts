@@ -1,7 +1,10 @@
 import { Linking } from 'react-native';
 
+import { openableAddress } from './openable';
 import type { LinkLauncher } from './types';
 
 export const linkLauncher = {
-  openUrl: (url) => Linking.openURL(url).then(() => undefined),
+  openUrl: async (url) => {
+    await Linking.openURL(openableAddress(url));
+  },
 } satisfies LinkLauncher;
