@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { audioRoutes } from './audio';
 import { answerError, BODY_LIMIT_BYTES, limitBody } from './body';
-import { aiRoutes } from './routes/ai';
+import { aiControlRoutes, aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
@@ -64,6 +64,7 @@ export function createApp(options: AppOptions) {
   app.route('/ai-service', aiRoutes(state));
   if (options.testControl) controlRoutes(app, state);
   if (options.testControl) seriesControlRoutes(app, state);
+  if (options.testControl) aiControlRoutes(app, state);
   audioRoutes(app);
   if (options.distDir) app.get('*', serveWebBuild(options.distDir));
   return { app, state };

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { AiStore } from './aiStore';
+
 export type UpdatePolicy = 'NONE' | 'OPTIONAL' | 'FORCE';
 
 export interface DevUser {
@@ -65,6 +67,8 @@ export class DevState {
   /** Per user id: the popup ids reported (tapped or closed) and the referral code sent. */
   readonly popupReports = new Map<string, { action: string; popupId: string }[]>();
   readonly referrals = new Map<string, string>();
+  /** The AI service's answers, tests, bookmarks and credits. */
+  readonly ai = new AiStore();
 
   constructor(readonly settings: ServiceSettings) {}
 
@@ -116,5 +120,6 @@ export class DevState {
     this.popupOffered = false;
     this.popupReports.clear();
     this.referrals.clear();
+    this.ai.reset();
   }
 }

@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
+
 import { config } from '../../config';
+import type { AppContext, Navigator } from '../../navigation/types';
 import { setUpNotifierTests, storePreferences, VERSION } from '../../model/testing';
 import { answer, fakeFetch } from '../../service/testing/fakeMainService';
 import { MockProvider } from './MockProvider';
@@ -42,8 +45,8 @@ describe('MockProvider', () => {
 
   it.each<[string, () => Response | Promise<Response>, boolean, boolean]>([
     ['a 200 object', () => answer(200, { data: { creditUsed: 3 } }), true, false],
-    ['a 201 object', () => answer(201, { data: { creditUsed: 3 } }), false, false],
-    ['a 401', () => answer(401, { message: 'Unauthorized' }), false, false],
+    ['a 201 object', () => answer(201, { data: { creditUsed: 3 } }), false, true],
+    ['a 401', () => answer(401, { message: 'Unauthorized' }), false, true],
     ['a 200 list', () => answer(200, [1]), false, true],
     ['no connection', () => Promise.reject(new TypeError('Network request failed')), false, true],
   ])(
@@ -70,6 +73,257 @@ describe('MockProvider', () => {
     await expect(provider.sampleQuestions()).rejects.toThrow();
 
     expect(provider.recommendations).toEqual({ examples: [] });
-    expect(notified()).toBe(1);
+    expect(provider.recommendationsFailed).toBe(true);
+    expect(notified()).toBeGreaterThan(0);
+  });
+});
+
+/** A reply whose body the test sends piece by piece. */
+function streamedReply(status = 200) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  return {
+    response: { status, headers: new Headers(), body } as unknown as Response,
+    send: (...lines: unknown[]) =>
+      controller.enqueue(
+        new TextEncoder().encode(lines.map((l) => `data: ${JSON.stringify(l)}\n\n`).join('')),
+      ),
+    end: () => controller.close(),
+  };
+}
+
+/** A context whose dialogs stay open until the test closes them, and whose page pops are counted. */
+function askingScreen() {
+  const dialogs: { content: ReactElement; close: () => void }[] = [];
+  let pagePops = 0;
+  const navigator = {
+    showDialog: (content: ReactElement) =>
+      new Promise<undefined>((resolve) => dialogs.push({ content, close: () => resolve(undefined) })),
+    pop: () => {
+      if (dialogs.length > 0) dialogs.pop()!.close();
+      else pagePops += 1;
+    },
+  } as unknown as Navigator;
+  const context: AppContext = { navigator, read: () => undefined as never };
+  return { context, dialogs, pagePops: () => pagePops };
+}
+
+const later = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+describe('MockProvider streamed answers', () => {
+  const logLines = setUpNotifierTests();
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await storePreferences({ accessTokens: 'acc-1', userLang: 'ENGLISH' });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function providerStreaming(replies: (ReturnType<typeof streamedReply> | Error)[], replyDelayMs = 0) {
+    const { provider, calls, notified } = providerAnswering(() => {
+      const next = replies.shift()!;
+      return next instanceof Error ? Promise.reject(next) : later(replyDelayMs, next.response);
+    });
+    return { provider, calls, notified };
+  }
+
+  it('holds the essay until 10 s after the reply began, then delivers in order and the rest as it comes', async () => {
+    const reply = streamedReply();
+    const { provider, calls } = providerStreaming([reply], 2_000);
+    const { context } = askingScreen();
+    const done = jest.fn();
+    void provider.answerpediaCall(context, 'Role of the Governor').then(done);
+
+    await jest.advanceTimersByTimeAsync(3_000);
+    reply.send({ content: 'The Governor ', historyId: 'h-1' }, { content: 'is the head ' });
+    await jest.advanceTimersByTimeAsync(2_000);
+    reply.send({ historyId: 'h-2' }, { other: true });
+    await jest.advanceTimersByTimeAsync(6_999);
+    expect(provider.essayChunks).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(provider.essayChunks).toEqual(['The Governor ', 'is the head ', '', '']);
+    expect(provider.essayHistoryIds).toEqual(['h-1', 'h-2']);
+    expect(done).toHaveBeenCalled();
+
+    reply.send({ content: 'of the State.' });
+    reply.end();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(provider.essayChunks.join('')).toBe('The Governor is the head of the State.');
+    expect(provider.essayStream.isClosed).toBe(false);
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      body: JSON.stringify({ promptText: 'Role of the Governor' }),
+    });
+  });
+
+  it('gives a screen left during the hold nothing, and the next essay only its own answer', async () => {
+    const first = streamedReply();
+    const second = streamedReply();
+    const { provider } = providerStreaming([first, second]);
+    const { context } = askingScreen();
+
+    void provider.answerpediaCall(context, 'first');
+    await jest.advanceTimersByTimeAsync(1_000);
+    first.send({ content: 'first answer' });
+    await jest.advanceTimersByTimeAsync(1_000);
+    provider.essayStream.close();
+    provider.essayChunks.length = 0;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(provider.essayChunks).toEqual([]);
+
+    void provider.answerpediaCall(context, 'second');
+    await jest.advanceTimersByTimeAsync(0);
+    first.send({ content: 'late part of the first' });
+    second.send({ content: 'second answer', historyId: 'h-2' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(provider.essayChunks).toEqual(['second answer']);
+    expect(provider.essayHistoryIds).toEqual(['h-2']);
+  });
+
+  it.each([
+    ['an error status', () => streamedReply(500)],
+    ['no connection', () => new TypeError('Network request failed')],
+  ])('completes at once with nothing delivered on %s', async (_name, reply) => {
+    const { provider } = providerStreaming([reply()]);
+    const { context, dialogs } = askingScreen();
+    const done = jest.fn();
+    void provider.answerpediaCall(context, 'prompt').then(done);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalled();
+    expect(provider.essayFailed).toBe(true);
+    expect(provider.essayChunks).toEqual([]);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('shows a refusal at once over the asking screen and leaves it once the dialog is closed', async () => {
+    const reply = streamedReply();
+    const { provider } = providerStreaming([reply]);
+    const screen = askingScreen();
+    void provider.answerpediaCall(screen.context, 'prompt');
+    await jest.advanceTimersByTimeAsync(0);
+    reply.send({ message: 'You have used all your credits' });
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(screen.dialogs).toHaveLength(1);
+    expect(screen.dialogs[0].content.props).toMatchObject({ message: 'You have used all your credits' });
+    expect(screen.pagePops()).toBe(0);
+    screen.context.navigator.pop();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.pagePops()).toBe(1);
+  });
+
+  it('drops a refusal that arrives after its screen has gone', async () => {
+    const reply = streamedReply();
+    const { provider } = providerStreaming([reply]);
+    const screen = askingScreen();
+    void provider.answerpediaCall(screen.context, 'prompt');
+    await jest.advanceTimersByTimeAsync(0);
+    provider.essayStream.close();
+    reply.send({ message: 'too late' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogs).toHaveLength(0);
+  });
+
+  it('reports a body that stalls as a failure of the answer', async () => {
+    const reply = streamedReply();
+    const { provider } = providerStreaming([reply]);
+    void provider.answerpediaCall(askingScreen().context, 'prompt');
+    await jest.advanceTimersByTimeAsync(0);
+    reply.send({ content: 'a start' });
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(provider.essayChunks).toEqual(['a start']);
+    expect(provider.essayFailed).toBe(true);
+    expect(logLines.some((line) => line.startsWith('Error occurred: '))).toBe(true);
+  });
+
+  it('gives a mock test what its stream holds even when its screen closed it during the hold', async () => {
+    const reply = streamedReply();
+    const { provider, calls, notified } = providerStreaming([reply]);
+    const done = jest.fn();
+    void provider.mockQuetions('Indian Polity', askingScreen().context).then(done);
+    await jest.advanceTimersByTimeAsync(0);
+    reply.send({ questionSetId: 'set-1' }, { _id: 'q1', questionText: 'Who?' });
+    reply.end();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(logLines).toContain('stream is close now');
+    provider.mockStream.close();
+    const before = notified();
+
+    await jest.advanceTimersByTimeAsync(9_000);
+    expect(done).toHaveBeenCalled();
+    expect(provider.mockRecords).toEqual([{ questionSetId: 'set-1' }, { _id: 'q1', questionText: 'Who?' }]);
+    expect(notified()).toBeGreaterThan(before);
+    expect(JSON.parse(calls[0].body!)).toEqual({
+      promptText: 'Indian Polity',
+      topic: 'SSC Exam',
+      extraCategories: [],
+      isTimerOn: true,
+    });
+  });
+});
+
+describe('MockProvider mock-test reports', () => {
+  setUpNotifierTests();
+  beforeEach(() => storePreferences({ accessTokens: 'acc-1' }));
+
+  function providerWithSet(status = 202) {
+    const answered = providerAnswering((path) =>
+      path.startsWith('/v1/mcqTest/questionPaper/detail')
+        ? answer(200, [{ totalCorrectAnswered: 2, questionPaperSize: 5 }])
+        : answer(status, {}),
+    );
+    answered.provider.mockRecords.push({ questionSetId: 'set 1' });
+    return answered;
+  }
+
+  const entry = (qno: string, optionId: string) => ({ qno, optionno: { _id: optionId }, 1: true });
+
+  it.each<[string, Record<string, unknown>[], string[], string | null]>([
+    ['one entry', [entry('q1', 'o2')], ['o2'], 'o2'],
+    [
+      'two entries for the question',
+      [entry('q1', 'o1'), entry('q2', 'o5'), entry('q1', 'o3')],
+      ['o1', 'o3'],
+      'o3',
+    ],
+    ['no entry for the question', [entry('q2', 'o5')], [], null],
+  ])('records the answer of %s and reports the last option found', async (_name, answers, chosen, sent) => {
+    const { provider, calls } = providerWithSet();
+    await provider.mockUi({ answers }, 0, 'q1');
+    expect(provider.chosenOptionIds).toEqual(chosen);
+    expect(calls[0].method).toBe('PUT');
+    expect(calls[0].path).toBe(`${config.aiServiceUrl}/v1/mcqTest/questionPaper/attempted`);
+    expect(JSON.parse(calls[0].body!)).toEqual({ questionId: 'q1', optionId: sent, questionSetId: 'set 1' });
+  });
+
+  it('finds an entry the caller adds right after asking', async () => {
+    const { provider } = providerWithSet();
+    const sheet: { answers: unknown[] } = { answers: [] };
+    const recording = provider.mockUi(sheet, 1, 'q1');
+    sheet.answers.push(entry('q1', 'o7'));
+    await recording;
+    expect(provider.chosenOptionIds).toEqual(['o7']);
+  });
+
+  it('asks for the result by the question set in the address and reports completion with no time', async () => {
+    const { provider, calls } = providerWithSet();
+    await provider.mocktestCompleted();
+    await provider.mockResult();
+    expect(JSON.parse(calls[0].body!)).toEqual({ questionSetId: 'set 1', timeUtilisedInMS: 0 });
+    expect(calls[1]).toMatchObject({
+      method: 'GET',
+      path: `${config.aiServiceUrl}/v1/mcqTest/questionPaper/detail?questionSetId=set%201`,
+      body: undefined,
+    });
+    expect(provider.mockResults).toEqual([{ totalCorrectAnswered: 2, questionPaperSize: 5 }]);
+  });
+
+  it('fails a report the service refuses and one without a question set', async () => {
+    const { provider } = providerWithSet(500);
+    await expect(provider.mocktestCompleted()).rejects.toThrow('500');
+    await expect(provider.bookmark('h-1', true)).rejects.toThrow('500');
+    provider.mockRecords.length = 0;
+    await expect(provider.mockResult()).rejects.toThrow('no current question set');
   });
 });

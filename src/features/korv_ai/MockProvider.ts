@@ -3,64 +3,349 @@ import { config } from '../../config';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
-import { packageInfo } from '../../service/globals';
+import { httpException2 } from '../../error/httpException';
 import type { JsonMap } from '../../model/json';
-import { asMap } from '../../model/json';
-import type { FetchLike, HttpResponse } from '../../service/http';
+import { asMap, asText, mapsOf } from '../../model/json';
+import type { AppContext } from '../../navigation/types';
+import { packageInfo } from '../../service/globals';
+import type { FetchLike, HttpMethod, HttpResponse } from '../../service/http';
 import { defaultFetch, sendPlain } from '../../service/http';
+import type { AiSubscription } from './AiEventStream';
+import { AiEventStream } from './AiEventStream';
+import { readDataEvents } from './dataLines';
+
+/** Events of a streamed answer are held this long after the reply began, then delivered in order. */
+export const STREAM_HOLD_MS = 10_000;
+
+export interface AiTimeLimits {
+  /** For a whole plain request, and for a streamed one until its reply begins. */
+  requestMs: number;
+  /** For a streamed body that sends nothing more. */
+  streamIdleMs: number;
+}
+
+export const AI_TIME_LIMITS: AiTimeLimits = { requestMs: 30_000, streamIdleMs: 30_000 };
 
 export interface MockProviderOptions {
   fetch?: FetchLike;
+  timeLimits?: AiTimeLimits;
 }
 
-/** The AI service client; it makes no request until a screen asks. */
+class AiRequestError extends Error {
+  constructor(readonly status: number) {
+    super(`the AI service answered ${status}`);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function decodeUtf8Json(response: HttpResponse): unknown {
+  return JSON.parse(new TextDecoder('utf-8').decode(response.bytes));
+}
+
+/**
+ * The AI service's only client and the app-wide holder of what the AI screens show, kept as the
+ * service's decoded JSON. Its requests are plain calls of their own: no token refresh, no retry.
+ */
 export class MockProvider extends ChangeNotifier {
+  /** The current mock test's events: item 0 is the question set's header, each further item a question. */
+  readonly mockRecords: unknown[] = [];
+  /** The pieces of the current essay answer, in arrival order. */
+  readonly essayChunks: string[] = [];
+  /** Every option chosen in this run. */
+  readonly chosenOptionIds: string[] = [];
+  activityHistory: JsonMap[] = [];
+  /** The history ids the current essay request delivered, in arrival order. */
+  readonly essayHistoryIds: string[] = [];
+  bookmarks: JsonMap[] = [];
+  mockStream = new AiEventStream();
+  essayStream = new AiEventStream();
+  deliverySubscription: AiSubscription | undefined;
+  mockResults: unknown[] = [];
   /** The last 200 answer of the credit request. */
   creditDetail: JsonMap = {};
   /** The last answer of the recommendation request. */
   recommendations: JsonMap = {};
+
+  /** Whether the last load of each kind failed, for the screens' error views. */
+  creditsFailed = false;
+  recommendationsLoading = false;
+  recommendationsFailed = false;
+  /** The current request of its kind got no usable reply, or its body broke off. */
+  essayFailed = false;
+  mockFailed = false;
+
   private readonly fetchFn: FetchLike;
+  private readonly limits: AiTimeLimits;
 
   constructor(options: MockProviderOptions = {}) {
     super();
     this.fetchFn = options.fetch ?? defaultFetch;
+    this.limits = options.timeLimits ?? AI_TIME_LIMITS;
   }
 
   /** The credit balance; a failure is only logged and keeps the last balance. */
   async creditsForGpt(): Promise<void> {
     try {
-      const response = await this.get('/v1/credit/detail');
-      if (response.status !== 200) return;
-      const detail = asMap(JSON.parse(response.text()));
+      const response = await this.send('GET', '/v1/credit/detail');
+      if (response.status !== 200) throw new AiRequestError(response.status);
+      const detail = asMap(decodeUtf8Json(response));
       if (!detail) throw new TypeError('credit answer is not an object');
       this.creditDetail = detail;
+      this.creditsFailed = false;
       this.notifyListeners();
     } catch (error) {
       log('error in fetch gpt credit', error);
+      this.creditsFailed = true;
     }
   }
 
   /** The prompts the AI screens suggest; rejects when the answer is no JSON object. */
   async sampleQuestions(): Promise<void> {
-    const response = await this.get('/v1/recommendation');
-    const body = asMap(JSON.parse(response.text()));
-    if (!body) throw new TypeError('recommendation answer is not an object');
-    this.recommendations = body;
+    this.recommendationsLoading = true;
+    try {
+      const body = asMap(await this.getPlainJson('/v1/recommendation'));
+      if (!body) throw new TypeError('recommendation answer is not an object');
+      this.recommendations = body;
+      this.recommendationsFailed = false;
+    } catch (error) {
+      this.recommendationsFailed = true;
+      throw error;
+    } finally {
+      this.recommendationsLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async testHistory(): Promise<void> {
+    const list = await this.getPlainJson('/v1/mcqTest/questionPaper/activityHistory');
+    if (!Array.isArray(list)) throw new TypeError('activity history is not a list');
+    this.activityHistory = mapsOf(list);
     this.notifyListeners();
   }
 
-  // Every AI request is a fresh plain call: no retry and no token refresh.
-  private get(path: string): Promise<HttpResponse> {
-    const preferences = getIt.get(Preferences);
-    return sendPlain(this.fetchFn, {
-      method: 'GET',
-      url: config.aiServiceUrl + path,
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${preferences.getToken('accessTokens') ?? 'null'}`,
-        'x-language': preferences.getString('userLang') ?? '',
-        'x-version': packageInfo.current.version,
+  async bookmarkList(): Promise<void> {
+    const list = await this.getPlainJson('/v1/answerPedia/bookmark');
+    if (!Array.isArray(list)) throw new TypeError('bookmark list is not a list');
+    this.bookmarks = mapsOf(list);
+    this.notifyListeners();
+  }
+
+  async bookmark(historyId: string, bookMarked: boolean): Promise<void> {
+    await this.sendOk('PUT', '/v1/answerPedia/toggleBookmark', { historyId, bookMarked });
+  }
+
+  /** Asks for an essay answer; completes once its events are being delivered, or at once on a failure. */
+  answerpediaCall(context: AppContext, promptText: string): Promise<void> {
+    return this.streamedCreation('essay', context, '/v1/answerPedia/create', { promptText });
+  }
+
+  /** Asks for a new question set; completes once its events are being delivered, or at once on a failure. */
+  async mockQuetions(promptText: string, context: AppContext): Promise<void> {
+    await this.streamedCreation('mock', context, '/v1/mcqTest/questionPaper/create', {
+      promptText,
+      topic: 'SSC Exam',
+      extraCategories: [],
+      isTimerOn: true,
+    });
+    this.notifyListeners();
+  }
+
+  /** The current question set's result. */
+  async mockResult(): Promise<void> {
+    const query = `?questionSetId=${encodeURIComponent(this.questionSetId())}`;
+    const list = decodeUtf8Json(await this.sendOk('GET', `/v1/mcqTest/questionPaper/detail${query}`));
+    if (!Array.isArray(list)) throw new TypeError('the result is not a list');
+    this.mockResults = list;
+    this.notifyListeners();
+  }
+
+  async mocktestCompleted(): Promise<void> {
+    await this.sendOk('PUT', '/v1/mcqTest/questionPaper/completed', {
+      questionSetId: this.questionSetId(),
+      timeUtilisedInMS: 0,
+    });
+  }
+
+  /**
+   * Records one answer: every entry of the sheet for the question adds its option's id to the
+   * chosen ones, and the last of them is reported. The sheet is read only after a first pause,
+   * so an entry the caller adds right after this call is found.
+   */
+  async mockUi(answerSheet: JsonMap, _optionIndex: number, questionId: string): Promise<void> {
+    await Promise.resolve();
+    let optionId: string | null = null;
+    for (const entry of mapsOf(answerSheet.answers)) {
+      if (entry.qno !== questionId) continue;
+      const id = asText(asMap(entry.optionno)?._id);
+      if (id !== undefined) this.chosenOptionIds.push(id);
+      optionId = id ?? null;
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+    const response = await this.sendOk('PUT', '/v1/mcqTest/questionPaper/attempted', {
+      questionId,
+      optionId,
+      questionSetId: this.questionSetId(),
+    });
+    if (response.status === 202) this.notifyListeners();
+  }
+
+  private questionSetId(): string {
+    const id = asText(asMap(this.mockRecords[0])?.questionSetId);
+    if (id === undefined) throw new TypeError('there is no current question set');
+    return id;
+  }
+
+  private async streamedCreation(
+    kind: 'essay' | 'mock',
+    context: AppContext,
+    path: string,
+    body: JsonMap,
+  ): Promise<void> {
+    if (kind === 'essay') {
+      this.essayChunks.length = 0;
+      this.essayHistoryIds.length = 0;
+      this.essayFailed = false;
+    } else {
+      this.mockRecords.length = 0;
+      this.mockFailed = false;
+    }
+    const stream = new AiEventStream();
+    if (kind === 'essay') this.essayStream = stream;
+    else this.mockStream = stream;
+    const failed = () => {
+      if (kind === 'essay') this.essayFailed = true;
+      else this.mockFailed = true;
+    };
+
+    const abort = new AbortController();
+    let replyBody: ReadableStream<Uint8Array>;
+    try {
+      replyBody = await this.openStream(path, body, abort);
+    } catch (error) {
+      log('the AI answer could not be asked for', error);
+      failed();
+      this.notifyListeners();
+      return;
+    }
+    // Nothing more is wanted once the screen has left.
+    void stream.done.then(() => abort.abort());
+    void readDataEvents(replyBody, (event) => this.onStreamEvent(event, stream, context), {
+      idleLimitMs: this.limits.streamIdleMs,
+    }).then(
+      () => {
+        if (kind === 'mock') {
+          this.notifyListeners();
+          log('stream is close now');
+        }
+      },
+      (error: unknown) => stream.addError(error),
+    );
+
+    await delay(STREAM_HOLD_MS);
+    if (kind === 'essay' && stream.isClosed) return;
+    const subscription: AiSubscription = stream.listen({
+      onEvent: (event) => {
+        if (kind === 'essay') {
+          const map = asMap(event);
+          this.essayChunks.push(asText(map?.content) ?? '');
+          const historyId = asText(map?.historyId);
+          if (historyId !== undefined) this.essayHistoryIds.push(historyId);
+        } else {
+          this.mockRecords.push(event);
+        }
+        this.notifyListeners();
+      },
+      onError: (error) => {
+        log('Error occurred: ', error);
+        failed();
+        this.notifyListeners();
+      },
+      onDone: () => {
+        if (kind === 'essay') subscription.cancel();
+        this.notifyListeners();
       },
     });
+    this.deliverySubscription = subscription;
+  }
+
+  /**
+   * A "message" event is the service's refusal: it is shown over the asking screen, and closing
+   * it leaves that screen. Once the screen has gone it is dropped unseen.
+   */
+  private onStreamEvent(event: unknown, stream: AiEventStream, context: AppContext): void {
+    const message = asText(asMap(event)?.message);
+    if (message === undefined) {
+      stream.add(event);
+      return;
+    }
+    if (stream.isClosed) return;
+    void httpException2(message, context).then(() => {
+      context.navigator.pop();
+      stream.add(event);
+    });
+  }
+
+  private headers(): Record<string, string> {
+    const preferences = getIt.get(Preferences);
+    return {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${preferences.getToken('accessTokens') ?? 'null'}`,
+      'x-language': preferences.getString('userLang') ?? '',
+      'x-version': packageInfo.current.version,
+    };
+  }
+
+  /** One plain request within the time limit; the whole body is read. */
+  private async send(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.limits.requestMs);
+    try {
+      return await sendPlain((input, init) => this.fetchFn(input, { ...init, signal: abort.signal }), {
+        method,
+        url: config.aiServiceUrl + path,
+        headers: this.headers(),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async sendOk(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
+    const response = await this.send(method, path, body);
+    if (response.status < 200 || response.status > 299) throw new AiRequestError(response.status);
+    return response;
+  }
+
+  /** The three plain loads take the reply's own character set, whatever its status. */
+  private async getPlainJson(path: string): Promise<unknown> {
+    return JSON.parse((await this.send('GET', path)).text());
+  }
+
+  /** Sends a streamed request and gives its body once the reply has begun with a success status. */
+  private async openStream(
+    path: string,
+    body: JsonMap,
+    abort: AbortController,
+  ): Promise<ReadableStream<Uint8Array>> {
+    const timer = setTimeout(() => abort.abort(), this.limits.requestMs);
+    try {
+      const response = await this.fetchFn(config.aiServiceUrl + path, {
+        method: 'POST',
+        headers: { ...this.headers(), Accept: 'text/event-stream' },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new AiRequestError(response.status);
+      }
+      if (!response.body) throw new TypeError('the streamed answer has no body');
+      return response.body;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
