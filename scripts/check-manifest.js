@@ -1,6 +1,15 @@
-// Checks the Android manifest that prebuild generates: portrait only, no plain-HTTP traffic, no
-// backup of the app's data, and no permission beyond those the app uses.
+// Checks the Android manifest that prebuild generates (portrait only, no plain-HTTP traffic, no
+// backup of the app's data, no permission beyond those the app uses) and the audio module's own,
+// which the build merges into it (the playback service, its foreground type and permissions).
 const fs = require('fs');
+
+const AUDIO_MODULE_MANIFEST = require.resolve('../modules/audio-engine/android/src/main/AndroidManifest.xml');
+const PLAYBACK_SERVICE = 'expo.modules.audioengine.PlaybackService';
+const PLAYBACK_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.WAKE_LOCK',
+];
 
 const ALLOWED_PERMISSIONS = new Set([
   'android.permission.INTERNET',
@@ -52,13 +61,45 @@ function checkAppManifest(xml) {
   return problems;
 }
 
-module.exports = { checkAppManifest };
+function checkAudioModuleManifest(xml) {
+  const problems = [];
+  const declared = permissions(xml);
+  for (const name of declared) {
+    if (!ALLOWED_PERMISSIONS.has(name)) problems.push(`audio module: unexpected permission ${name}`);
+  }
+  for (const name of PLAYBACK_PERMISSIONS) {
+    if (!declared.includes(name)) problems.push(`audio module: permission ${name} missing`);
+  }
+  const service = new RegExp(
+    `<service\\b[^>]*android:name="${PLAYBACK_SERVICE.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</service>`,
+  ).exec(xml);
+  if (!service) return [...problems, 'audio module: no playback service'];
+  const attributes = service[0].slice(0, service[0].indexOf('>'));
+  if (attribute(attributes, 'android:foregroundServiceType') !== 'mediaPlayback') {
+    problems.push('audio module: the playback service is not of the mediaPlayback foreground type');
+  }
+  // Media controllers of the system (notification, lock screen, headsets) bind to it from outside the app.
+  if (attribute(attributes, 'android:exported') !== 'true') {
+    problems.push('audio module: the playback service is not exported');
+  }
+  if (!/<action\b[^>]*android:name="androidx\.media3\.session\.MediaSessionService"/.test(service[1])) {
+    problems.push('audio module: the playback service does not answer MediaSessionService');
+  }
+  return problems;
+}
+
+module.exports = { checkAppManifest, checkAudioModuleManifest };
 
 if (require.main === module) {
-  const problems = checkAppManifest(fs.readFileSync(process.argv[2], 'utf8'));
+  const problems = [
+    ...checkAppManifest(fs.readFileSync(process.argv[2], 'utf8')),
+    ...checkAudioModuleManifest(fs.readFileSync(AUDIO_MODULE_MANIFEST, 'utf8')),
+  ];
   if (problems.length) {
     console.error(problems.join('\n'));
     process.exit(1);
   }
-  console.log('manifest ok: portrait, no cleartext traffic, no backup, permissions as expected');
+  console.log(
+    'manifest ok: portrait, no cleartext traffic, no backup, permissions as expected, media playback service',
+  );
 }

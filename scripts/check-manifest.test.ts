@@ -63,3 +63,57 @@ describe('the generated app manifest check', () => {
     expect(checkAppManifest(xml)).toEqual([problem]);
   });
 });
+
+describe("the audio module's manifest check", () => {
+  const { checkAudioModuleManifest } = require('./check-manifest') as {
+    checkAudioModuleManifest: (xml: string) => string[];
+  };
+  const shipped = require('node:fs').readFileSync(
+    require('node:path').join(__dirname, '../modules/audio-engine/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  ) as string;
+
+  it('passes the manifest the module ships', () => {
+    expect(checkAudioModuleManifest(shipped)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a missing wake lock',
+      shipped.replace(/<uses-permission android:name="android.permission.WAKE_LOCK" \/>/, ''),
+      'audio module: permission android.permission.WAKE_LOCK missing',
+    ],
+    [
+      'a permission the app does not allow',
+      shipped.replace(
+        '<application>',
+        '<uses-permission android:name="android.permission.READ_PHONE_STATE" />\n<application>',
+      ),
+      'audio module: unexpected permission android.permission.READ_PHONE_STATE',
+    ],
+    [
+      'another foreground type',
+      shipped.replace(
+        'android:foregroundServiceType="mediaPlayback"',
+        'android:foregroundServiceType="dataSync"',
+      ),
+      'audio module: the playback service is not of the mediaPlayback foreground type',
+    ],
+    [
+      'a service outside apps cannot bind',
+      shipped.replace('android:exported="true"', 'android:exported="false"'),
+      'audio module: the playback service is not exported',
+    ],
+    [
+      'a service without the session action',
+      shipped.replace(
+        'androidx.media3.session.MediaSessionService',
+        'androidx.media3.session.MediaLibraryService',
+      ),
+      'audio module: the playback service does not answer MediaSessionService',
+    ],
+    ['no service', shipped.replace(/<service[\s\S]*<\/service>/, ''), 'audio module: no playback service'],
+  ])('reports %s', (_case, xml, problem) => {
+    expect(checkAudioModuleManifest(xml)).toEqual([problem]);
+  });
+});

@@ -13,6 +13,7 @@ export interface NativeAudioSource {
 
 /** The native player's state at one moment; every call answers with it and events carry it. */
 export interface NativeAudioStatus {
+  /** Sound is coming out: not while buffering, nor while a phone call or another app holds the audio. */
   playing: boolean;
   processingState: 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
   positionMs: number;
@@ -46,6 +47,6 @@ export interface AudioEngineNativeModule {
   setSpeed(rate: number): Promise<NativeAudioStatus>;
   /** Stops playback and empties the playlist; the native player itself stays for the next one. */
   release(): Promise<NativeAudioStatus>;
-  /** Stops playback, releases the disk cache of streamed entries and deletes its folder. */
+  /** Stops playback and empties the disk cache of streamed entries. */
   clearCache(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 package expo.modules.audioengine
 
 import android.content.Context
+import android.content.Intent
 import android.os.Handler
 import android.os.Looper
 import androidx.annotation.OptIn
@@ -24,15 +25,13 @@ import expo.modules.kotlin.records.Record
 class BackgroundAudioSettings : Record {
   @Field val notificationChannelId: String = "app.korvane.audio"
   @Field val notificationChannelName: String = "Audio playback"
-  @Field val notificationIcon: String = "mipmap/launcher_icon"
-  @Field val notificationOngoing: Boolean = true
+  @Field val notificationIcon: String = "drawable/audio_engine_notification_icon"
   @Field val stopForegroundOnPause: Boolean = true
   @Field val resumeOnNotificationClick: Boolean = true
   @Field val openAppOnNotificationClick: Boolean = true
   @Field val showBadge: Boolean = false
   @Field val fastForwardIntervalMs: Long = 10_000
   @Field val rewindIntervalMs: Long = 10_000
-  @Field val preloadArtwork: Boolean = false
 }
 
 /** A playlist entry: where to read it ("stream" through the disk cache, or "file") and its media item. */
@@ -100,9 +99,12 @@ class AudioEngineModule : Module() {
       NotificationManagerCompat.from(context).createNotificationChannel(channel)
       Playback.channelId = settings.notificationChannelId
       Playback.notificationIcon = settings.notificationIcon
+      Playback.stopForegroundOnPause = settings.stopForegroundOnPause
+      Playback.resumeOnNotificationClick = settings.resumeOnNotificationClick
+      Playback.openAppOnNotificationClick = settings.openAppOnNotificationClick
       Playback.seekBackMs = settings.rewindIntervalMs
       Playback.seekForwardMs = settings.fastForwardIntervalMs
-    }
+    }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setPlaylist") { sources: List<AudioSourceRecord>, promise: Promise ->
       val player = player()
@@ -111,9 +113,11 @@ class AudioEngineModule : Module() {
       if (sources.isEmpty()) {
         player.clearMediaItems()
         player.stop()
+        Playback.disconnectService()
         promise.resolve(status())
         return@AsyncFunction
       }
+      Playback.connectService(context)
       player.setMediaSources(sources.map { Playback.mediaSource(context, it) })
       pendingLoad = promise
       player.prepare()
@@ -121,6 +125,7 @@ class AudioEngineModule : Module() {
 
     AsyncFunction("play") {
       val player = player()
+      if (player.mediaItemCount > 0) Playback.connectService(context)
       if (player.playbackState == Player.STATE_ENDED) player.seekTo(player.currentMediaItemIndex, 0)
       if (player.playbackState == Player.STATE_IDLE && player.mediaItemCount > 0) player.prepare()
       player.play()
@@ -162,13 +167,39 @@ class AudioEngineModule : Module() {
         stop()
         clearMediaItems()
       }
+      Playback.disconnectService()
       status()
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("clearCache") {
+    AsyncFunction("clearCache") { promise: Promise ->
       settleLoad(null)
-      Playback.clearCache(context)
+      Playback.current?.run {
+        stop()
+        clearMediaItems()
+      }
+      Playback.disconnectService()
+      Playback.clearCache(context) { error ->
+        if (error == null) {
+          promise.resolve()
+        } else {
+          promise.reject("ERR_AUDIO_CACHE", error.message ?: "The audio cache could not be emptied", error)
+        }
+      }
     }.runOnQueue(Queues.MAIN)
+
+    OnNewIntent { intent -> resumeFromNotification(intent) }
+
+    OnActivityEntersForeground {
+      appContext.currentActivity?.intent?.let { resumeFromNotification(it) }
+      val reactContext = appContext.reactContext
+      if (reactContext != null && (Playback.current?.mediaItemCount ?: 0) > 0) Playback.connectService(reactContext)
+    }
+
+    // Playback that goes on in the background has put the service in the foreground, where it
+    // needs no binding; a binding kept would stop Media3 from ending the service.
+    OnActivityEntersBackground {
+      Playback.disconnectService()
+    }
 
     OnDestroy {
       handler.post {
@@ -190,8 +221,17 @@ class AudioEngineModule : Module() {
       player.addListener(listener)
       listening = true
     }
-    Playback.connectService(context)
     return player
+  }
+
+  /** A click on the notification, with the setting on, resumes paused playback once. */
+  private fun resumeFromNotification(intent: Intent) {
+    if (!intent.getBooleanExtra(Playback.EXTRA_RESUME, false)) return
+    // The activity keeps its intent, and a later return to the app must not resume again.
+    intent.removeExtra(Playback.EXTRA_RESUME)
+    val player = Playback.current ?: return
+    val loaded = player.playbackState == Player.STATE_READY || player.playbackState == Player.STATE_BUFFERING
+    if (loaded && !player.playWhenReady) player.play()
   }
 
   /** Answers a waiting setPlaylist: loaded (or superseded) without an error, failed with one. */
@@ -223,7 +263,9 @@ class AudioEngineModule : Module() {
     val state = player.playbackState
     val duration = player.duration
     return mapOf(
-      "playing" to (player.playWhenReady && state != Player.STATE_ENDED && state != Player.STATE_IDLE),
+      // Not while suppressed (a phone call holds audio focus), so the app neither shows it playing
+      // nor runs the position on with the clock.
+      "playing" to player.isPlaying,
       "processingState" to when {
         pendingLoad != null -> "loading"
         state == Player.STATE_BUFFERING -> "buffering"

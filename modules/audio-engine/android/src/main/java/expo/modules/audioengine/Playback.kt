@@ -4,6 +4,7 @@ import android.content.ComponentName
 import android.content.Context
 import android.net.Uri
 import androidx.annotation.OptIn
+import androidx.core.content.ContextCompat
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
@@ -21,8 +22,12 @@ import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 import androidx.media3.exoplayer.source.MediaSource
 import androidx.media3.session.MediaController
 import androidx.media3.session.SessionToken
+import com.google.common.util.concurrent.FutureCallback
+import com.google.common.util.concurrent.Futures
 import com.google.common.util.concurrent.ListenableFuture
 import java.io.File
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
 
 /**
  * The one player of the process, shared by the module (which drives it) and the playback
@@ -33,9 +38,15 @@ internal object Playback {
   private const val CACHE_FOLDER = "episode-audio"
   private const val CACHE_BYTES = 512L * 1024 * 1024
 
+  /** On the notification's intent into the app when a click there resumes paused playback. */
+  const val EXTRA_RESUME = "expo.modules.audioengine.RESUME"
+
   // Replaced by configure(); these equal the app's settings for a start that skipped it.
   var channelId = "app.korvane.audio"
-  var notificationIcon = "mipmap/launcher_icon"
+  var notificationIcon = "drawable/audio_engine_notification_icon"
+  var stopForegroundOnPause = true
+  var resumeOnNotificationClick = true
+  var openAppOnNotificationClick = true
   var seekBackMs = 10_000L
   var seekForwardMs = 10_000L
 
@@ -44,6 +55,9 @@ internal object Playback {
   private var cache: SimpleCache? = null
   private var database: StandaloneDatabaseProvider? = null
   private var controller: ListenableFuture<MediaController>? = null
+
+  // Emptying the cache deletes files: it runs here, one emptying after the other, never on the main thread.
+  private val cacheWork: ExecutorService by lazy { Executors.newSingleThreadExecutor() }
 
   fun player(context: Context): ExoPlayer =
     current ?: ExoPlayer.Builder(context.applicationContext)
@@ -55,22 +69,55 @@ internal object Playback {
         /* handleAudioFocus= */ true
       )
       .setHandleAudioBecomingNoisy(true)
+      // Wake and Wi-Fi locks while it plays, so a stream goes on with the screen off.
+      .setWakeMode(C.WAKE_MODE_NETWORK)
       .setSeekBackIncrementMs(seekBackMs)
       .setSeekForwardIncrementMs(seekForwardMs)
       .build()
       .also { current = it }
 
-  /** Binding a controller starts the playback service, which publishes the player's session. */
+  /**
+   * Binding a controller creates the playback service, which publishes the player's session.
+   * Playback puts the service in the foreground, where it no longer needs the binding; the module
+   * holds one only while the app is in front with a playlist, since a bound service cannot stop.
+   */
   fun connectService(context: Context) {
     if (controller != null) return
     val app = context.applicationContext
     val token = SessionToken(app, ComponentName(app, PlaybackService::class.java))
-    controller = MediaController.Builder(app, token).buildAsync()
+    val listener = ControllerListener()
+    val future = MediaController.Builder(app, token).setListener(listener).buildAsync()
+    listener.future = future
+    controller = future
+    // A connection that failed is forgotten, so the next call that needs the service tries again.
+    Futures.addCallback(
+      future,
+      object : FutureCallback<MediaController> {
+        override fun onSuccess(result: MediaController?) = Unit
+
+        override fun onFailure(t: Throwable) = forget(future)
+      },
+      ContextCompat.getMainExecutor(app)
+    )
   }
 
   fun disconnectService() {
-    controller?.let { MediaController.releaseFuture(it) }
+    val future = controller ?: return
     controller = null
+    MediaController.releaseFuture(future)
+  }
+
+  private fun forget(future: ListenableFuture<MediaController>) {
+    if (controller === future) controller = null
+  }
+
+  /** Forgets a controller whose session went away (the service was destroyed). */
+  private class ControllerListener : MediaController.Listener {
+    var future: ListenableFuture<MediaController>? = null
+
+    override fun onDisconnected(controller: MediaController) {
+      future?.let { Playback.forget(it) }
+    }
   }
 
   fun mediaSource(context: Context, source: AudioSourceRecord): MediaSource {
@@ -90,18 +137,18 @@ internal object Playback {
     return DefaultMediaSourceFactory(data).createMediaSource(item)
   }
 
-  /** Stops playback, releases the cache of streamed episodes and deletes its folder. */
-  fun clearCache(context: Context) {
-    current?.run {
-      stop()
-      clearMediaItems()
+  /**
+   * Empties the cache of streamed episodes off the main thread and then calls [done] there. The
+   * one cache stays open, so a loader still reading it never meets a released cache; the caller
+   * stops the player first.
+   */
+  fun clearCache(context: Context, done: (Throwable?) -> Unit) {
+    val cache = cache(context)
+    val main = ContextCompat.getMainExecutor(context.applicationContext)
+    cacheWork.execute {
+      val error = runCatching { cache.keys.forEach(cache::removeResource) }.exceptionOrNull()
+      main.execute { done(error) }
     }
-    cache?.release()
-    cache = null
-    // Deleting at sign-out on the main thread keeps a new cache from opening the folder meanwhile.
-    val folder = cacheFolder(context)
-    SimpleCache.delete(folder, databaseProvider(context))
-    folder.deleteRecursively()
   }
 
   /** Streamed entries are read through the disk cache, so an episode played once comes from it. */
@@ -113,13 +160,11 @@ internal object Playback {
 
   private fun cache(context: Context): SimpleCache =
     cache ?: SimpleCache(
-      cacheFolder(context),
+      File(context.applicationContext.cacheDir, CACHE_FOLDER),
       LeastRecentlyUsedCacheEvictor(CACHE_BYTES),
       databaseProvider(context)
     ).also { cache = it }
 
   private fun databaseProvider(context: Context): StandaloneDatabaseProvider =
     database ?: StandaloneDatabaseProvider(context.applicationContext).also { database = it }
-
-  private fun cacheFolder(context: Context) = File(context.applicationContext.cacheDir, CACHE_FOLDER)
 }
