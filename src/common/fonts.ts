@@ -1,10 +1,13 @@
-import * as interFiles from '@expo-google-fonts/inter';
-import * as montserratFiles from '@expo-google-fonts/montserrat';
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-// Android matches a loaded font by family name only: a fontWeight or fontStyle on a custom
-// family makes it fall back to the system font. So every weight and slant is its own family,
-// and styles name the family instead of setting fontWeight/fontStyle (on the web as well).
+import { log } from '../core/log';
+import { fonts } from '../platform/fonts';
+import type { FontAsset, FontFamilySource } from '../platform/fonts/types';
+
+// Every weight and slant is a family of its own ("Inter_600SemiBold"), which styles name
+// instead of setting fontWeight/fontStyle: on Android a family is one typeface, built here
+// with its Devanagari fallback of the same weight, and the web build names it the same way.
+// Only the faces below are bundled: a weight the styles start to use is added to its table.
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type FontSlant = 'normal' | 'italic';
@@ -22,28 +25,57 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
   900: 'Black',
 };
 
-const WEIGHTS: readonly FontWeight[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
-// Montserrat only sets dialog buttons and a few titles and hints; the other weights are not bundled.
-const MONTSERRAT_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700];
+type Faces = Partial<Record<FontWeight, FontAsset>>;
 
-/** The nearest of the standard weights, for weights given as any number. */
-function normalWeight(weight: number): FontWeight {
-  const rounded = Math.round(weight / 100) * 100;
-  return Math.min(900, Math.max(100, rounded)) as FontWeight;
-}
+// Metro bundles exactly the files required here, so each face is required by its own path.
+const INTER: Faces = {
+  400: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  500: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+  600: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  700: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+};
+const INTER_ITALIC: Faces = {
+  400: require('@expo-google-fonts/inter/400Regular_Italic/Inter_400Regular_Italic.ttf'),
+  500: require('@expo-google-fonts/inter/500Medium_Italic/Inter_500Medium_Italic.ttf'),
+  600: require('@expo-google-fonts/inter/600SemiBold_Italic/Inter_600SemiBold_Italic.ttf'),
+  700: require('@expo-google-fonts/inter/700Bold_Italic/Inter_700Bold_Italic.ttf'),
+};
+// Montserrat sets the dialog buttons and a few titles and hints, all in one weight.
+const MONTSERRAT: Faces = {
+  500: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+};
+// Inter has no Devanagari: Hindi text in any family comes from Noto Sans Devanagari, which has
+// no italic, at the family's weight.
+const DEVANAGARI: Faces = {
+  400: require('@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf'),
+  500: require('@expo-google-fonts/noto-sans-devanagari/500Medium/NotoSansDevanagari_500Medium.ttf'),
+  600: require('@expo-google-fonts/noto-sans-devanagari/600SemiBold/NotoSansDevanagari_600SemiBold.ttf'),
+  700: require('@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf'),
+};
+/** Devanagari with its extensions and the joiners and dotted circle its clusters use. */
+export const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
 
-export function interFamily(weight: number = 400, slant: FontSlant = 'normal'): string {
-  const w = normalWeight(weight);
-  return `Inter_${w}${WEIGHT_NAMES[w]}${slant === 'italic' ? '_Italic' : ''}`;
-}
+const weightsOf = (faces: Faces) => Object.keys(faces).map(Number) as FontWeight[];
 
-/** Montserrat is bundled upright in weights 400 to 700; other weights take the nearest of those. */
-export function montserratFamily(weight: number = 400): string {
-  const w = normalWeight(weight);
-  const nearest = MONTSERRAT_WEIGHTS.reduce((best, each) =>
-    Math.abs(each - w) < Math.abs(best - w) ? each : best,
+/** The bundled weight nearest to any number; the heavier of two equally near ones. */
+function nearest(faces: Faces, weight: number): FontWeight {
+  return weightsOf(faces).reduce((best, each) =>
+    Math.abs(each - weight) <= Math.abs(best - weight) ? each : best,
   );
-  return `Montserrat_${nearest}${WEIGHT_NAMES[nearest]}`;
+}
+
+function familyName(font: string, weight: FontWeight, slant: FontSlant): string {
+  return `${font}_${weight}${WEIGHT_NAMES[weight]}${slant === 'italic' ? '_Italic' : ''}`;
+}
+
+/** Inter is bundled in weights 400 to 700, upright and italic; other weights take the nearest. */
+export function interFamily(weight: number = 400, slant: FontSlant = 'normal'): string {
+  return familyName('Inter', nearest(slant === 'italic' ? INTER_ITALIC : INTER, weight), slant);
+}
+
+/** Montserrat is bundled upright in weight 500 only, which every weight takes. */
+export function montserratFamily(weight: number = 400): string {
+  return familyName('Montserrat', nearest(MONTSERRAT, weight), 'normal');
 }
 
 export function fontFamily(font: FontName, weight: number = 400, slant: FontSlant = 'normal'): string {
@@ -69,31 +101,51 @@ export function fontFaceOf(family: string | undefined): FontFace | undefined {
   };
 }
 
-/** The files of these families out of a font package, which exports each under its family name. */
-function filesOf(fontPackage: object, families: readonly string[]): Record<string, number> {
-  const files = fontPackage as Readonly<Record<string, number | undefined>>;
-  return Object.fromEntries(
-    families.map((family) => {
-      const file = files[family];
-      if (file === undefined) throw new Error(`The font package has no ${family}`);
-      return [family, file];
-    }),
-  );
+function familiesOf(font: FontName, faces: Faces, slant: FontSlant): FontFamilySource[] {
+  return weightsOf(faces).map((weight) => ({
+    family: familyName(font, weight, slant),
+    face: faces[weight]!,
+    fallbacks: [{ face: DEVANAGARI[nearest(DEVANAGARI, weight)]!, unicodeRange: DEVANAGARI_RANGE }],
+  }));
 }
 
-/** Every bundled font file by the family name styles use for it. */
-export const appFontFiles: Readonly<Record<string, number>> = {
-  ...filesOf(
-    interFiles,
-    WEIGHTS.flatMap((w) => [interFamily(w), interFamily(w, 'italic')]),
-  ),
-  ...filesOf(
-    montserratFiles,
-    MONTSERRAT_WEIGHTS.map((w) => montserratFamily(w)),
-  ),
-};
+/**
+ * What the first screens draw (the splash with its no-connection and update views, and the
+ * language page): loaded before any text is drawn.
+ */
+export const firstFamilies: readonly FontFamilySource[] = familiesOf('Inter', INTER, 'normal');
 
-/** Loads the bundled fonts; the root view waits for the first value before drawing text. */
+/** Every other bundled family: loaded once the first text is up, without holding anything back. */
+export const laterFamilies: readonly FontFamilySource[] = [
+  ...familiesOf('Inter', INTER_ITALIC, 'italic'),
+  ...familiesOf('Montserrat', MONTSERRAT, 'normal'),
+];
+
+/**
+ * Loads the first families; the root view waits for the first value before drawing text. A
+ * family that cannot be loaded draws in the system font.
+ */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(appFontFiles);
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let alive = true;
+    fonts.load(firstFamilies).then(
+      () => alive && setState([true, null]),
+      (error: unknown) => {
+        log('fonts failed to load', error);
+        if (alive) setState([false, error instanceof Error ? error : new Error(String(error))]);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return state;
+}
+
+/** Loads the other families once `drawn` (the first text is up), so that they hold nothing back. */
+export function useLaterFonts(drawn: boolean): void {
+  useEffect(() => {
+    if (drawn) fonts.load(laterFamilies).catch((error: unknown) => log('fonts failed to load', error));
+  }, [drawn]);
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import hindi from '../../../devservice/fixtures/lang/hindi.json';
+import { familiesNotLoadedFirst } from '../../../test/fonts';
 import { getIt } from '../../core/getIt';
 import { onRestartRootView } from '../../utils/restart';
 import { AppString } from '../../utils/AppString';
@@ -111,4 +112,11 @@ it('stops waiting when the new texts cannot be had, and loads them on the next C
   await advance(0);
   expect(stack.pages.map((page) => page.type)).toEqual([LanguageSelectionPage, LetsStartPage]);
   expect(eventsNamed('LANGUAGE_CHANGE')).toHaveLength(1);
+});
+
+it('is drawn only in fonts that are loaded before the first text', async () => {
+  await open();
+  await advance(0);
+  await fireEvent.press(tile('Hindi'));
+  expect(familiesNotLoadedFirst()).toEqual([]);
 });

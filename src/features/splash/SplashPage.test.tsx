@@ -7,6 +7,7 @@ import { provide, ProviderScope, ScopeProvider } from '../../core/providers';
 import { AppContextReact } from '../../navigation/AppContext';
 import type { AppContext, Navigator } from '../../navigation/types';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
+import { familiesNotLoadedFirst } from '../../../test/fonts';
 import { fakeInstallReferrer } from '../../platform/installReferrer/fake';
 import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { fakeKeyValueStore, keyValueStore } from '../../platform/preferences/fake';
@@ -170,6 +171,16 @@ describe('SplashPage', () => {
     await fireEvent.press(screen.getByText('Try again'));
     await advance(10);
     expect(replaced[0]?.type).toBe(LanguageSelectionPage);
+  });
+
+  it.each<[string, Setup, number]>([
+    ['the splash with its credits', {}, 4000],
+    ['the update screen', { policy: 'FORCE' }, 1000],
+    ['the no-connection view with its retry', { langAnswers: [() => answer(500, {})] }, 12_100],
+  ])('draws %s only in fonts that are loaded before the first text', async (_, setup, ms) => {
+    await startSplash(setup);
+    await advance(ms);
+    expect(familiesNotLoadedFirst()).toEqual([]);
   });
 
   it('stores a referral code from the install referrer and a later one from the launch link', async () => {

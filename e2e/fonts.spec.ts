@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { advance, openWithPausedClock } from './support/clock';
+import { devService } from './support/service';
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+/** The fonts the browser drew a text with, by PostScript name, and whether each is the app's own. */
+async function fontsDrawing(page: Page, text: Locator) {
+  await text.evaluate((element) => element.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await text.evaluate((element) => element.removeAttribute('data-font-probe'));
+  await cdp.detach();
+  return fonts.map((font) => `${font.postScriptName}${font.isCustomFont ? '' : ' (system)'}`).sort();
+}
+
+// This machine has no Devanagari font of its own: without the bundled one Hindi shows as boxes.
+test('Hindi and English texts are drawn in the bundled fonts at their weights', async ({ page }) => {
+  await openWithPausedClock(page);
+  await advance(page, 3100);
+  const tagline = page.getByText('पढ़ने का नया तरीका!', { exact: true });
+  await expect(tagline).toBeVisible();
+  expect(await fontsDrawing(page, tagline)).toEqual(['Inter-Medium', 'NotoSansDevanagari-Medium']);
+
+  await advance(page, 2000);
+  await expect(page.getByTestId('language-selection')).toBeVisible();
+  const hint = page.getByText('कृपया अपनी भाषा चुनें', { exact: true });
+  expect(await fontsDrawing(page, hint)).toEqual(['Inter-Regular', 'NotoSansDevanagari-Regular']);
+  const heading = page.getByText('Select language', { exact: true });
+  expect(await fontsDrawing(page, heading)).toEqual(['Inter-Bold']);
+});
+
+test('a start fetches only the first fonts before the splash shows text, and the rest after', async ({
+  page,
+}) => {
+  // The font files fetched by the moment the first text enters the page.
+  await page.addInitScript(() => {
+    const fontsNow = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.ttf'));
+    const observer = new MutationObserver(() => {
+      if (!document.body.innerText.trim()) return;
+      observer.disconnect();
+      (window as unknown as { fontsBeforeText: string[] }).fontsBeforeText = fontsNow();
+    });
+    addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    );
+  });
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('.ttf')) fetched.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const fileName = (url: string) =>
+    url
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]{32}\.ttf$/, '');
+  const before = await page.evaluate(
+    () => (window as unknown as { fontsBeforeText: string[] }).fontsBeforeText,
+  );
+  expect(before.map(fileName).sort()).toEqual([
+    'Inter_400Regular',
+    'Inter_500Medium',
+    'Inter_600SemiBold',
+    'Inter_700Bold',
+    'NotoSansDevanagari_400Regular',
+    'NotoSansDevanagari_500Medium',
+    'NotoSansDevanagari_600SemiBold',
+    'NotoSansDevanagari_700Bold',
+  ]);
+  await expect
+    .poll(() =>
+      [...new Set(fetched.map(fileName))].filter((name) => !before.map(fileName).includes(name)).sort(),
+    )
+    .toEqual([
+      'Inter_400Regular_Italic',
+      'Inter_500Medium_Italic',
+      'Inter_600SemiBold_Italic',
+      'Inter_700Bold_Italic',
+      'Montserrat_500Medium',
+    ]);
+});

@@ -1,0 +1,2 @@
+export { FontFallbackModule } from './src/FontFallbackModule';
+export type { FontFallbackNativeModule } from './src/FontFallback.types';

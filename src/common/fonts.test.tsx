@@ -1,0 +1,78 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fakeFonts } from '../platform/fonts/fake';
+import {
+  DEVANAGARI_RANGE,
+  firstFamilies,
+  fontFaceOf,
+  interFamily,
+  laterFamilies,
+  montserratFamily,
+  useAppFonts,
+  useLaterFonts,
+} from './fonts';
+
+const WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+const names = (families: readonly { family: string }[]) => families.map((source) => source.family);
+
+beforeEach(() => fakeFonts.reset());
+
+// A family name that is not loaded makes text fall back to the system font without a word,
+// and one without the Devanagari fallback draws Hindi in whatever the system has, or boxes.
+it('names only bundled families, each with its Devanagari fallback', () => {
+  const bundled = new Map([...firstFamilies, ...laterFamilies].map((source) => [source.family, source]));
+  const named = WEIGHTS.flatMap((w) => [interFamily(w), interFamily(w, 'italic'), montserratFamily(w)]);
+  expect(named.filter((family) => !bundled.has(family))).toEqual([]);
+  expect(
+    [...bundled.values()].filter(
+      (source) => source.fallbacks.map((fallback) => fallback.unicodeRange).join() !== DEVANAGARI_RANGE,
+    ),
+  ).toEqual([]);
+});
+
+it.each([
+  [interFamily(700, 'italic'), { font: 'Inter', weight: 700, slant: 'italic' }],
+  [interFamily(550), { font: 'Inter', weight: 600, slant: 'normal' }],
+  [interFamily(900), { font: 'Inter', weight: 700, slant: 'normal' }],
+  [montserratFamily(500), { font: 'Montserrat', weight: 500, slant: 'normal' }],
+  ['serif', undefined],
+  [undefined, undefined],
+])('reads back %s', (family, face) => {
+  expect(fontFaceOf(family)).toEqual(face);
+});
+
+function bootstrap() {
+  return renderHook(
+    ({ started }: { started: boolean }) => {
+      const [loaded, error] = useAppFonts();
+      useLaterFonts(started && (loaded || error !== null));
+      return { loaded, error };
+    },
+    { initialProps: { started: false } },
+  );
+}
+
+it('waits for the upright families only, and loads the rest once the first text is up', async () => {
+  fakeFonts.hold();
+  const { result, rerender } = await bootstrap();
+  expect(result.current.loaded).toBe(false);
+  expect(fakeFonts.requested).toEqual([names(firstFamilies)]);
+
+  await act(async () => fakeFonts.release());
+  expect(result.current.loaded).toBe(true);
+  // Start-up has not finished: nothing is drawn yet, so nothing else is fetched.
+  expect(fakeFonts.requested).toHaveLength(1);
+
+  await rerender({ started: true });
+  expect(fakeFonts.requested).toEqual([names(firstFamilies), names(laterFamilies)]);
+  expect(fakeFonts.loaded).toEqual([...names(firstFamilies), ...names(laterFamilies)]);
+});
+
+it('gives the error when the first families cannot be loaded, and still tries the rest', async () => {
+  fakeFonts.hold();
+  const { result, rerender } = await bootstrap();
+  await act(async () => fakeFonts.release(new Error('offline')));
+  expect(result.current).toEqual({ loaded: false, error: new Error('offline') });
+  await rerender({ started: true });
+  expect(fakeFonts.requested[1]).toEqual(names(laterFamilies));
+});
