@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { laterFamilies } from '../common/fonts';
 import { Preferences } from '../common/preferences';
 import { getIt } from '../core/getIt';
 import { setLogSink } from '../core/log';
 import { SplashCubit } from '../features/splash/SplashCubit';
 import { UserData } from '../model/UserData';
+import { fakeFonts } from '../platform/fonts/fake';
 import { keyValueStore } from '../platform/preferences/fake';
 import { secureStorage } from '../platform/secureStorage/fake';
 import { setDefaultFetch } from '../service/http';
@@ -31,6 +33,15 @@ describe('the root view', () => {
   afterEach(() => {
     setDefaultFetch(undefined);
     getIt.reset();
+  });
+
+  // The fonts the first page needs were loaded before it; the others wait for it to be up.
+  it('asks for the remaining fonts once the first page is up', async () => {
+    fakeFonts.reset();
+    fakeFonts.hold();
+    await render(<App connectivity="wifi" loggedIn={false} />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(fakeFonts.requested).toEqual([laterFamilies.map((source) => source.family)]);
   });
 
   it('restarts with fresh notifiers and a fresh string table, keeping the state holders', async () => {

@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { loadLaterFonts } from '../common/fonts';
 import { provide, Providers, useScope } from '../core/providers';
 import { SplashPage } from '../features/splash/SplashPage';
 import { CountdownProvider } from '../features/olympiad/CountdownProvider';
@@ -102,6 +103,7 @@ function RootView({ connectivity }: RootkorvProps) {
             linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => 'Korvane' }}
+            onReady={loadLaterFonts}
           >
             <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root">{() => <SplashPage connectivity={connectivity} />}</Stack.Screen>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts, useLaterFonts } from '../common/fonts';
+import { useAppFonts } from '../common/fonts';
 import { log } from '../core/log';
 import { App } from './App';
 import { fillDestinations } from './destinations';
@@ -14,7 +14,6 @@ function Bootstrap() {
   const [start, setStart] = useState<StartResult>();
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsReady = fontsLoaded || Boolean(fontError);
-  useLaterFonts(Boolean(start) && fontsReady);
   useEffect(() => {
     starting ??= startUp();
     starting.then(setStart, (error: unknown) => {

@@ -8,8 +8,8 @@ import {
   interFamily,
   laterFamilies,
   montserratFamily,
+  loadLaterFonts,
   useAppFonts,
-  useLaterFonts,
 } from './fonts';
 
 const WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
@@ -41,38 +41,23 @@ it.each([
   expect(fontFaceOf(family)).toEqual(face);
 });
 
-function bootstrap() {
-  return renderHook(
-    ({ started }: { started: boolean }) => {
-      const [loaded, error] = useAppFonts();
-      useLaterFonts(started && (loaded || error !== null));
-      return { loaded, error };
-    },
-    { initialProps: { started: false } },
-  );
-}
-
-it('waits for the upright families only, and loads the rest once the first text is up', async () => {
+it('waits for the upright families only, and loads the rest when asked', async () => {
   fakeFonts.hold();
-  const { result, rerender } = await bootstrap();
-  expect(result.current.loaded).toBe(false);
+  const { result } = await renderHook(() => useAppFonts());
+  expect(result.current).toEqual([false, null]);
   expect(fakeFonts.requested).toEqual([names(firstFamilies)]);
 
   await act(async () => fakeFonts.release());
-  expect(result.current.loaded).toBe(true);
-  // Start-up has not finished: nothing is drawn yet, so nothing else is fetched.
+  expect(result.current).toEqual([true, null]);
   expect(fakeFonts.requested).toHaveLength(1);
 
-  await rerender({ started: true });
+  loadLaterFonts();
   expect(fakeFonts.requested).toEqual([names(firstFamilies), names(laterFamilies)]);
-  expect(fakeFonts.loaded).toEqual([...names(firstFamilies), ...names(laterFamilies)]);
 });
 
-it('gives the error when the first families cannot be loaded, and still tries the rest', async () => {
+it('gives the error when the first families cannot be loaded', async () => {
   fakeFonts.hold();
-  const { result, rerender } = await bootstrap();
+  const { result } = await renderHook(() => useAppFonts());
   await act(async () => fakeFonts.release(new Error('offline')));
-  expect(result.current).toEqual({ loaded: false, error: new Error('offline') });
-  await rerender({ started: true });
-  expect(fakeFonts.requested[1]).toEqual(names(laterFamilies));
+  expect(result.current).toEqual([false, new Error('offline')]);
 });

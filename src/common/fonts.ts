@@ -143,9 +143,7 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return state;
 }
 
-/** Loads the other families once `drawn` (the first text is up), so that they hold nothing back. */
-export function useLaterFonts(drawn: boolean): void {
-  useEffect(() => {
-    if (drawn) fonts.load(laterFamilies).catch((error: unknown) => log('fonts failed to load', error));
-  }, [drawn]);
+/** Loads the other families; called once the first page is up, so that they hold nothing back. */
+export function loadLaterFonts(): void {
+  fonts.load(laterFamilies).catch((error: unknown) => log('fonts failed to load', error));
 }
