@@ -1,7 +1,11 @@
 #!/usr/bin/env bash
-# Time from the tap on play to sound in the web build: the app's audio engine beside a bare
-# audio element, on its own development service (port 8096). Not part of npm test.
+# Benchmarks of the web build, each on its own development service (not part of npm test):
+# the time from the tap on play to sound, the app's audio engine beside a bare audio element
+# (port 8096), and the time to the splash's first text on a cold start, beside a bare page of the
+# same export that shows one text (port 8097; it exports the web build itself, or copies
+# BENCH_DIST).
 set -eu
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
-exec npx tsx bench/audioStart.ts
+npx tsx bench/audioStart.ts
+npx tsx bench/fontStart.ts
