@@ -1,4 +1,4 @@
-import { logText } from './log';
+import { log, logText, setLogSink } from './log';
 
 describe('log', () => {
   it.each([
@@ -14,5 +14,28 @@ describe('log', () => {
 
   it('keeps ordinary values readable', () => {
     expect(logText('ACCESS_TOKEN_EXPIRED', { status: 401 })).toBe('ACCESS_TOKEN_EXPIRED {"status":401}');
+  });
+});
+
+describe('log by build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  let lines: string[];
+  let previous: (line: string) => void;
+  beforeEach(() => {
+    lines = [];
+    previous = setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    setLogSink(previous);
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it.each([
+    ['prints in a debug build', true, ['refresh failed TypeError: Network request failed']],
+    ['writes nothing in a release build', false, []],
+  ])('%s', (_, debug, expected) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = debug;
+    log('refresh failed', new TypeError('Network request failed'));
+    expect(lines).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
-// The app's one debug log. It prints in every build, so it never writes secrets:
-// values under sensitive keys and anything shaped like a token are masked.
+// The app's one debug log. It prints in debug builds only; a release build writes nothing, so no
+// value of a user's session can reach the device log there. Even in debug builds it never writes
+// secrets: values under sensitive keys and anything shaped like a token are masked.
 
 const SENSITIVE_KEYS =
   /^(authorization|token|access|refresh|accesstokens?|refresstokens?|refreshtokens?|password|otp|phone|phonenumber|mobile|mobilenumber|email|dob|dateofbirth|upi|upiid|body|headers)$/i;
@@ -45,7 +46,13 @@ let sink: (line: string) => void = (line) => {
   console.log(line);
 };
 
+// Read at each call: the bundler fixes it for a build, and tests switch it to see a release build.
+function debugBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 export function log(...values: unknown[]): void {
+  if (!debugBuild()) return;
   sink(logText(...values));
 }
 
