@@ -50,4 +50,9 @@ export const config = {
   ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@korvane.app'),
   legalHost: setting(process.env.EXPO_PUBLIC_LEGAL_HOST, 'https://korvane.app'),
+  /**
+   * How long one request may take, its whole answer included, before it fails as a lost
+   * connection does. The token refresh has the same limit.
+   */
+  requestTimeoutMs: 20_000,
 } as const;

@@ -9,7 +9,7 @@ import { destinations } from '../navigation/destinations';
 import type { AppContext } from '../navigation/types';
 import { fileParts } from '../platform/fileParts';
 import type { FetchLike } from '../service/http';
-import { defaultFetch } from '../service/http';
+import { defaultFetch, sendPlain } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import { path } from '../service/paths';
 import { AppString } from '../utils/AppString';
@@ -172,12 +172,13 @@ export class UserData extends ChangeNotifier {
         await fileParts.appendFile(form, 'image', imagePath, fileName, 'application/octet-stream');
       }
       // Outside the API client on purpose: no language header and no token refresh.
-      const response = await this.fetchFn(`${NetworkService.toUrl}/v1/users/user`, {
+      const response = await sendPlain(this.fetchFn, {
         method: 'PUT',
+        url: `${NetworkService.toUrl}/v1/users/user`,
         headers: { Authorization: `Bearer ${token ?? 'null'}`, 'x-version': packageInfo.current.version },
         body: form,
       });
-      JSON.parse(await response.text());
+      JSON.parse(response.text());
       return this.text(
         response.status >= 200 && response.status <= 299 ? 'profile_updated' : 'profile_not_updated',
       );

@@ -1,3 +1,4 @@
+import { RequestTimeoutError } from './http';
 import type { ResponseMap } from './NetworkService';
 import { NetworkService, NotJsonError } from './NetworkService';
 import type { Stored } from './testing/fakeMainService';
@@ -202,5 +203,63 @@ describe('the update policy request', () => {
       result: 501,
     });
     expect(service.calls).toHaveLength(calls);
+  });
+});
+
+describe('time limit', () => {
+  const LIMIT_MS = 20_000;
+  const signals: AbortSignal[] = [];
+  // Neither the answer nor its body ever comes, whatever the signal says.
+  const hangingAnswer = () => new Promise<Response>(() => {});
+  const hangingBody = () => new Response(new ReadableStream({ start: () => {} }), { status: 200 });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function recordingSignals(fetch: typeof globalThis.fetch): typeof globalThis.fetch {
+    return (input, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return fetch(input, init);
+    };
+  }
+
+  it.each([
+    ['no answer', hangingAnswer],
+    ['an answer whose body never ends', hangingBody],
+  ])('gives up a GET with %s after the limit, as a lost connection', async (_, respond) => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const network = new NetworkService({ fetch: recordingSignals(fakeFetch(respond).fetch) });
+    let result: ResponseMap | undefined;
+    void network.get('/v1/home').then((map) => (result = map));
+
+    await jest.advanceTimersByTimeAsync(LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ success: false, result: 501 });
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it('fails a POST with no answer after the limit, to the caller', async () => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const network = new NetworkService({ fetch: fakeFetch(hangingAnswer).fetch });
+    const sent = network.post({ phoneNumber: '9876500001' }, '/v2/auth/send-otp');
+    const outcome = expect(sent).rejects.toThrow(RequestTimeoutError);
+    await jest.advanceTimersByTimeAsync(LIMIT_MS);
+    await outcome;
+  });
+
+  it('leaves an answer that comes in time alone', async () => {
+    await storePreferences({});
+    const network = new NetworkService({
+      fetch: fakeFetch(
+        () => new Promise((resolve) => setTimeout(() => resolve(answer(200, { ok: 1 })), LIMIT_MS - 100)),
+      ).fetch,
+    });
+    const result = network.get('/v1/home');
+    await jest.advanceTimersByTimeAsync(LIMIT_MS * 2);
+    await expect(result).resolves.toEqual({ success: true, data: { ok: 1 } });
   });
 });

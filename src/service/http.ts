@@ -1,4 +1,6 @@
-// A small HTTP client over an injected fetch: one request hook, one retry policy, no time-out.
+// A small HTTP client over an injected fetch: one request hook, one retry policy, and a time limit
+// on every request.
+import { config } from '../config';
 
 export type FetchLike = typeof fetch;
 
@@ -10,6 +12,11 @@ export interface HttpRequest {
   /** Hooks may change these before each attempt. */
   headers: Record<string, string>;
   readonly body?: RequestInit['body'];
+  /**
+   * How long the whole exchange may take, answer included; `config.requestTimeoutMs` when
+   * absent. A streamed answer, read piece by piece for a long time, is given a longer limit here.
+   */
+  readonly timeoutMs?: number;
 }
 
 export interface RequestInterceptor {
@@ -69,15 +76,50 @@ export class HttpResponse {
   }
 }
 
-/** Sends a request as it stands, without hook or retry, and reads the whole body. */
-export async function sendPlain(fetchFn: FetchLike, request: HttpRequest): Promise<HttpResponse> {
-  const response = await fetchFn(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
+/** A request that took longer than its time limit; callers treat it as a lost connection. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs one exchange under a time limit: when the limit passes first, the signal aborts the
+ * exchange and the promise rejects with a RequestTimeoutError, even where a fetch ignores the
+ * signal.
+ */
+export async function withTimeLimit<T>(
+  limitMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(limitMs));
+      controller.abort();
+    }, limitMs);
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return new HttpResponse(request, response.status, response.headers, bytes);
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends a request as it stands, without hook or retry, and reads the whole body, within its time limit. */
+export function sendPlain(fetchFn: FetchLike, request: HttpRequest): Promise<HttpResponse> {
+  return withTimeLimit(request.timeoutMs ?? config.requestTimeoutMs, async (signal) => {
+    const response = await fetchFn(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new HttpResponse(request, response.status, response.headers, bytes);
+  });
 }
 
 export class HttpClient {
