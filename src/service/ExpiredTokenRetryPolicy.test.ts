@@ -2,8 +2,8 @@ import { LoginPage } from '../features/onboarding/LoginPage';
 import { RefreshingToken } from './globals';
 import { NetworkService } from './NetworkService';
 import {
+  answer,
   fakeMainService,
-  type FakeMainService,
   fakeRootNavigator,
   REFRESH_PATH,
   storePreferences,
@@ -54,40 +54,93 @@ describe('token refresh on an expired access token', () => {
     expect(log.join('\n')).not.toMatch(/acc-|ref-/);
   });
 
-  it.each([401, 200])('gives up the sign-in when the refresh is answered %i', async (status) => {
-    const { preferences, service, navigator } = await signedInWithExpiredToken();
-    service.refuseWith = status;
+  type Outcome = 'renewed' | 'refused' | 'kept';
+  const LIMIT_MS = 20_000;
+  const hang = () => new Promise<Response>(() => {});
 
-    const result = await new NetworkService({ fetch: service.fetch }).post({}, '/v1/ratings');
+  // What the refresh is answered with, then what is stored, repeated and handed to the caller.
+  // What the refresh is answered with, then what is stored, repeated and handed to the caller;
+  // without an answer of its own the fake service renews the tokens.
+  it.each<[string, Outcome, (() => Response | Promise<Response>)?]>([
+    ['202 with new tokens', 'renewed', undefined],
+    ['200', 'refused', () => answer(200, { access: { token: 'acc-2' }, refresh: { token: 'ref-2' } })],
+    ['400', 'refused', () => answer(400, { message: 'The form field "token" is required' })],
+    ['401', 'refused', () => answer(401, { message: 'Invalid refresh token' })],
+    ['429', 'kept', () => answer(429, { message: 'Too many requests' })],
+    ['500', 'kept', () => answer(500, { message: 'Internal error' })],
+    ['503 with an HTML page', 'kept', () => answer(503, '<html>Service Unavailable</html>', 'text/html')],
+    ['202 that is not JSON', 'kept', () => answer(202, '<html>ref-1 acc-1</html>', 'text/html')],
+    ['202 without the tokens', 'kept', () => answer(202, { access: {} })],
+    ['a network error', 'kept', () => Promise.reject(new TypeError('Network request failed'))],
+    ['nothing within the time limit', 'kept', hang],
+  ])('a refresh answered with %s: the sign-in is %s', async (_, outcome, respond) => {
+    jest.useFakeTimers();
+    try {
+      const { preferences, service, navigator } = await signedInWithExpiredToken();
+      const fetch = service.fetch;
+      const sent = new NetworkService({
+        fetch: async (input, init) =>
+          respond && String(input).endsWith(REFRESH_PATH) ? respond() : fetch(input, init),
+      }).post({ rating: 4 }, '/v1/ratings');
+      let result: unknown;
+      void sent.then((map) => (result = map));
+      await jest.advanceTimersByTimeAsync(LIMIT_MS);
 
-    expect(result).toEqual({ success: false, status: 401, data: { message: 'expired' } });
-    expect(authorizations(service.calls).at(-1)).toEqual(['/v1/ratings', 'Bearer null']);
-    expect(preferences.getToken('accessTokens')).toBeUndefined();
-    expect(preferences.getToken('refressTokens')).toBeUndefined();
-    expect(preferences.getString('userLang')).toBeUndefined();
-    expect(navigator.replacedAll.map((page) => page.type)).toEqual([LoginPage]);
+      const tokens = [preferences.getToken('accessTokens'), preferences.getToken('refressTokens')];
+      const repeats = authorizations(service.calls)
+        .filter(([path]) => path === '/v1/ratings')
+        .slice(1);
+      const expected = {
+        renewed: {
+          result: { success: true, data: { data: '/v1/ratings' } },
+          tokens: ['acc-2', 'ref-2'],
+          language: 'HINDI',
+          repeats: [['/v1/ratings', 'Bearer acc-2']],
+          pages: [],
+        },
+        refused: {
+          result: { success: false, status: 401, data: { message: 'expired' } },
+          tokens: [undefined, undefined],
+          language: undefined,
+          repeats: [['/v1/ratings', 'Bearer null']],
+          pages: [LoginPage],
+        },
+        kept: {
+          result: { success: false, result: 501 },
+          tokens: ['acc-1', 'ref-1'],
+          language: 'HINDI',
+          repeats: [],
+          pages: [],
+        },
+      }[outcome];
+      expect({
+        result,
+        tokens,
+        language: preferences.getString('userLang'),
+        repeats,
+        pages: navigator.replacedAll.map((page) => page.type),
+      }).toEqual(expected);
+      expect(RefreshingToken.value).toBe(false);
+      expect(log.join('\n')).not.toMatch(/acc-1|ref-1|acc-2|ref-2/);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  it.each<[string, (service: FakeMainService) => void]>([
-    ['the refresh cannot be sent', (service) => (service.failWith = new TypeError('Network request failed'))],
-    ['its answer is not JSON', (service) => (service.acceptedBody = '<html>ref-1 acc-1</html>')],
-    ['its answer lacks the tokens', (service) => (service.acceptedBody = '{"access":{}}')],
-  ])('keeps the stored sign-in when %s', async (_, breakRefresh) => {
-    const { preferences, service, navigator } = await signedInWithExpiredToken();
-    breakRefresh(service);
+  it('hands a GET whose token could not be refreshed the failed map, and a later request refreshes again', async () => {
+    const { preferences, service } = await signedInWithExpiredToken();
+    service.refuseWith = 503;
+    const network = new NetworkService({ fetch: service.fetch });
 
-    const result = await new NetworkService({ fetch: service.fetch }).get('/v1/users/user');
+    await expect(network.get('/v1/users/user')).resolves.toEqual({ success: false, result: 501 });
 
-    expect(result).toEqual({ success: false, status: 401, data: { message: 'expired' } });
-    expect(authorizations(service.calls).at(-1)).toEqual(['/v1/users/user', 'Bearer acc-1']);
-    expect([preferences.getToken('accessTokens'), preferences.getToken('refressTokens')]).toEqual([
-      'acc-1',
-      'ref-1',
-    ]);
-    expect(preferences.getString('userLang')).toBe('HINDI');
-    expect(navigator.replacedAll).toEqual([]);
-    expect(log.some((line) => line.startsWith('catch '))).toBe(true);
-    expect(log.join('\n')).not.toMatch(/acc-1|ref-1/);
+    service.refuseWith = undefined;
+    await expect(network.get('/v1/users/user')).resolves.toEqual({
+      success: true,
+      data: { data: '/v1/users/user' },
+    });
+    expect(preferences.getToken('accessTokens')).toBe('acc-2');
+    expect(service.calls.filter((call) => call.path === REFRESH_PATH)).toHaveLength(2);
   });
 
   it('hands a wrong one-time code back at once', async () => {

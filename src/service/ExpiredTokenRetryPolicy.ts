@@ -16,8 +16,26 @@ export function takesStoredToken(request: HttpRequest): boolean {
   return refreshedRequests.has(request);
 }
 
+/**
+ * What became of a refresh: new tokens stored; refused by the service, so the sign-in is given
+ * up; or no usable answer (no connection, a time-out, a service error, an unreadable answer),
+ * so the stored sign-in stays and nothing is repeated.
+ */
+type RefreshOutcome = 'renewed' | 'refused' | 'unavailable';
+
+/**
+ * The request answered 401 was not repeated because the tokens could not be refreshed for now.
+ * The stored sign-in stays; callers get the map of a failed request.
+ */
+export class RefreshUnavailableError extends Error {
+  constructor() {
+    super('the tokens could not be refreshed for now');
+    this.name = 'RefreshUnavailableError';
+  }
+}
+
 // Refresh tokens may be single-use, so requests answered 401 together wait for one refresh.
-let refreshInFlight: Promise<void> | undefined;
+let refreshInFlight: Promise<RefreshOutcome> | undefined;
 
 function formBody(fields: Record<string, string>): string {
   return Object.entries(fields)
@@ -48,7 +66,16 @@ export interface RefreshSettings {
   baseUrl: string;
 }
 
-async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): Promise<void> {
+/**
+ * The service refuses the refresh with a client error (but 429, which only asks to come back
+ * later) and with any success other than 202; a server error says nothing of the tokens.
+ */
+function refuses(status: number): boolean {
+  if (status >= 400 && status <= 499) return status !== 429;
+  return status >= 200 && status <= 299 && status !== 202;
+}
+
+async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): Promise<RefreshOutcome> {
   try {
     const response = await sendPlain(fetch, {
       method: 'POST',
@@ -65,12 +92,18 @@ async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): 
       const refresh = tokenAt(answer, 'refresh');
       await preferences.setToken('accessTokens', access);
       await preferences.setToken('refressTokens', refresh);
-      return;
+      return 'renewed';
+    }
+    if (!refuses(response.status)) {
+      log('catch', `refresh answered ${response.status}`);
+      return 'unavailable';
     }
     await preferences.clear();
     void globalContext.current?.navigator.replaceAll(destinations().login());
+    return 'refused';
   } catch (error) {
     log('catch', error);
+    return 'unavailable';
   }
 }
 
@@ -80,6 +113,11 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
 
   constructor(private readonly settings: RefreshSettings) {}
 
+  /**
+   * True when the request is to be repeated: after new tokens, and after a refused refresh (the
+   * repeat then carries no token, and its answer reaches the caller). Rejects with a
+   * RefreshUnavailableError when no usable answer came, so that an expired token is not sent again.
+   */
   async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {
     if (response.status !== 401) return false;
     // A wrong one-time code is answered 401 and must reach the sign-in screen as it is.
@@ -90,7 +128,12 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
     refreshInFlight ??= refreshTokens(this.settings).finally(() => {
       refreshInFlight = undefined;
     });
-    await refreshInFlight;
+    const outcome = await refreshInFlight;
+    if (outcome === 'unavailable') {
+      refreshedRequests.delete(response.request);
+      RefreshingToken.value = false;
+      throw new RefreshUnavailableError();
+    }
     return true;
   }
 }

@@ -3,7 +3,7 @@ import { getIt } from '../core/getIt';
 import { log } from '../core/log';
 import { packageInfo } from './globals';
 import { config } from '../config';
-import { ExpiredTokenRetryPolicy } from './ExpiredTokenRetryPolicy';
+import { ExpiredTokenRetryPolicy, RefreshUnavailableError } from './ExpiredTokenRetryPolicy';
 import type { FetchLike, HttpMethod, HttpResponse } from './http';
 import { defaultFetch, HttpClient, sendPlain } from './http';
 import { SimpleApiInterceptor } from './SimpleApiInterceptor';
@@ -15,7 +15,7 @@ export interface ResponseMap {
   data?: unknown;
   /** The HTTP status, when an answer other than 200 to 202 arrived. */
   status?: number;
-  /** 501 when a GET got no usable answer. */
+  /** 501 when a GET got no usable answer, or when any request met an expired token that could not be refreshed for now. */
   result?: number;
 }
 
@@ -27,7 +27,7 @@ export interface NetworkServiceOptions {
 
 const SUCCESS = new Set([200, 201, 202]);
 const APP_UPDATE_PATH = '/v1/configs/appUpdate';
-const FAILED_GET: ResponseMap = { success: false, result: 501 };
+const FAILED_REQUEST: ResponseMap = { success: false, result: 501 };
 
 /** Thrown when an answer is not JSON; says nothing of the body, which may hold personal data. */
 export class NotJsonError extends Error {
@@ -87,10 +87,11 @@ export class NetworkService {
       });
       return toResponseMap(again);
     } catch {
-      return FAILED_GET;
+      return FAILED_REQUEST;
     }
   }
 
+  /** Fails when the request fails; the 501 map when an expired token could not be refreshed for now. */
   post(body: JsonBody, path: string): Promise<ResponseMap> {
     return this.sendOrLog('POST', path, body);
   }
@@ -103,11 +104,16 @@ export class NetworkService {
     return this.sendOrLog('DELETE', path);
   }
 
+  /**
+   * Fails to the caller when the request fails, except when only the token refresh had no usable
+   * answer: that is no refused session and no answer of this request, so it is the failed map.
+   */
   private async sendOrLog(method: HttpMethod, path: string, body?: JsonBody): Promise<ResponseMap> {
     try {
       return await this.send(method, path, body);
     } catch (error) {
       log(`${method} failed`, error);
+      if (error instanceof RefreshUnavailableError) return FAILED_REQUEST;
       throw error;
     }
   }
