@@ -2,6 +2,8 @@ import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import type { ResponseMap } from '../../service/NetworkService';
+import { NetworkService } from '../../service/NetworkService';
+import { fakeMainService, REFRESH_PATH } from '../../service/testing/fakeMainService';
 import { fakeContext, fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/testing';
 import type { NetworkCall } from '../../model/testing';
 import { TabView } from '../home/TabView';
@@ -79,6 +81,36 @@ describe('setUserToken', () => {
     );
     expect(navigation.replacedAll).toEqual([]);
     expect(fakeSecureStorage.values.get('accessTokens')).toBe(TOKENS.access.token);
+  });
+
+  it('keeps the tokens a refresh stored while the registration was under way', async () => {
+    const preferences = await storePreferences();
+    // The held access token expired while the form was being filled in; "ref-1" is still good.
+    const service = fakeMainService();
+    service.access = 'acc-0';
+    const signing = new SigningProvider({ network: () => new NetworkService({ fetch: service.fetch }) });
+    signing.tokens = { access: { token: 'acc-1' }, refresh: { token: 'ref-1' } };
+    signing.setUserDetails('asha@example.com', 'Asha Verma', '9876543210', 'Bihar');
+
+    await expect(signing.setUserToken(fakeContext().context)).resolves.toBe(true);
+
+    expect([preferences.getToken('accessTokens'), preferences.getToken('refressTokens')]).toEqual([
+      'acc-2',
+      'ref-2',
+    ]);
+    expect(Object.fromEntries(fakeSecureStorage.values)).toEqual({
+      accessTokens: 'acc-2',
+      refressTokens: 'ref-2',
+    });
+    // The exam choice that follows goes out signed in, with no second refresh.
+    signing.setUserPreparingFor('Bank');
+    await expect(signing.updateTarget()).resolves.toBe(true);
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'POST /v2/auth/register',
+      `POST ${REFRESH_PATH}`,
+      'POST /v2/auth/register',
+      'PUT /v1/users/user',
+    ]);
   });
 
   it.each<[string, (call: NetworkCall) => ResponseMap]>([

@@ -151,8 +151,8 @@ export class SigningProvider extends ChangeNotifier {
   /**
    * Stores the sign-in's two tokens. Given a token object (a returning user) it then makes the
    * main screen the only page; without one (a new user at the end of sign-up) it registers the
-   * user with the tokens held since the code was verified, stores them only once that has
-   * succeeded, and yields whether it did. Yields false,
+   * user with the tokens held since the code was verified, stores them (or the ones a refresh
+   * put in their place meanwhile) only once that has succeeded, and yields whether it did. Yields false,
    * storing nothing, when either token text is missing.
    */
   async setUserToken(context: AppContext, tokens?: JsonObject): Promise<boolean | undefined> {
@@ -190,8 +190,12 @@ export class SigningProvider extends ChangeNotifier {
       }
     }
     if (registered) {
-      await keep(preferences, 'accessTokens', access);
-      await keep(preferences, 'refressTokens', refresh);
+      // Written as held now: a refresh on an expired token during the registration has put newer
+      // tokens in place of the ones given, and the old refresh token is spent.
+      for (const key of ['accessTokens', 'refressTokens'] as const) {
+        const held = preferences.getToken(key);
+        if (held !== undefined) await keep(preferences, key, held);
+      }
     }
     return registered;
   }
