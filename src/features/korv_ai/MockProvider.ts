@@ -298,19 +298,14 @@ export class MockProvider extends ChangeNotifier {
   }
 
   /** One plain request within the time limit; the whole body is read. */
-  private async send(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.limits.requestMs);
-    try {
-      return await sendPlain((input, init) => this.fetchFn(input, { ...init, signal: abort.signal }), {
-        method,
-        url: config.aiServiceUrl + path,
-        headers: this.headers(),
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } finally {
-      clearTimeout(timer);
-    }
+  private send(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
+    return sendPlain(this.fetchFn, {
+      method,
+      url: config.aiServiceUrl + path,
+      headers: this.headers(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs: this.limits.requestMs,
+    });
   }
 
   private async sendOk(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
