@@ -2,9 +2,17 @@ import type { ReactElement } from 'react';
 
 import type { AppContext } from './types';
 
+/** What the checkout reads and reloads of the premium holder, which sits above the shared layers. */
+export interface PremiumCheckoutState {
+  /** The coupon applied on the premium page, if any: its id and the plans it does not apply to. */
+  appliedCoupon(): { readonly _id?: string; readonly notValidFor?: readonly string[] } | undefined;
+  /** Loads the plans or the status again, as the user now stands. */
+  reload(context: AppContext): Promise<void>;
+}
+
 /**
- * What the lower layers must open or end without importing the screens and holders above them.
- * The composition root fills the table once at start.
+ * What the lower layers must open, read or end without importing the screens and holders above
+ * them. The composition root fills the table once at start.
  */
 export interface Destinations {
   /** The welcome page, shown once the service no longer accepts the stored sign-in. */
@@ -13,6 +21,8 @@ export interface Destinations {
   login(): ReactElement;
   /** Ends playback for good when the session ends on this device. */
   endPlayback(context: AppContext): void;
+  /** The app-wide premium holder, as the checkout uses it. */
+  premium(context: AppContext): PremiumCheckoutState;
 }
 
 let table: Destinations | undefined;

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../model/json';
 import { asMap } from '../../../model/json';
-import type { Fields } from './jsonFields';
-import { integer, object, objectList, orNull, readRecord, text } from './jsonFields';
+import type { Fields } from '../../../model/jsonFields';
+import { integer, object, objectList, orNull, readRecord, text } from '../../../model/jsonFields';
 
 /** A section's header and extra values. */
 export class Info {

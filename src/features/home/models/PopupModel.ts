@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../model/json';
-import type { Fields } from './jsonFields';
-import { orNull, readRecord, text } from './jsonFields';
+import type { Fields } from '../../../model/jsonFields';
+import { orNull, readRecord, text } from '../../../model/jsonFields';
 
 /** The server's popup on the main screen; a "screenName" of "NONE" means none is to be shown. */
 export class PopupModel {

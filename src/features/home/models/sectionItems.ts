@@ -1,8 +1,17 @@
 // The items a home section's "data" list holds, read when the section is drawn.
 
 import type { JsonMap } from '../../../model/json';
-import type { Fields } from './jsonFields';
-import { bool, integer, orNull, readRecord, recordList, required, text, textList } from './jsonFields';
+import type { Fields } from '../../../model/jsonFields';
+import {
+  bool,
+  integer,
+  orNull,
+  readRecord,
+  recordList,
+  required,
+  text,
+  textList,
+} from '../../../model/jsonFields';
 
 /** A series (or, in a subject group, a subject: "_id" is then the subject id). */
 export class SeriesSchema {

@@ -1,8 +1,8 @@
-// Strict field readers of the home feed records: absent or null gives an empty field, any other
+// Strict field readers of the service's records: absent or null gives an empty field, any other
 // value of the wrong JSON type makes the record unreadable. Nothing is converted.
 
-import type { JsonMap } from '../../../model/json';
-import { asMap } from '../../../model/json';
+import type { JsonMap } from './json';
+import { asMap } from './json';
 
 /** The constructor argument of a record: the named fields, each optional. */
 export type Fields<T, K extends keyof T> = { -readonly [P in K]?: T[P] };
@@ -96,4 +96,42 @@ export function readRecord<T>(value: unknown, build: (map: JsonMap) => T): T | u
 /** An empty field written as JSON null. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
+}
+
+/** A nested record under the key: absent gives none, one that cannot be read makes the outer record unreadable. */
+export function record<T>(map: JsonMap, key: string, read: (value: unknown) => T | undefined): T | undefined {
+  const value = object(map, key);
+  if (value === undefined) return undefined;
+  return required(read(value), key);
+}
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+function isWritable(value: unknown): value is Writable {
+  return typeof value === 'object' && value !== null && typeof (value as Writable).toJson === 'function';
+}
+
+/**
+ * A record's map with the given keys in order: scalar fields always (null when empty), the
+ * nested records and lists among them only when present.
+ */
+export function writeFields<T extends object>(
+  source: T,
+  keys: readonly (keyof T & string)[],
+  nested: readonly (keyof T & string)[] = [],
+): JsonMap {
+  const out: JsonMap = {};
+  for (const key of keys) {
+    const value: unknown = source[key];
+    if (Array.isArray(value)) {
+      out[key] = value.map((item: unknown) => (isWritable(item) ? item.toJson() : item));
+    } else if (isWritable(value)) {
+      out[key] = value.toJson();
+    } else if (!(value === undefined && nested.includes(key))) {
+      out[key] = orNull(value);
+    }
+  }
+  return out;
 }
