@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { advance } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
+import { tapAndType } from './support/typing';
 
 interface HistoryReport {
   episodeId: string;
@@ -94,7 +95,7 @@ test('the home feed leads to a series that plays, pauses, speeds up, seeks and k
 
   // A note is saved and is there again after the series is opened anew.
   await page.getByTestId('series-note').click();
-  await page.getByTestId('note-input').fill('Revolt of 1857: causes and results');
+  await tapAndType(page, page.getByTestId('note-input'), 'Revolt of 1857: causes and results');
   await page.getByTestId('note-save').click();
   await advance(page, 2500);
   await page.keyboard.press('Escape');

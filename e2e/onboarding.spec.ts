@@ -4,6 +4,7 @@ import english from '../devservice/fixtures/lang/english.json';
 import hindi from '../devservice/fixtures/lang/hindi.json';
 import { advance, openWithPausedClock } from './support/clock';
 import { devService } from './support/service';
+import { tapAndType } from './support/typing';
 import { advanceUntilVisible, newNumber, OTP_CODE, RETURNING_NUMBER, signIn } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
@@ -23,7 +24,7 @@ test('a first start goes from the language to the welcome, number and code pages
   await page.getByRole('button', { name: english.get_started }).click();
 
   await advanceUntilVisible(page, page.getByText(english.enter_your_onbording));
-  await page.getByTestId('mobile-number').fill(RETURNING_NUMBER);
+  await tapAndType(page, page.getByTestId('mobile-number'), RETURNING_NUMBER);
   await page.getByRole('button', { name: english.continu }).click();
 
   await advanceUntilVisible(page, page.getByText(english.verify_otp));
@@ -89,12 +90,13 @@ test("a wrong code shows the service's message and keeps the user on the code pa
   await advanceUntilVisible(page, page.getByText(english.get_started));
   await page.getByRole('button', { name: english.get_started }).click();
   await advanceUntilVisible(page, page.getByTestId('mobile-number'));
-  await page.getByTestId('mobile-number').fill(newNumber());
+  await tapAndType(page, page.getByTestId('mobile-number'), newNumber());
   await page.getByRole('button', { name: english.continu }).click();
   await advanceUntilVisible(page, page.getByTestId('otp-code'));
 
   const wrong = OTP_CODE === '000000' ? '111111' : '000000';
-  await page.getByTestId('otp-code').fill(wrong);
+  await tapAndType(page, page.getByTestId('otp-code'), wrong);
+  await page.getByRole('button', { name: english.verify }).click();
   await expect(page.getByText('Invalid OTP')).toBeVisible();
   await expect(page.getByRole('button', { name: english.verify })).toBeDisabled();
   await expect(page.getByTestId('sign-up-page')).toHaveCount(0);
@@ -111,10 +113,11 @@ test('in Hindi the onboarding pages show the Hindi texts', async ({ page }) => {
   await page.getByRole('button', { name: hindi.get_started }).click();
 
   await advanceUntilVisible(page, page.getByText(hindi.enter_your_onbording));
-  await page.getByTestId('mobile-number').fill(newNumber());
+  await tapAndType(page, page.getByTestId('mobile-number'), newNumber());
   await page.getByRole('button', { name: hindi.continu }).click();
   await advanceUntilVisible(page, page.getByText(hindi.verify_otp));
-  await page.getByTestId('otp-code').fill(OTP_CODE);
+  await tapAndType(page, page.getByTestId('otp-code'), OTP_CODE);
+  await page.getByRole('button', { name: hindi.verify }).click();
 
   await advanceUntilVisible(page, page.getByText(hindi.sign_up_details));
   await page.getByTestId('state-picker').click();

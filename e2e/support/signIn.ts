@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import { advance, openWithPausedClock } from './clock';
+import { tapAndType } from './typing';
 
 /** The code the development service accepts (its DEV_OTP_CODE setting). */
 export const OTP_CODE = process.env.DEV_OTP_CODE ?? '123456';
@@ -58,21 +59,22 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
 
   const login = page.getByTestId('login-page');
   await advanceUntilVisible(page, login);
-  await login.getByTestId('mobile-number').fill(phoneNumber);
+  await tapAndType(page, login.getByTestId('mobile-number'), phoneNumber);
   await login.getByRole('button').first().click();
 
   const code = page.getByTestId('otp-verify-page');
   await advanceUntilVisible(page, code);
-  // The whole code at once, as a paste or the autofill gives it, is checked without a tap.
-  await code.getByTestId('otp-code').fill(OTP_CODE);
+  // Typed digit by digit, the code waits for a tap on Verify.
+  await tapAndType(page, code.getByTestId('otp-code'), OTP_CODE);
+  await code.getByRole('button').last().click();
 
   if (newUser) {
     const signUp = page.getByTestId('sign-up-page');
     await advanceUntilVisible(page, signUp);
-    await signUp.getByTestId('full-name').fill('Meera Sharma');
-    const email = signUp.getByTestId('email-address');
-    await email.fill(`learner${phoneNumber}@example.com`);
-    await email.blur();
+    await tapAndType(page, signUp.getByTestId('full-name'), 'Meera Sharma');
+    await tapAndType(page, signUp.getByTestId('email-address'), `learner${phoneNumber}@example.com`);
+    // A tap on the form's empty space leaves the field, which asks whether the address is free.
+    await tapOutsideFields(page);
     await signUp.getByTestId('state-picker').click();
     await page.getByRole('menuitem').nth(3).click();
     const submit = signUp.getByRole('button').last();
@@ -87,4 +89,9 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
 
   await advanceUntilVisible(page, page.getByTestId('tab-view'));
   return { phoneNumber };
+}
+
+/** Taps the page's title, away from every field, as a person does to close the keyboard. */
+export async function tapOutsideFields(page: Page): Promise<void> {
+  await page.getByRole('heading').first().click();
 }

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { loadLaterFonts } from '../common/fonts';
 import { provide, Providers, useScope } from '../core/providers';
@@ -22,6 +22,7 @@ import { Series } from '../model/Series';
 import { SeriesList } from '../model/SeriesList';
 import { UserData } from '../model/UserData';
 import type { ConnectivityResult } from '../platform/connectivity/types';
+import { softKeyboard } from '../platform/keyboard';
 import { AskQuestions } from '../screens/korvgpt/AskQuestions';
 import { ConnectivityProvider } from '../service/ConnectivityProvider';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
@@ -96,7 +97,10 @@ function RootView({ connectivity }: RootkorvProps) {
 
   return (
     <AppContextReact.Provider value={context}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback
+        onPress={(event) => softKeyboard.closeAfterTap(event.nativeEvent.target)}
+        accessible={false}
+      >
         <View style={styles.fill}>
           <NavigationContainer
             ref={ref}

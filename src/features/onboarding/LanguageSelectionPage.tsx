@@ -104,7 +104,9 @@ export function LanguageSelectionPage({ fromProfile, loggedIn }: LanguageSelecti
     <View style={styles.page} testID="language-selection">
       <View style={styles.top}>
         <TranslateIcon />
-        <Text style={[fsHeadLine2(700), styles.heading]}>Select language</Text>
+        <Text accessibilityRole="header" style={[fsHeadLine2(700), styles.heading]}>
+          Select language
+        </Text>
         <Text style={fsHeadLine5({ color: GREY })}>कृपया अपनी भाषा चुनें</Text>
         <View style={styles.options}>
           {LANGUAGES.map(({ label, value }) => (

@@ -45,7 +45,9 @@ export function LetsStartPage() {
     <View style={styles.page} testID="lets-start-page">
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={[fsHeadLine1(700), styles.centred]}>{strings.getString('welcome_to_korvane')}</Text>
+        <Text accessibilityRole="header" style={[fsHeadLine1(700), styles.centred]}>
+          {strings.getString('welcome_to_korvane')}
+        </Text>
         <Text style={[fsHeadLine5({ color: GREY }), styles.centred, styles.gap8]}>
           {strings.getString('now_entire_syllabus_innyour_pocket')}
         </Text>

@@ -101,7 +101,9 @@ export function LoginPage() {
     <ScrollingPage testID="login-page">
       <View style={[styles.header, { minHeight: height * 0.17 }]}>
         <View style={styles.headerTexts}>
-          <Text style={fsHeadLine3(700)}>{strings.getString('enter_your_onbording')}</Text>
+          <Text accessibilityRole="header" style={fsHeadLine3(700)}>
+            {strings.getString('enter_your_onbording')}
+          </Text>
           <Text style={[fsHeadLine6({ color: GREY }), styles.gap4]}>
             {strings.getString('enter_digit_mobile_number')}
           </Text>

@@ -110,7 +110,9 @@ export function OtpVerifyPage({ phoneNumber, waitTime }: OtpVerifyPageProps) {
         <View style={styles.headerRow}>
           <View style={styles.headerTexts}>
             <BackButton style={styles.back} />
-            <Text style={fsHeadLine3(700)}>{strings.getString('verify_otp')}</Text>
+            <Text accessibilityRole="header" style={fsHeadLine3(700)}>
+              {strings.getString('verify_otp')}
+            </Text>
           </View>
           <BannerImage scale={0.08} />
         </View>

@@ -131,7 +131,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
     <View style={styles.page} testID="sign-up-page">
       <View style={styles.titleBar}>
         <BackButton style={styles.back} />
-        <Text style={[fsHeadLine4({ fontWeight: 600 }), styles.title]}>
+        <Text accessibilityRole="header" style={[fsHeadLine4({ fontWeight: 600 }), styles.title]}>
           {strings.getString('sign_up_details')}
         </Text>
         <View style={styles.back} />
