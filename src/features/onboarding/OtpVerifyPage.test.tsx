@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeSmsAutofill } from '../../platform/smsAutofill/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { TabView } from '../home/TabView';
+import { RESEND_FAILED } from './fixedTexts';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { SignUpPage } from './SignUpPage';
 import type { Call } from './testing';
@@ -36,8 +37,15 @@ function service(answers: Record<string, Answer | Answer[]>) {
   };
 }
 
-const open = (waitTime: number, answers: Record<string, Answer | Answer[]> = {}) =>
-  openPage(<OtpVerifyPage phoneNumber={NUMBER} waitTime={waitTime} />, { service: service(answers) });
+const open = (
+  waitTime: number,
+  answers: Record<string, Answer | Answer[]> = {},
+  stored: Record<string, string> = {},
+) =>
+  openPage(<OtpVerifyPage phoneNumber={NUMBER} waitTime={waitTime} />, {
+    service: service(answers),
+    stored,
+  });
 
 const countdown = (seconds: number) => `${seconds} ${TEXTS.seconds}`;
 const verifyButton = () => screen.getByRole('button', { name: TEXTS.verify });
@@ -93,26 +101,33 @@ describe('the resend countdown', () => {
     expect(screen.queryByText(TEXTS.resend_otp_in, { exact: false })).toBeNull();
   });
 
-  it.each<[string, Answer]>([
-    ['refused', () => answer(500, { message: 'SMS gateway down' })],
+  it.each<[string, string, Answer, string]>([
+    ['refused', 'ENGLISH', () => answer(500, { message: 'SMS gateway down' }), RESEND_FAILED.english],
     [
       'unanswered',
+      'ENGLISH',
       () => {
         throw new TypeError('Network request failed');
       },
+      RESEND_FAILED.english,
     ],
-  ])('never claims a %s resend was sent, and offers it again', async (_, sendOtp) => {
-    await open(0, { '/v2/auth/send-otp': sendOtp });
-    await advance(1000);
-    await fireEvent.press(screen.getByText(TEXTS.resend_otp));
-    await advance(0);
-    expect(screen.queryByText(TEXTS.otp_resent)).toBeNull();
-    await advance(2000);
+    ['refused', 'HINDI', () => answer(500, {}), RESEND_FAILED.hindi],
+  ])(
+    'never claims a %s resend was sent, says so in %s and offers it again',
+    async (_, userLang, sendOtp, said) => {
+      await open(0, { '/v2/auth/send-otp': sendOtp }, { userLang });
+      await advance(1000);
+      await fireEvent.press(screen.getByText(TEXTS.resend_otp));
+      await advance(0);
+      expect(screen.queryByText(TEXTS.otp_resent)).toBeNull();
+      await advance(2000);
 
-    expect(screen.queryByText(TEXTS.otp_resent)).toBeNull();
-    expect(screen.getByText(TEXTS.otp_resend_failed)).toBeTruthy();
-    expect(screen.getByText(TEXTS.resend_otp)).toBeTruthy();
-  });
+      expect(screen.queryByText(TEXTS.otp_resent)).toBeNull();
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(screen.queryByText('N/A')).toBeNull();
+      expect(screen.getByText(TEXTS.resend_otp)).toBeTruthy();
+    },
+  );
 });
 
 describe('the code', () => {

@@ -9,6 +9,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';
 import { GREY, RED } from './colors';
+import { inUserLanguage, RESEND_FAILED } from './fixedTexts';
 import { asObject, wholeSeconds } from './replies';
 
 const TICK_MS = 1000;
@@ -125,9 +126,7 @@ export function ResendOtpTimer({ phoneNumber, waitTime }: ResendOtpTimerProps) {
     return (
       <View style={styles.box}>
         {failed ? (
-          <Text style={[fsHeadLine6({ color: RED }), styles.gap]}>
-            {strings.getString('otp_resend_failed')}
-          </Text>
+          <Text style={[fsHeadLine6({ color: RED }), styles.gap]}>{inUserLanguage(RESEND_FAILED)}</Text>
         ) : null}
         <Text style={fsHeadLine6({ color: GREY })}>{strings.getString('otp_not_recieved')}</Text>
         <Pressable
