@@ -5,7 +5,14 @@ import hindi from '../devservice/fixtures/lang/hindi.json';
 import { advance, openWithPausedClock } from './support/clock';
 import { devService } from './support/service';
 import { tapAndType } from './support/typing';
-import { advanceUntilVisible, newNumber, OTP_CODE, RETURNING_NUMBER, signIn } from './support/signIn';
+import {
+  advanceUntilVisible,
+  newNumber,
+  openLoginPage,
+  OTP_CODE,
+  RETURNING_NUMBER,
+  signIn,
+} from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
   await devService(request).reset();
@@ -82,14 +89,21 @@ test('a new number signs up, picks an exam and lands on the main screen', async 
   expect(phoneNumber).toHaveLength(10);
 });
 
+test('a number and a code pasted with their spaces and words go through whole', async ({ page }) => {
+  await openLoginPage(page);
+  await page.getByTestId('mobile-number').click();
+  await page.keyboard.insertText(`+91 ${RETURNING_NUMBER.slice(0, 5)} ${RETURNING_NUMBER.slice(5)}`);
+  await page.getByRole('button', { name: english.continu }).click();
+
+  await advanceUntilVisible(page, page.getByText(`${english.enter_the_otp_send_to} +91 ${RETURNING_NUMBER}`));
+  // A code pasted whole, as the first thing in the field, is checked without a tap.
+  await page.getByTestId('otp-code').click();
+  await page.keyboard.insertText(`Your Korvane code is ${OTP_CODE}`);
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+});
+
 test("a wrong code shows the service's message and keeps the user on the code page", async ({ page }) => {
-  await openWithPausedClock(page);
-  await advanceUntilVisible(page, page.getByTestId('language-selection'));
-  await page.getByRole('radio', { name: 'English' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await advanceUntilVisible(page, page.getByText(english.get_started));
-  await page.getByRole('button', { name: english.get_started }).click();
-  await advanceUntilVisible(page, page.getByTestId('mobile-number'));
+  await openLoginPage(page);
   await tapAndType(page, page.getByTestId('mobile-number'), newNumber());
   await page.getByRole('button', { name: english.continu }).click();
   await advanceUntilVisible(page, page.getByTestId('otp-code'));

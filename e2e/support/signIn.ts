@@ -40,14 +40,8 @@ export interface SignInOptions {
   exam?: string;
 }
 
-/**
- * Opens the app under a paused clock and walks a first start to the main screen: language,
- * welcome, number, code and, for a new user, sign-up and exam choice. The clock stays paused.
- */
-export async function signIn(page: Page, options: SignInOptions = {}): Promise<{ phoneNumber: string }> {
-  const { newUser = false, language = 'English', exam = 'UPSC' } = options;
-  const phoneNumber = options.phoneNumber ?? (newUser ? newNumber() : RETURNING_NUMBER);
-
+/** Opens the app under a paused clock and walks a first start through the language and welcome pages. */
+export async function openLoginPage(page: Page, language: 'English' | 'Hindi' = 'English'): Promise<Locator> {
   await openWithPausedClock(page);
   await advanceUntilVisible(page, page.getByTestId('language-selection'));
   await page.getByRole('radio', { name: language }).click();
@@ -59,6 +53,18 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
 
   const login = page.getByTestId('login-page');
   await advanceUntilVisible(page, login);
+  return login;
+}
+
+/**
+ * Opens the app under a paused clock and walks a first start to the main screen: language,
+ * welcome, number, code and, for a new user, sign-up and exam choice. The clock stays paused.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<{ phoneNumber: string }> {
+  const { newUser = false, language = 'English', exam = 'UPSC' } = options;
+  const phoneNumber = options.phoneNumber ?? (newUser ? newNumber() : RETURNING_NUMBER);
+
+  const login = await openLoginPage(page, language);
   await tapAndType(page, login.getByTestId('mobile-number'), phoneNumber);
   await login.getByRole('button').first().click();
 

@@ -40,27 +40,58 @@ it.each([
   },
 );
 
-it('enables Continue for ten characters but sends nothing when one is a space', async () => {
-  const { calls } = await open();
-  await fireEvent.changeText(screen.getByTestId('mobile-number'), '98765 4321');
-  expect(continueButton()).toBeEnabled();
+it.each([
+  ['919876500001', '9876500001'],
+  ['09876500001', '9876500001'],
+  ['+91 98765 00001', '9876500001'],
+  ['98765-00001', '9876500001'],
+])('sends the ten digits of the number %p as pasted', async (pasted, sent) => {
+  const { callsTo, stack } = await open();
+  await fireEvent.changeText(screen.getByTestId('mobile-number'), pasted);
   await fireEvent.press(continueButton());
   await advance(0);
 
-  expect(screen.getByText(`❗ ${TEXTS.enter_valid_number}`)).toBeTruthy();
+  expect(callsTo('/v2/auth/send-otp').map((call) => call.json)).toEqual([
+    { phoneNumber: sent, appSignature: 'FakeSig0001' },
+  ]);
+  expect(stack.pages[1].props).toEqual({ phoneNumber: sent, waitTime: 30 });
+});
+
+it.each([
+  ['98765 4321', false],
+  ['98765000012', true],
+])('says the number %p is not valid and sends nothing', async (typed, canTap) => {
+  const { calls } = await open();
+  await fireEvent.changeText(screen.getByTestId('mobile-number'), typed);
+  if (canTap) expect(continueButton()).toBeEnabled();
+  else expect(continueButton()).toBeDisabled();
+  await fireEvent.press(continueButton());
+  await advance(0);
+
+  if (canTap) expect(screen.getByText(`❗ ${TEXTS.enter_valid_number}`)).toBeTruthy();
   expect(calls).toEqual([]);
 });
 
-it('says the number is not right when the service refuses to send a code', async () => {
-  const { stack } = await open(() => answer(400, { message: 'Please enter a valid mobile number' }));
-  await fireEvent.changeText(screen.getByTestId('mobile-number'), '0000000000');
-  await fireEvent.press(continueButton());
-  await advance(0);
+it.each([
+  [400, { message: 'Please enter a valid mobile number' }, 'Please enter a valid mobile number'],
+  [429, { message: 'OTP limit exceeded, try again later' }, 'OTP limit exceeded, try again later'],
+  [500, {}, TEXTS.enter_correct_mobile_number],
+])(
+  "shows the service's reason for a code refused with %p, until the number is edited",
+  async (status, body, shown) => {
+    const { stack } = await open(() => answer(status, body));
+    await fireEvent.changeText(screen.getByTestId('mobile-number'), '9876500009');
+    await fireEvent.press(continueButton());
+    await advance(0);
 
-  expect(screen.getByText(` ${TEXTS.enter_correct_mobile_number}`)).toBeTruthy();
-  expect(continueButton()).toBeEnabled();
-  expect(stack.pages).toHaveLength(1);
-});
+    expect(screen.getByText(` ${shown}`)).toBeTruthy();
+    expect(continueButton()).toBeEnabled();
+    expect(stack.pages).toHaveLength(1);
+
+    await fireEvent.changeText(screen.getByTestId('mobile-number'), '987650000');
+    expect(screen.queryByText(` ${shown}`)).toBeNull();
+  },
+);
 
 it('opens the privacy policy, and only logs an address that cannot be opened', async () => {
   const { eventsNamed } = await open();

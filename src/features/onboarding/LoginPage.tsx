@@ -13,8 +13,8 @@ import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';
 import { launch, PRIVACY_POLICY_URL } from './links';
 import { OtpVerifyPage } from './OtpVerifyPage';
-import { asObject, wholeSeconds } from './replies';
-import { checkMobileNumber } from './validation';
+import { asObject, text, wholeSeconds } from './replies';
+import { checkMobileNumber, mobileDigits } from './validation';
 import { GREY, HEADER_BAND } from './colors';
 import { ActionFooter, BannerImage, FieldError, fieldFrame, ScrollingPage } from './views/pageParts';
 
@@ -39,19 +39,22 @@ export function LoginPage() {
     return message === undefined;
   };
 
-  const sendOtp = async (value: string) => {
+  // Only the ten digits go out, however the number was typed or pasted.
+  const sendOtp = async (typed: string) => {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
+    const phoneNumber = mobileDigits(typed);
     try {
       const signature = await smsAutofill.appSignature();
-      const reply = await auth.sendOtp(value, signature);
+      const reply = await auth.sendOtp(phoneNumber, signature);
       setLoading(false);
       if (reply.success) {
         const waitTime = wholeSeconds(asObject(reply.data).waitTime);
-        void context.navigator.push(<OtpVerifyPage phoneNumber={value} waitTime={waitTime} />);
+        void context.navigator.push(<OtpVerifyPage phoneNumber={phoneNumber} waitTime={waitTime} />);
       } else {
-        setErrorText(strings.getString('enter_correct_mobile_number'));
+        // The service says why it sends no code (a limit reached, a number it refuses).
+        setErrorText(text(asObject(reply.data).message) || strings.getString('enter_correct_mobile_number'));
       }
     } catch (error) {
       log('code request failed', error);
@@ -68,7 +71,7 @@ export function LoginPage() {
     // voidGetNumbers: a number picked from the hint asks for a code straight away.
     void smsAutofill.phoneNumberHint().then((hint) => {
       if (!alive || !hint) return;
-      const value = hint.replaceAll('+91', '');
+      const value = mobileDigits(hint.replaceAll('+91', ''));
       setNumber(value);
       validate(value);
       if (value.length >= 10) {
@@ -83,9 +86,13 @@ export function LoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onChanged = (value: string) => {
+  const onChanged = (typed: string) => {
+    const value = typed.replace(/\D/g, '');
     setNumber(value);
-    setCanContinue(value.trim().length >= 10);
+    setCanContinue(value.length >= 10);
+    // What was said about the number before no longer holds once it is edited.
+    setErrorText('');
+    setFieldError(undefined);
   };
 
   const onContinue = () => {
@@ -120,7 +127,6 @@ export function LoginPage() {
             onChangeText={onChanged}
             placeholder={strings.getString('mobile_number')}
             placeholderTextColor={GREY}
-            maxLength={10}
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"

@@ -1,20 +1,50 @@
-import { checkEmailField, checkFullName, checkMobileNumber, looksLikeMailAddress } from './validation';
+import {
+  checkEmailField,
+  checkFullName,
+  checkMobileNumber,
+  codeDigits,
+  looksLikeMailAddress,
+  mobileDigits,
+} from './validation';
 
 const strings = { getString: (key: string) => `<${key}>` };
+const INVALID = '❗ <enter_valid_number>';
 
 it.each([
-  ['9876543210', undefined],
-  ['98765 4321', '❗ <enter_valid_number>'],
-  ['+919876543', '❗ <enter_valid_number>'],
-  ['98765-4321', '❗ <enter_valid_number>'],
-  ['abcdefghij', undefined],
-  ['९८७६५४३२१०', '❗ <enter_valid_number>'],
-])('checks the mobile number %p', (value, message) => {
-  expect(checkMobileNumber(value, strings)).toBe(message);
+  ['9876500001', '9876500001', undefined],
+  ['919876500001', '9876500001', undefined],
+  ['09876500001', '9876500001', undefined],
+  ['+91 98765 00001', '9876500001', undefined],
+  ['+91-98765-00001', '9876500001', undefined],
+  ['98765 00001', '9876500001', undefined],
+  ['9198765000', '9198765000', undefined],
+  ['98765 4321', '987654321', INVALID],
+  ['98765000012', '98765000012', INVALID],
+  ['0919876500001', '919876500001', INVALID],
+  ['abcdefghij', '', INVALID],
+  ['', '', INVALID],
+])('reads the mobile number %p as %p', (typed, digits, message) => {
+  expect(mobileDigits(typed)).toBe(digits);
+  expect(checkMobileNumber(typed, strings)).toBe(message);
+});
+
+it.each([
+  ['123456', '123456'],
+  ['123 456', '123456'],
+  ['123-456', '123456'],
+  ['Your code is 123456', '123456'],
+  ['Your code is 123456. It is valid for 10 minutes', '123456'],
+  ['12', '12'],
+  ['1 2 3 4 5 6', '123456'],
+  ['1234567', '123456'],
+  ['code', ''],
+])('reads the code %p as %p', (typed, code) => {
+  expect(codeDigits(typed)).toBe(code);
 });
 
 it.each([
   ['', 'Please Enter Your Name'],
+  ['     ', 'Please Enter Your Name'],
   ['Asha', 'Enter Full Name'],
   ['Asha ', undefined],
   ['Asha Verma', undefined],
@@ -33,8 +63,13 @@ it.each([
 
 it.each([
   ['asha@example.com', true],
+  ['asha.verma@mail.example.co.in', true],
   ['asha@example', false],
+  ['asha.verma@example', false],
+  ['asha@example.', false],
+  ['asha@.com', false],
   ['asha.example.com', false],
-])('asks the service about %p only when it has "@" and "."', (value, asks) => {
+  ['asha @example.com', false],
+])('asks the service about %p only when it has a name, "@" and a top-level domain', (value, asks) => {
   expect(looksLikeMailAddress(value)).toBe(asks);
 });

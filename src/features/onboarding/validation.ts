@@ -2,16 +2,39 @@
 
 import type { StringTable } from '../../model/NetworkServiceLike';
 
-/** Letters are let through on purpose: the service decides what a number is. */
-export function checkMobileNumber(value: string, strings: StringTable): string | undefined {
-  if (/[^A-Za-z0-9]/.test(value) || value.includes('+91')) {
-    return `❗ ${strings.getString('enter_valid_number')}`;
-  }
+const MOBILE_LENGTH = 10;
+const CODE_LENGTH = 6;
+
+/**
+ * The digits of a number as typed or pasted. Beyond ten digits one country code "91" or one
+ * trunk "0" in front is dropped, so "+91 98765 00001" and "09876500001" both give the ten digits.
+ */
+export function mobileDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length <= MOBILE_LENGTH) return digits;
+  if (digits.startsWith('91')) return digits.slice(2);
+  if (digits.startsWith('0')) return digits.slice(1);
+  return digits;
+}
+
+/** Only a number of exactly ten digits, once `mobileDigits` has read it, is sent. */
+export function checkMobileNumber(text: string, strings: StringTable): string | undefined {
+  if (mobileDigits(text).length !== MOBILE_LENGTH) return `❗ ${strings.getString('enter_valid_number')}`;
   return undefined;
 }
 
+/**
+ * The code in what was typed or pasted: six digits standing together ("123 456", "123-456" and
+ * "Your code is 123456" count), or else the first six of its digits.
+ */
+export function codeDigits(text: string): string {
+  const together = /\d{3}[ -]?\d{3}/.exec(text);
+  if (together) return together[0].replace(/\D/g, '');
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
 export function checkFullName(value: string): string | undefined {
-  if (value.length === 0) return 'Please Enter Your Name';
+  if (value.trim().length === 0) return 'Please Enter Your Name';
   if (value.length < 5) return 'Enter Full Name';
   return undefined;
 }
@@ -22,7 +45,10 @@ export function checkEmailField(value: string, strings: StringTable): string | u
   return undefined;
 }
 
-/** Whether an address is worth asking the service about. */
+/**
+ * Whether an address is worth asking the service about: a name, "@" and a domain whose last
+ * part, after a ".", is not empty. The service refuses any other.
+ */
 export function looksLikeMailAddress(value: string): boolean {
-  return value.includes('@') && value.includes('.');
+  return /^[^@\s]+@[^@\s.]+(\.[^@\s.]+)+$/.test(value);
 }

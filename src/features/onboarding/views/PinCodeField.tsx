@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fsHeadLine3 } from '../../../common/textStyles';
+import { codeDigits } from '../validation';
 
 const CELLS = 6;
 const FILLED = '#B8860B';
@@ -16,7 +17,8 @@ export interface PinCodeFieldProps {
 
 /**
  * Six underlined cells over one hidden text field, so that typing, pasting and the platform's
- * code autofill all go through the same input.
+ * code autofill all go through the same input. The field takes a pasted message whole (no length
+ * limit), so the code's digits can be picked out of it.
  */
 export function PinCodeField({ value, width, onChanged, onDone }: PinCodeFieldProps) {
   const input = useRef<TextInput>(null);
@@ -38,13 +40,12 @@ export function PinCodeField({ value, width, onChanged, onDone }: PinCodeFieldPr
         testID="otp-code"
         accessibilityLabel="One-time code"
         value={value}
-        onChangeText={(next) => onChanged(next.replace(/\D/g, '').slice(0, CELLS))}
+        onChangeText={(next) => onChanged(codeDigits(next))}
         onSubmitEditing={onDone}
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={CELLS}
         autoFocus
         caretHidden
         style={styles.input}
