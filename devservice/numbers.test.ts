@@ -52,8 +52,7 @@ describe('series durations', () => {
       playedTime: 90_000_000,
     });
     for (const id of ['series-en-1', 'series-en-2', 'series-hi-1', 'series-hi-2']) {
-      const body = (await getJson(`/main-service/v1/pages/playerScreen/${id}`)) as Record<string, unknown>;
-      const record = body.data as {
+      const record = (await getJson(`/main-service/v1/pages/playerScreen/${id}`)) as {
         metaInfo: { totalDurationInMS: number };
         episodes: { episodeDuration: number; watchedDuration: number }[];
       };

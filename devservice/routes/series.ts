@@ -158,7 +158,8 @@ export function seriesRoutes(app: Hono, state: DevState): void {
     if (!user) return unauthorized(c);
     const series = SERIES.get(c.req.param('seriesId'));
     if (!series) return notFound(c);
-    return c.json({ data: seriesRecord(series, user, languageOf(c), new URL(c.req.url).origin) });
+    // The body is the series object itself, not wrapped in a "data" member.
+    return c.json(seriesRecord(series, user, languageOf(c), new URL(c.req.url).origin));
   });
 
   // The legacy playlist cache reads the episodes of a series as its "data" list.

@@ -1,5 +1,6 @@
 import type { Preferences } from '../common/preferences';
 import type { ResponseMap } from '../service/NetworkService';
+import { networkServing } from '../service/testing/fakeMainService';
 import { AudioProvider } from './AudioProvider';
 import { fakeNetwork, storePreferences, setUpNotifierTests } from './testing';
 
@@ -58,4 +59,18 @@ it('fetchPlay notifies without a cached playlist and changes nothing', async () 
   expect(listener).toHaveBeenCalledTimes(1);
   expect(calls).toHaveLength(0);
   expect(preferences.containsKey('playList')).toBe(false);
+});
+
+describe('reads the series answer where the service puts it', () => {
+  const episodes = [{ episodeId: 'e1' }, { episodeId: 'e2' }];
+
+  it.each<[string, object, unknown[] | 'fails']>([
+    ['the episodes are "data" in the body', { data: episodes }, episodes],
+    ['a body that is the list itself holds no playlist', episodes, 'fails'],
+  ])('%s', async (_case, body, expected) => {
+    const { network } = networkServing({ 'GET /v1/series/s1': body });
+    const loading = new AudioProvider({ network }).getAudioFiles('s1');
+    if (expected === 'fails') await expect(loading).rejects.toThrow(TypeError);
+    else await expect(loading).resolves.toEqual(expected);
+  });
 });

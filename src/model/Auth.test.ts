@@ -1,4 +1,5 @@
 import type { ResponseMap } from '../service/NetworkService';
+import { networkServing } from '../service/testing/fakeMainService';
 import { Auth } from './Auth';
 import { fakeNetwork, storePreferences, setUpNotifierTests } from './testing';
 
@@ -24,5 +25,16 @@ describe('logOut', () => {
     });
 
     await expect(new Auth({ network }).logOut()).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('reads the logout answer for its success only', () => {
+  it.each([
+    ['a message', { message: 'Logged out' }],
+    ['an empty object', {}],
+  ])('a body holding %s is a logout the service agreed to', async (_case, body) => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const { network } = networkServing({ 'POST /v1/auth/logout': body });
+    await expect(new Auth({ network }).logOut()).resolves.toBe(true);
   });
 });

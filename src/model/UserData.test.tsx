@@ -7,6 +7,7 @@ import { fakeFileParts } from '../platform/fileParts/fake';
 import type { FetchLike } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import type { ResponseMap } from '../service/NetworkService';
+import { networkServing } from '../service/testing/fakeMainService';
 import {
   fakeContext,
   fakeNetwork,
@@ -306,5 +307,55 @@ describe('user requests', () => {
     expect(calls).toEqual([
       { method: 'POST', path: '/v1/configs/seen', body: { headerId: 'h1', action: 'close' } },
     ]);
+  });
+});
+
+describe('reads each answer where the service puts it', () => {
+  const user = { id: 'u1', name: 'Asha', isPremiumValid: false };
+  const header = { _id: 'h1', type: 'PREMIUM_OFFER', title: '20% off', deepLinkType: 'PAYMENT_SCREEN' };
+  const note = { _id: 'n1', note: 'Key dates', updatedAt: '2026-05-01T10:00:00.000Z', series: { _id: 's1' } };
+
+  it.each<[string, string, object, (userData: UserData) => Promise<unknown>, unknown]>([
+    [
+      'the user is "user" in the body',
+      'GET /v1/users/user',
+      { user },
+      (u) => u.userDetail(signedInContext().context),
+      user,
+    ],
+    [
+      'the promotional header is "header" in the body',
+      'GET /v1/configs',
+      { header },
+      (u) => u.promotionalApi(),
+      header,
+    ],
+    [
+      'a seen report gives the "header" of its body',
+      'POST /v1/configs/seen',
+      { header },
+      (u) => u.userseen('h1'),
+      header,
+    ],
+    [
+      'the notes are "data" in the body',
+      'GET /v1/notes',
+      { data: [note] },
+      async (u) => {
+        await u.getNotes();
+        return u.notes;
+      },
+      [note],
+    ],
+    [
+      'the listening counts are "data" in the body',
+      'GET /v1/history/counts',
+      { data: { totalWatched: 2, totalTimeInMS: 95_000 } },
+      (u) => u.count(),
+      { totalWatched: 2, totalTimeInMS: 95_000 },
+    ],
+  ])('%s', async (_case, route, body, read, expected) => {
+    const { network } = networkServing({ [route]: body });
+    await expect(read(new UserData({ network, strings: keyStrings }))).resolves.toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import { setLogSink } from '../core/log';
 import { fakeKeyValueStore } from '../platform/preferences/fake';
 import { fakeSecureStorage, secureStorage } from '../platform/secureStorage/fake';
 import type { ResponseMap } from '../service/NetworkService';
+import { networkServing } from '../service/testing/fakeMainService';
 import { AppString } from './AppString';
 import { useAppString } from './useAppString';
 
@@ -162,6 +163,19 @@ describe('fetched table', () => {
       'N/A',
       'N/A',
     ]);
+  });
+});
+
+describe('reads the table where the service puts it', () => {
+  it.each([
+    ['the body itself', FETCHED, 'Fresh text'],
+    ['a body that wraps it in "data"', { data: FETCHED }, 'N/A'],
+  ])('takes the texts of %s', async (_case, body, shown) => {
+    const strings = new AppString({ network: networkServing({ 'GET /v1/configs/lang': body }).network });
+    const events: boolean[] = [];
+    strings.loaded.listen((value) => events.push(value));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([events, strings.getString('splash_trusted_by')]).toEqual([[true], shown]);
   });
 });
 

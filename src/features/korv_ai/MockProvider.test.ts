@@ -327,3 +327,64 @@ describe('MockProvider mock-test reports', () => {
     await expect(provider.mockResult()).rejects.toThrow('no current question set');
   });
 });
+
+describe('MockProvider reads each answer where the AI service puts it', () => {
+  setUpNotifierTests();
+
+  const credit = { data: { totalCreditWithoutBonusCredit: 50, creditUsed: 3 } };
+  const recommendations = {
+    examples: [{ prompt: 'Explain federalism', isAnswerPedia: true }],
+    giveTest: [{ prompt: 'Indian Polity', isAnswerPedia: false }],
+    answerPedia: { sampleQuestions: ['What is a money bill?'] },
+    mockTest: { mostSearched: ['Geography'] },
+  };
+  const history = { promptText: 'Polity', promptDetail: [{ prompt: 'Polity' }], historyId: 'h1' };
+  const saved = { promptText: 'Money bill', answerResponse: 'A money bill is...', historyId: 'h2' };
+
+  it.each<[string, string, object, (provider: MockProvider) => Promise<unknown>, unknown]>([
+    [
+      'the credit detail is the body, its numbers under "data"',
+      '/v1/credit/detail',
+      credit,
+      async (p) => {
+        await p.creditsForGpt();
+        return p.creditDetail;
+      },
+      credit,
+    ],
+    [
+      'the recommendations are the body',
+      '/v1/recommendation',
+      recommendations,
+      async (p) => {
+        await p.sampleQuestions();
+        return p.recommendations;
+      },
+      recommendations,
+    ],
+    [
+      'the activity history is the body, a list',
+      '/v1/mcqTest/questionPaper/activityHistory',
+      [history],
+      async (p) => {
+        await p.testHistory();
+        return p.activityHistory;
+      },
+      [history],
+    ],
+    [
+      'the saved answers are the body, a list',
+      '/v1/answerPedia/bookmark',
+      [saved],
+      async (p) => {
+        await p.bookmarkList();
+        return p.bookmarks;
+      },
+      [saved],
+    ],
+  ])('%s', async (_case, path, body, read, expected) => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const { provider } = providerAnswering((asked) => (asked === path ? answer(200, body) : answer(404, {})));
+    await expect(read(provider)).resolves.toEqual(expected);
+  });
+});

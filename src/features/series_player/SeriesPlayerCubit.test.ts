@@ -3,6 +3,7 @@ import type { NetworkCall } from '../../model/testing';
 import { fakeAudioEngine } from '../../platform/audio/fake';
 import { SeriesPlayerPage, SeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
 import type { ResponseMap } from '../../service/NetworkService';
+import { networkServing } from '../../service/testing/fakeMainService';
 import { PremiumPage } from '../premium/PremiumPage';
 import { Rating } from './models/Rating';
 import { SeriesDetail } from './models/SeriesDetail';
@@ -21,7 +22,7 @@ function serving(records: Record<string, SeriesDetail>) {
     const prefix = '/v1/pages/playerScreen/';
     if (call.method === 'GET' && call.path.startsWith(prefix)) {
       const record = records[decodeURIComponent(call.path.slice(prefix.length))];
-      return record ? { success: true, data: { data: record.toJson() } } : { success: false, status: 404 };
+      return record ? { success: true, data: record.toJson() } : { success: false, status: 404 };
     }
     return { success: true, data: {} };
   };
@@ -116,12 +117,12 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
 
   it.each([
     ['a failed request', () => ({ success: false, status: 500 })],
-    ['an answer without a series', () => ({ success: true, data: { data: 'none' } })],
+    ['an answer without a series', () => ({ success: true, data: 'none' })],
     [
       'a series without a rating',
-      () => ({ success: true, data: { data: { ...series([episode('A')]).toJson(), rating: null } } }),
+      () => ({ success: true, data: { ...series([episode('A')]).toJson(), rating: null } }),
     ],
-    ['a series without episodes', () => ({ success: true, data: { data: { ...series([]).toJson() } } })],
+    ['a series without episodes', () => ({ success: true, data: { ...series([]).toJson() } })],
   ])('stays loading after %s', async (_name, answer) => {
     const harness = seriesHarness({ answer: answer as () => ResponseMap });
     harness.series.getOfflineSeries(series([episode('Z')], { seriesId: 'old' }));
@@ -210,6 +211,39 @@ describe('SeriesPlayerCubit episodes', () => {
   });
 });
 
+describe('SeriesPlayerCubit reads the player screen where the service puts it', () => {
+  // The body of GET /v1/pages/playerScreen/<id> is the series object itself.
+  const english = series([episode('A'), episode('B')]);
+  const hindi = series([episode('A'), episode('B')], { seriesName: 'नदियाँ' });
+  const path = 'GET /v1/pages/playerScreen/s1';
+
+  it.each([
+    ['the series object', english.toJson(), 'Rivers'],
+    ['the series wrapped in a "data" member', { data: english.toJson() }, undefined],
+    ['a list', [english.toJson()], undefined],
+  ])('opening a series whose body is %s', async (_case, body, loadedName) => {
+    const harness = seriesHarness({ network: networkServing({ [path]: body }).network });
+    await harness.series.getSeriesDetail(harness.context, 's1');
+    const state = harness.series.state;
+    expect(state instanceof SeriesPlayerLoaded ? state.detail.seriesName : undefined).toBe(loadedName);
+  });
+
+  it.each([
+    ['the series object', hindi.toJson(), 'नदियाँ'],
+    // A record without the stored episode: the restore ends without a state.
+    ['the series wrapped in a "data" member', { data: hindi.toJson() }, undefined],
+  ])('restoring in a new language, from a body that is %s', async (_case, body, shownName) => {
+    await preferences.setString('listningTrack', english.toStoredText());
+    await preferences.setString('listningEpisode', JSON.stringify(english.episodes![1].toJson()));
+    await preferences.setString('userLang', 'HINDI');
+    await preferences.setString('lastShowLang', 'ENGLISH');
+    const harness = seriesHarness({ network: networkServing({ [path]: body }).network });
+    await harness.series.loadPreviousAudio(harness.context);
+    const state = harness.series.state;
+    expect(state instanceof SeriesPlayerLoaded ? state.detail.seriesName : undefined).toBe(shownName);
+  });
+});
+
 describe('SeriesPlayerCubit.loadPreviousAudio', () => {
   async function storeLast(detail: SeriesDetail, episodeIndex: number, languages: [string?, string?]) {
     await preferences.setString('listningTrack', detail.toStoredText());
@@ -255,7 +289,10 @@ describe('SeriesPlayerCubit.loadPreviousAudio', () => {
       episode('B', { episodeUrl: '/data/app/files/B' }),
     ]);
     await storeLast(detail, 1, [undefined, 'ENGLISH']);
-    const harness = seriesHarness({ documents: fakeDocuments('/data/app/files') });
+    const harness = seriesHarness({
+      documents: fakeDocuments('/data/app/files'),
+      answer: () => ({ success: false, result: 501 }),
+    });
     await harness.series.loadPreviousAudio(harness.context);
     await settle();
     // No "userLang" and "lastShowLang" ENGLISH differ: the refetch fails and the stored record stays.

@@ -95,7 +95,8 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     }
     const response = await this.repository.getSeriesDetail(seriesId);
     if (!response.success) return;
-    const data = asMap(asMap(response.data)?.data);
+    // The body itself is the series object.
+    const data = asMap(response.data);
     if (!data) return;
     const detail = SeriesDetail.fromJson(data);
     this.detail = detail;
@@ -191,7 +192,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     if ((language ?? '') !== preferences.getString('lastShowLang')) {
       await preferences.setString('lastShowLang', language ?? 'ENGLISH');
       const response = await this.repository.getSeriesDetail(detail.seriesId ?? '');
-      const data = response.success ? asMap(asMap(response.data)?.data) : undefined;
+      const data = response.success ? asMap(response.data) : undefined;
       if (data) {
         const fresh = SeriesDetail.fromJson(data);
         const storedId = current.episodeId;

@@ -8,6 +8,7 @@ import type { Key } from '../../core/getIt';
 import { getIt } from '../../core/getIt';
 import { setLogSink } from '../../core/log';
 import type { AppContext, Navigator } from '../../navigation/types';
+import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import type { NetworkCall } from '../../model/testing';
 import { fakeNetwork } from '../../model/testing';
 import { UserData } from '../../model/UserData';
@@ -89,10 +90,14 @@ export interface Opened {
 export function seriesHarness(
   options: {
     answer?: (call: NetworkCall) => ResponseMap | Promise<ResponseMap>;
+    /** A real API client in place of the answering one (its calls are not recorded here). */
+    network?: NetworkServiceLike;
     documents?: DocumentsFolder;
   } = {},
 ) {
-  const { network, calls } = fakeNetwork(options.answer ?? (() => ({ success: true, data: {} })));
+  const fake = fakeNetwork(options.answer ?? (() => ({ success: true, data: {} })));
+  const { calls } = fake;
+  const network = options.network ?? fake.network;
   const documents = options.documents ?? fakeDocuments(undefined);
   const seriesCubit = new SeriesPlayerCubit({
     repository: new SeriesPlayerRepository(network),

@@ -244,7 +244,7 @@ describe('SeriesPlayerPage', () => {
     await app.open('series-2');
     expect(screen.getByTestId('series-player-loading')).toBeOnTheScreen();
 
-    answer.resolve({ success: true, data: { data: SERIES_2 } });
+    answer.resolve({ success: true, data: SERIES_2 });
     await settle();
 
     expect(screen.getByText('Modern History')).toBeOnTheScreen();

@@ -52,6 +52,19 @@ export function fakeFetch(handler: (call: Call) => Response | Promise<Response>)
   return { fetch, calls };
 }
 
+/**
+ * An API client over a service that answers each "METHOD /path" of `bodies` with status 200 and
+ * that body as JSON, the way the main service sends it, and any other call with 404. The preference
+ * store must be registered first.
+ */
+export function networkServing(bodies: Record<string, object | string>) {
+  const { fetch, calls } = fakeFetch((call) => {
+    const body = bodies[`${call.method} ${call.path}`];
+    return body === undefined ? answer(404, { message: 'Not found' }) : answer(200, body);
+  });
+  return { network: new NetworkService({ fetch }), calls };
+}
+
 export const REFRESH_PATH = '/v1/auth/refresh-tokens';
 
 /**

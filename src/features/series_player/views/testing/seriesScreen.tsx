@@ -190,7 +190,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
     const prefix = '/v1/pages/playerScreen/';
     if (call.method === 'GET' && call.path.startsWith(prefix)) {
       const series = known.get(decodeURIComponent(call.path.slice(prefix.length)));
-      return series ? { success: true, data: { data: series } } : { success: false, status: 404, data: {} };
+      return series ? { success: true, data: series } : { success: false, status: 404, data: {} };
     }
     if (call.method === 'GET' && call.path === '/v1/notes') return { success: true, data: { data: [] } };
     return { success: true, data: {} };
