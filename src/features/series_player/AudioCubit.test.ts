@@ -1,5 +1,6 @@
 import type { Preferences } from '../../common/preferences';
 import { fakeAudioEngine } from '../../platform/audio/fake';
+import { PremiumPage } from '../premium/PremiumPage';
 import { AudioInitial, AudioLoaded } from './AudioCubit';
 import type { Episodes } from './models/Episodes';
 import { episode, fakeDocuments, NOW, series, seriesHarness, settle, setUpHolderTests } from './testing';
@@ -194,6 +195,23 @@ describe('AudioCubit controls', () => {
     expect(holder.currentEpisode?.episodeId).toBe('B');
   });
 
+  it('follows the skip past a locked episode to the one playing, and offers premium for it', async () => {
+    const list = [episode('A'), episode('L', { isAccessAllowed: false }), episode('B')];
+    const { audio, series: holder, player, context, history, opened } = await open(list);
+    jest.advanceTimersByTime(3_000);
+    await audio.nextTrack(context);
+    await settle();
+    expect(player.currentIndex).toBe(1);
+    expect(holder.currentEpisode?.episodeId).toBe('B');
+    expect(JSON.parse(preferences.getString('listningEpisode')!).episodeId).toBe('B');
+    expect(opened.map((entry) => entry.page.type)).toEqual([PremiumPage]);
+
+    const reported = history().length;
+    jest.advanceTimersByTime(4_000);
+    await audio.playOrPause(context);
+    expect(history().slice(reported)).toEqual([{ episodeId: 'B', playedAt: NOW, playedTime: 4_000 }]);
+  });
+
   it('sends each listening mark once, only upwards, until the next series is opened', async () => {
     const { audio, context, completions } = await open([episode('A')]);
     for (const percent of [9, 10, 10, 11, 50, 10, 50, 90, 90, 95]) audio.setAudioComplete(context, percent);
@@ -264,6 +282,27 @@ describe('AudioCubit following the playlist', () => {
     await settle();
     expect(holder.currentEpisode?.episodeId).toBe('C');
     expect(history().map((report) => (report as { episodeId: string }).episodeId)).not.toContain('L');
+  });
+
+  it('reports a finished episode at its full length when the playlist moves on by itself', async () => {
+    fakeAudioEngine.setDuration('http://media.test/A.wav', 45_300);
+    const { series: holder, history } = await open([episode('A'), episode('B')]);
+    const reported = history().length;
+    jest.advanceTimersByTime(45_300);
+    await settle();
+    expect(holder.currentEpisode?.episodeId).toBe('B');
+    expect(history().slice(reported)).toEqual([{ episodeId: 'A', playedAt: NOW, playedTime: 45_300 }]);
+  });
+
+  it('reports where an episode was left when the playlist is moved on from outside', async () => {
+    const { series: holder, player, history } = await open([episode('A'), episode('B')]);
+    const reported = history().length;
+    jest.advanceTimersByTime(20_100);
+    // The system's media controls skip without the app's own controls.
+    await player.seekToNext();
+    await settle();
+    expect(holder.currentEpisode?.episodeId).toBe('B');
+    expect(history().slice(reported)).toEqual([{ episodeId: 'A', playedAt: NOW, playedTime: 20_100 }]);
   });
 
   it('moves the playlist to the tapped episode behind a locked one', async () => {

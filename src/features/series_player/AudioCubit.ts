@@ -9,6 +9,7 @@ import type { AudioEngine, AudioPlayer, AudioSource } from '../../platform/audio
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { DocumentsFolder } from './documentsFolder';
 import { isInFolder, noDocumentsFolder } from './documentsFolder';
+import { EntryClock } from './EntryClock';
 import type { Episodes } from './models/Episodes';
 import { PlayerHandle } from './PlayerHandle';
 import { SeriesPlayerCubit } from './SeriesPlayerCubit';
@@ -131,6 +132,7 @@ export class AudioCubit extends Cubit<AudioState> {
   private playlist: PlaylistMap | undefined;
   /** The one subscription to the playlist's current entry; replaced at every load. */
   private stopFollowing: (() => void) | undefined;
+  private clock: EntryClock | undefined;
   /**
    * The entry this holder itself is moving to. Its caller makes that episode current (the tile's
    * `changeAudio`, the next step's `nextEpisode`), so the playlist handler must not report and
@@ -247,9 +249,12 @@ export class AudioCubit extends Cubit<AudioState> {
     }
   }
 
-  /** Reports the position left, then moves to the start of the episode at a list position. */
-  async changeTrack(context: AppContext, position: number): Promise<number> {
-    context.read(SeriesPlayerCubit).onAction(this.handle.positionMs);
+  /**
+   * Reports the position left (the player's, unless the caller knows better), then moves to the
+   * start of the episode at a list position.
+   */
+  async changeTrack(context: AppContext, position: number, leftAtMs?: number): Promise<number> {
+    context.read(SeriesPlayerCubit).onAction(leftAtMs ?? this.handle.positionMs);
     try {
       const entry = this.playlist?.entryOf(position);
       if (entry === undefined) return position;
@@ -380,6 +385,8 @@ export class AudioCubit extends Cubit<AudioState> {
   private unfollow(): void {
     this.stopFollowing?.();
     this.stopFollowing = undefined;
+    this.clock?.stop();
+    this.clock = undefined;
     this.ownMove = undefined;
   }
 
@@ -399,7 +406,12 @@ export class AudioCubit extends Cubit<AudioState> {
   private follow(context: AppContext, episodes: readonly Episodes[], map: PlaylistMap): void {
     this.unfollow();
     const series = context.read(SeriesPlayerCubit);
+    const clock = new EntryClock(this.handle);
+    // The entry before each change: by the time the change is heard, the player reports the new one.
+    let previous: number | undefined;
     const stop = this.handle.currentIndexStream.listen((index) => {
+      const left = previous === undefined || previous === index ? undefined : clock.leftAt(previous);
+      previous = index;
       const own = this.ownMove !== undefined && index === this.ownMove;
       this.ownMove = undefined;
       if (own) return;
@@ -407,9 +419,10 @@ export class AudioCubit extends Cubit<AudioState> {
       const episodeId = listPosition === undefined ? undefined : episodes[listPosition]?.episodeId;
       if (episodeId === undefined) return;
       series
-        .changeAudio(globalContext.current ?? context, episodeId)
+        .changeAudio(globalContext.current ?? context, episodeId, left)
         .catch((error: unknown) => log('audio: following the playlist failed', error));
     });
     this.stopFollowing = stop;
+    this.clock = clock;
   }
 }

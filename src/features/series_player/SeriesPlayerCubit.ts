@@ -133,14 +133,17 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     this.emit(new SeriesPlayerLoaded(detail, this.currentEpisode, rating, saved));
   }
 
-  /** Makes an episode of the open series current and moves the playlist there. */
-  async changeAudio(context: AppContext, episodeId: string): Promise<void> {
+  /**
+   * Makes an episode of the open series current and moves the playlist there. `leftAtMs` is where
+   * the episode left was, when the playlist has already moved on by itself.
+   */
+  async changeAudio(context: AppContext, episodeId: string, leftAtMs?: number): Promise<void> {
     const preferences = getIt.get(Preferences);
     const episodes = this.detail?.episodes ?? [];
     const position = episodes.findIndex((episode) => episode.episodeId === episodeId);
     if (position < 0) return;
     // Not awaited: its first step reports the history of the episode that is still current.
-    context.read(AudioCubit).changeTrack(context, position).catch(failed('track change'));
+    context.read(AudioCubit).changeTrack(context, position, leftAtMs).catch(failed('track change'));
     this.currentEpisode = episodes[position];
     this.emitLoaded();
     await this.storeEpisode(preferences);
@@ -163,13 +166,20 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     const number = this.currentEpisode ? this.currentEpisode.episodeNumber : 0;
     if (number === undefined) return;
     const next = episodes[Math.min(Math.max(number, 0), episodes.length - 1)];
+    const position = context.read(AudioCubit).currentListPosition;
     if (next.isAccessAllowed === true) {
-      const position = context.read(AudioCubit).currentListPosition ?? 0;
-      const current = episodes[position];
+      const current = episodes[position ?? 0];
       if (!current) return;
       this.currentEpisode = current;
       this.emitLoaded(this.rating);
     } else {
+      // A streamed playlist leaves locked episodes out, so the skip may have reached an open
+      // episode after the locked one: that one plays now, and is the one reported and restored.
+      const playing = position === undefined ? undefined : episodes[position];
+      if (playing) {
+        this.currentEpisode = playing;
+        this.emitLoaded(this.rating);
+      }
       void context.navigator.push(createElement(PremiumPage));
     }
     await this.storeEpisode(preferences);
