@@ -92,6 +92,55 @@ describe('the root view', () => {
     expect(screen.queryByText('Pushed page')).toBeNull();
   });
 
+  it.each(['sheet', 'dialog'] as const)(
+    'shows a page pushed from a %s above it, and brings it back once that page is closed',
+    async (kind) => {
+      await render(<App connectivity="wifi" loggedIn={false} />);
+      const { navigator } = context();
+      await act(async () => void navigator.push(<Text>Main screen</Text>));
+      let closed: Promise<unknown> | undefined;
+      await act(async () => {
+        const content = (
+          <Pressable onPress={() => void navigator.push(<Text>Premium page</Text>)}>
+            <Text>Locked episode</Text>
+          </Pressable>
+        );
+        closed = kind === 'sheet' ? navigator.showSheet(content) : navigator.showDialog(content);
+      });
+
+      await fireEvent.press(screen.getByText('Locked episode'));
+      expect(await screen.findByText('Premium page')).toBeTruthy();
+      expect(screen.queryByText('Locked episode')).toBeNull();
+      expect(screen.queryByTestId('modal-barrier')).toBeNull();
+
+      // Back closes the page on top, not the hidden one beneath it.
+      await act(async () => navigator.pop());
+      expect(screen.queryByText('Premium page')).toBeNull();
+      expect(screen.getByText('Locked episode')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('modal-barrier'));
+      await expect(closed).resolves.toBeUndefined();
+      expect(screen.getByText('Main screen')).toBeTruthy();
+    },
+  );
+
+  it('closes the sheets and dialogs of a page that leaves the stack', async () => {
+    await render(<App connectivity="wifi" loggedIn={false} />);
+    const { navigator } = context();
+    await act(async () => void navigator.push(<Text>First page</Text>));
+    let sheet: Promise<unknown> | undefined;
+    await act(async () => {
+      sheet = navigator.showSheet(<Text>Its sheet</Text>);
+    });
+    await act(async () => void navigator.push(<Text>Second page</Text>));
+    await act(async () => void navigator.replace(<Text>Third page</Text>));
+    await act(async () => navigator.pop());
+    expect(screen.getByText('Its sheet')).toBeTruthy();
+    await act(async () => void navigator.replace(<Text>Fourth page</Text>));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('Its sheet')).toBeNull();
+    expect(screen.getByText('Fourth page')).toBeTruthy();
+  });
+
   it('keeps a dialog open on an outside tap when it may not be dismissed', async () => {
     await render(<App connectivity="wifi" loggedIn={false} />);
     const { navigator } = context();

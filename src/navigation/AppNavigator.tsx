@@ -15,6 +15,14 @@ export type RootStackParams = {
 
 /** The navigator facade over one navigation container and its modal stack. */
 export function createNavigator(ref: NavigationContainerRef<RootStackParams>, modals: ModalStack): Navigator {
+  // Sheets and dialogs belong to the page they were opened over (see ModalStack).
+  const followPages = () => {
+    if (!ref.isReady()) return undefined;
+    const page = ref.getCurrentRoute()?.key;
+    modals.pagesChanged(page, new Set((ref.getRootState()?.routes ?? []).map((route) => route.key)));
+    return page;
+  };
+  ref.addListener('state', followPages);
   const go = <R,>(page: ReactElement, action: (pageId: string) => void): Promise<R | undefined> => {
     const { id, result } = addPage(page);
     action(id);
@@ -38,7 +46,8 @@ export function createNavigator(ref: NavigationContainerRef<RootStackParams>, mo
       if (ref.canGoBack()) ref.dispatch(StackActions.pop());
     },
     canPop: () => !modals.isEmpty || ref.canGoBack(),
-    showSheet: (content, options) => modals.open('sheet', content, options) as Promise<never>,
-    showDialog: (content, options) => modals.open('dialog', content, options) as Promise<never>,
+    showSheet: (content, options) => modals.open('sheet', content, options, followPages()) as Promise<never>,
+    showDialog: (content, options) =>
+      modals.open('dialog', content, options, followPages()) as Promise<never>,
   };
 }

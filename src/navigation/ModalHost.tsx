@@ -10,24 +10,35 @@ interface ModalEntry {
   content: ReactElement;
   dismissible: boolean;
   heightFactor: number;
+  /** The page it was opened over; undefined when opened before the first page. */
+  page?: string;
   beforeDismiss?: () => Promise<void> | void;
   /** Set while `beforeDismiss` runs, so a second request does not start it again. */
   leaving?: boolean;
   resolve: (result: unknown) => void;
 }
 
-/** The open sheets and dialogs of one root view, topmost last. */
+/**
+ * The open sheets and dialogs of one root view, topmost last. Each belongs to the page it was
+ * opened over: a page pushed from a sheet or dialog shows above it, the sheet or dialog waits
+ * beneath that page and is shown again once its own page is back on top, and it closes when its
+ * page leaves the stack.
+ */
 export class ModalStack {
   private entries: ModalEntry[] = [];
+  private shownEntries: readonly ModalEntry[] = [];
+  private page: string | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
+  /** The sheets and dialogs over the page on top, topmost last. */
   get current(): readonly ModalEntry[] {
-    return this.entries;
+    return this.shownEntries;
   }
 
+  /** Whether nothing is shown over the page on top. */
   get isEmpty(): boolean {
-    return this.entries.length === 0;
+    return this.shownEntries.length === 0;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -39,12 +50,30 @@ export class ModalStack {
 
   private changed(next: ModalEntry[]): void {
     this.entries = next;
+    this.shownEntries = next.filter((entry) => entry.page === undefined || entry.page === this.page);
     for (const listener of [...this.listeners]) listener();
   }
 
-  open(kind: 'sheet', content: ReactElement, options?: SheetOptions): Promise<unknown>;
-  open(kind: 'dialog', content: ReactElement, options?: DialogOptions): Promise<unknown>;
-  open(kind: 'sheet' | 'dialog', content: ReactElement, options: SheetOptions & DialogOptions = {}) {
+  /**
+   * Follows the page stack: `page` is the page now on top, `pages` every page in the stack. The
+   * sheets and dialogs of pages that are gone close with no result.
+   */
+  pagesChanged(page: string | undefined, pages: ReadonlySet<string>): void {
+    const gone = this.entries.filter((entry) => entry.page !== undefined && !pages.has(entry.page));
+    if (page === this.page && gone.length === 0) return;
+    this.page = page;
+    this.changed(this.entries.filter((entry) => !gone.includes(entry)));
+    for (const entry of gone) entry.resolve(undefined);
+  }
+
+  open(kind: 'sheet', content: ReactElement, options?: SheetOptions, page?: string): Promise<unknown>;
+  open(kind: 'dialog', content: ReactElement, options?: DialogOptions, page?: string): Promise<unknown>;
+  open(
+    kind: 'sheet' | 'dialog',
+    content: ReactElement,
+    options: SheetOptions & DialogOptions = {},
+    page: string | undefined = undefined,
+  ) {
     return new Promise<unknown>((resolve) => {
       const dismissible =
         kind === 'dialog' ? (options.barrierDismissible ?? true) : (options.dismissible ?? true);
@@ -56,18 +85,19 @@ export class ModalStack {
           content,
           dismissible,
           heightFactor: options.heightFactor ?? 0.4,
-          beforeDismiss: kind === 'sheet' ? options.beforeDismiss : undefined,
+          page,
+          beforeDismiss: options.beforeDismiss,
           resolve,
         },
       ]);
     });
   }
 
-  /** Closes the topmost one; false when none is open. */
+  /** Closes the topmost one over the page on top; false when none is shown. */
   closeTop(result?: unknown): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const top = this.shownEntries[this.shownEntries.length - 1];
     if (!top) return false;
-    this.changed(this.entries.slice(0, -1));
+    this.changed(this.entries.filter((entry) => entry !== top));
     top.resolve(result);
     return true;
   }

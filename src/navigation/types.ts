@@ -19,6 +19,8 @@ export interface SheetOptions {
 export interface DialogOptions {
   /** Whether a tap outside closes it; default true. */
   barrierDismissible?: boolean;
+  /** Runs when a tap outside or the back button asks the dialog to close; it closes once this has finished. */
+  beforeDismiss?: () => Promise<void> | void;
 }
 
 /** The navigation the app's screens and services use; each call resolves with the pop's result. */

@@ -140,20 +140,18 @@ export class TabStartTasks {
     const bannerId = popup.id ?? 'null';
     analytics.trackEvent('POPUP_HOME_IMPRESSION', { bannerId });
 
-    let followed = false;
+    // The link's page opens over the popup, which is there again when the user comes back.
     const onTap = () => {
-      followed = true;
       void repository.seenPopupBanner(popupId);
       analytics.componentClicked('POPUP_HOME', { data: { bannerId } });
-      // Pages open beneath dialogs here, so the popup gives way before its link is followed.
-      context.navigator.pop();
       deepLinking(context, popup.screenName ?? '', popup.referenceIdOrValue ?? '').catch((error: unknown) =>
         log('popup link not followed', error),
       );
     };
     await context.navigator.showDialog(<PopupDialog image={popup.image ?? ''} onTap={onTap} />, {
       barrierDismissible: true,
+      // Only the user's close is reported, not a popup that goes with its page.
+      beforeDismiss: () => void repository.closedPopupBanner(popupId),
     });
-    if (!followed) void repository.closedPopupBanner(popupId);
   }
 }

@@ -175,6 +175,7 @@ async function startTabView(setup: Setup = {}) {
     audio,
     seriesPlayer,
     context,
+    modals,
     bodyOf: (path: string) => service.calls.filter((call) => call.path === path).map((call) => call.body),
   };
 }
@@ -253,7 +254,7 @@ describe('TabView', () => {
     expect(analyticsEvents()).not.toContain('POPUP_HOME_CLICKED');
   });
 
-  it('follows the popup link on a tap on its picture, reporting the click', async () => {
+  it('follows the popup link on a tap, keeps the popup under its page and reports a later close', async () => {
     const { bodyOf, context } = await startTabView({ popup: POPUP });
 
     await fireEvent.press(screen.getByTestId('popup-picture'));
@@ -267,8 +268,24 @@ describe('TabView', () => {
       properties: { bannerId: 'popup-7' },
     });
     expect(deepLinking).toHaveBeenCalledWith(context, 'SERIES', 'series-hi-1');
-    // The link's page must not open beneath the popup.
+    // The link's page opens over the popup (the navigator shows it above); the popup stays open.
+    expect(screen.getByTestId('popup-picture')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await advance(0);
     expect(screen.queryByTestId('popup-picture')).toBeNull();
+    expect(bodyOf('/v1/configs/popup/seen')).toEqual([
+      JSON.stringify({ action: 'CLICKED', popupId: 'popup-7' }),
+      JSON.stringify({ action: 'CLOSED', popupId: 'popup-7' }),
+    ]);
+  });
+
+  it('reports no close for a popup that goes with its page', async () => {
+    const { bodyOf, modals } = await startTabView({ popup: POPUP });
+    await act(async () => modals.closeAll());
+    await advance(0);
+    expect(screen.queryByTestId('popup-picture')).toBeNull();
+    expect(bodyOf('/v1/configs/popup/seen')).toEqual([]);
   });
 
   it.each([

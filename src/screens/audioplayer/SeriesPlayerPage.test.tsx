@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { config } from '../../config';
 import { fakeAppAnalytics } from '../../platform/appAnalytics/fake';
@@ -222,6 +223,40 @@ describe('SeriesPlayerPage', () => {
     expect(fakeAudioEngine.playlists).toHaveLength(playlists);
     expect(app.player.playing).toBe(true);
     expect(within(screen.getByTestId('series-player-sheet')).getByText('1 Episode 1 name')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a locked tile', () => screen.getByRole('button', { name: 'Episode 3 name' })],
+    ['the locked read chip', () => screen.getByRole('button', { name: 'Read' })],
+    ['Next onto a locked episode', () => screen.getByTestId('player-next')],
+  ])('shows the premium page above the sheet from %s, and the sheet again after it', async (_, control) => {
+    const app = await setUpSeriesScreen({
+      series: [
+        seriesJson({
+          isShowAccessible: false,
+          episodes: [
+            episodeJson(1),
+            episodeJson(2, { isAccessAllowed: false }),
+            episodeJson(3, { isAccessAllowed: false }),
+          ],
+        }),
+      ],
+    });
+    await app.show(<Text>Home feed</Text>);
+    await app.open();
+    await settle(1_000);
+    await act(async () => app.context.navigator.pop());
+    await app.open('series-1');
+    expect(screen.getByTestId('series-player-sheet')).toBeOnTheScreen();
+
+    await fireEvent.press(control());
+    await settle();
+    expect(screen.getByTestId('premium-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('series-player-sheet')).toBeNull();
+
+    await act(async () => app.context.navigator.pop());
+    expect(screen.queryByTestId('premium-page')).toBeNull();
+    expect(screen.getByTestId('series-player-sheet')).toBeOnTheScreen();
   });
 
   it('waits on the loading page for a series that cannot be fetched', async () => {

@@ -118,7 +118,13 @@ class PageStack {
   }
 }
 
+/** As the app's navigator: sheets and dialogs belong to the page on top when they open. */
 function testNavigator(pages: PageStack, modals: ModalStack): Navigator {
+  const onTop = () => {
+    const top = pages.pages[pages.pages.length - 1];
+    return top === undefined ? undefined : String(top.id);
+  };
+  pages.subscribe(() => modals.pagesChanged(onTop(), new Set(pages.pages.map((page) => String(page.id)))));
   return {
     push: async (page) => void pages.push(page),
     replace: async (page) => void pages.replace(page),
@@ -132,8 +138,8 @@ function testNavigator(pages: PageStack, modals: ModalStack): Navigator {
       if (!modals.closeTop(result)) pages.pop();
     },
     canPop: () => !modals.isEmpty || pages.pages.length > 1,
-    showSheet: (content, options) => modals.open('sheet', content, options) as Promise<never>,
-    showDialog: (content, options) => modals.open('dialog', content, options) as Promise<never>,
+    showSheet: (content, options) => modals.open('sheet', content, options, onTop()) as Promise<never>,
+    showDialog: (content, options) => modals.open('dialog', content, options, onTop()) as Promise<never>,
   };
 }
 
