@@ -1,43 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { audio, history, openSeries, watchAudio } from './support/player';
 import { advance } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
-
-interface HistoryReport {
-  episodeId: string;
-  playedAt: number;
-  playedTime: number;
-}
-
-/** Keeps a handle on every media element the app plays, so a flow can read its clock. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = [];
-    (window as unknown as { __audios: HTMLMediaElement[] }).__audios = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-function audio(page: Page) {
-  return page.evaluate(() => {
-    const element = (window as unknown as { __audios: HTMLMediaElement[] }).__audios.at(-1);
-    return element
-      ? { time: element.currentTime, rate: element.playbackRate, paused: element.paused }
-      : undefined;
-  });
-}
-
-async function openSeries(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-  await advanceUntilVisible(page, page.getByTestId('series-player-page'));
-}
 
 test.beforeEach(async ({ request }) => {
   await devService(request).reset();
@@ -78,9 +45,8 @@ test('the home feed leads to a series that plays, pauses, speeds up, seeks and k
   await page.getByTestId('player-play-pause').click();
   await advance(page, 200);
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
-  const history = async (): Promise<HistoryReport[]> => (await request.get('/__control/history')).json();
-  await expect.poll(async () => (await history()).length).toBeGreaterThan(0);
-  const report = (await history()).at(-1)!;
+  await expect.poll(async () => (await history(request)).length).toBeGreaterThan(0);
+  const report = (await history(request)).at(-1)!;
   expect(report.episodeId).toMatch(/^en2-ep/);
   expect(typeof report.playedAt).toBe('number');
   expect(report.playedTime).toBeGreaterThan(0);

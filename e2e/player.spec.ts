@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { advance } from './support/clock';
+import { audio, history, openSeries, watchAudio } from './support/player';
+import { devService } from './support/service';
+import { advanceUntilVisible, signIn } from './support/signIn';
+
+// "Indian Polity Basics" of the development service: 20 s open, 60 s locked, 45 s open, 120 s locked.
+const POLITY = 'Indian Polity Basics';
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+async function playing(page: Page): Promise<void> {
+  await expect.poll(async () => (await audio(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.5);
+}
+
+/** Signs in and opens a series from the home feed, once it plays. */
+async function listenTo(page: Page, name: string): Promise<void> {
+  await watchAudio(page);
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed').getByText('Popular series'));
+  await openSeries(page, name);
+  await playing(page);
+}
+
+test('the premium page opens above the series sheet, and back returns to the sheet', async ({ page }) => {
+  await listenTo(page, 'Modern Indian History');
+  const feed = page.getByTestId('home-feed');
+  await page.getByTestId('series-back').click();
+  await advanceUntilVisible(page, feed.getByText('Popular series'));
+
+  // The series that is playing opens again as a sheet over the home feed.
+  await page.getByText('Modern Indian History', { exact: true }).first().click();
+  const sheet = page.getByTestId('series-player-sheet');
+  await advanceUntilVisible(page, sheet);
+  await sheet.getByTestId('episode-tile-3').click();
+  await advanceUntilVisible(page, page.getByTestId('premium-page'));
+  await expect(sheet).toBeHidden();
+
+  await page.goBack();
+  await advanceUntilVisible(page, sheet);
+  await expect(page.getByTestId('premium-page')).toBeHidden();
+});
+
+test('Next over a locked episode follows the player to the open one after it', async ({ page, request }) => {
+  await listenTo(page, POLITY);
+
+  await page.getByTestId('player-next').click();
+  await advanceUntilVisible(page, page.getByTestId('premium-page'));
+  await page.goBack();
+  const title = page.getByTestId('series-episode-title');
+  await advanceUntilVisible(page, title);
+  await expect(title).toHaveText(/^3 /);
+
+  await playing(page);
+  await page.getByTestId('player-play-pause').click();
+  await advance(page, 200);
+  await expect.poll(async () => (await history(request)).at(-1)?.episodeId).toBe('en1-ep3');
+});
+
+test('an episode played to its end is reported at its whole length', async ({ page, request }) => {
+  await listenTo(page, POLITY);
+  // 10 s on, so the 20 s episode ends within about ten seconds of real time.
+  await page.getByTestId('player-forward').click();
+
+  await expect(page.getByTestId('series-episode-title')).toHaveText(/^3 /, { timeout: 20_000 });
+  await expect
+    .poll(
+      async () =>
+        (await history(request)).filter((report) => report.episodeId === 'en1-ep1').at(-1)?.playedTime,
+    )
+    .toBe(20_000);
+});
