@@ -74,3 +74,31 @@ test('an episode played to its end is reported at its whole length', async ({ pa
     )
     .toBe(20_000);
 });
+
+test('a note or a saved mark the service refuses is not shown as saved', async ({ page, request }) => {
+  await listenTo(page, 'Modern Indian History');
+  await devService(request).fail('/v1/notes', 500);
+  await devService(request).fail('/v1/series/bookmark', 500);
+
+  await page.getByTestId('series-note').click();
+  await page.getByTestId('note-input').click();
+  await page.keyboard.type('Causes of the revolt');
+  await page.getByTestId('note-save').click();
+  const sheet = page.getByTestId('note-sheet');
+  await advanceUntilVisible(page, sheet.getByText('Not saved. Please try again.'));
+  await expect(sheet.getByText('Saved', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('note-input')).toHaveValue('Causes of the revolt');
+
+  // Once the service takes it again, Save says so.
+  await devService(request).fail('/v1/notes', 0);
+  await page.getByTestId('note-save').click();
+  await advanceUntilVisible(page, sheet.getByText('Saved', { exact: true }));
+  await page.keyboard.press('Escape');
+  await advanceUntilVisible(page, page.getByTestId('series-save'));
+  await expect(sheet).toBeHidden();
+
+  await page.getByTestId('series-save').click();
+  await advanceUntilVisible(page, page.getByText('This change could not be saved. Please try again.'));
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('series-save')).toHaveText('Save');
+});

@@ -12,7 +12,7 @@ interface ModalEntry {
   heightFactor: number;
   /** The page it was opened over; undefined when opened before the first page. */
   page?: string;
-  beforeDismiss?: () => Promise<void> | void;
+  beforeDismiss?: () => Promise<boolean | void> | boolean | void;
   /** Set while `beforeDismiss` runs, so a second request does not start it again. */
   leaving?: boolean;
   resolve: (result: unknown) => void;
@@ -125,9 +125,9 @@ export function ModalHost({ stack }: { stack: ModalStack }) {
           void Promise.resolve()
             .then(entry.beforeDismiss)
             .catch(() => undefined)
-            .then(() => {
+            .then((close) => {
               entry.leaving = false;
-              if (isTop()) stack.closeTop();
+              if (close !== false && isTop()) stack.closeTop();
             });
         };
         return (

@@ -12,15 +12,18 @@ export interface SheetOptions {
   heightFactor?: number;
   /** Whether a tap outside or the back button closes it; default true. */
   dismissible?: boolean;
-  /** Runs when a tap outside or the back button asks the sheet to close; it closes once this has finished. */
-  beforeDismiss?: () => Promise<void> | void;
+  /**
+   * Runs when a tap outside or the back button asks the sheet to close; it closes once this has
+   * finished, unless it gives false.
+   */
+  beforeDismiss?: () => Promise<boolean | void> | boolean | void;
 }
 
 export interface DialogOptions {
   /** Whether a tap outside closes it; default true. */
   barrierDismissible?: boolean;
-  /** Runs when a tap outside or the back button asks the dialog to close; it closes once this has finished. */
-  beforeDismiss?: () => Promise<void> | void;
+  /** As a sheet's: runs before a tap outside or the back button closes the dialog. */
+  beforeDismiss?: () => Promise<boolean | void> | boolean | void;
 }
 
 /** The navigation the app's screens and services use; each call resolves with the pop's result. */

@@ -1,19 +1,6 @@
-import { Preferences } from '../../common/preferences';
-import { getIt } from '../../core/getIt';
-
-/** A text the service's string table has no key for, in both languages. */
-export interface FixedText {
-  english: string;
-  hindi: string;
-}
+import type { FixedText } from '../../utils/fixedTexts';
 
 export const RESEND_FAILED: FixedText = {
   english: 'The OTP could not be sent. Please try again.',
   hindi: 'OTP नहीं भेजा जा सका। कृपया फिर से कोशिश करें।',
 };
-
-/** The text in the stored language: Hindi once "HINDI" is stored, English otherwise. */
-export function inUserLanguage(text: FixedText): string {
-  const language = getIt.isRegistered(Preferences) ? getIt.get(Preferences).getString('userLang') : undefined;
-  return language === 'HINDI' ? text.hindi : text.english;
-}

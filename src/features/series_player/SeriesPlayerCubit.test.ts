@@ -361,15 +361,71 @@ describe('SeriesPlayerCubit saving', () => {
     expect(preferences.getString('listningTrack')).toBeUndefined();
   });
 
-  it('keeps the note unchanged when the request cannot be sent', async () => {
-    const harness = seriesHarness({
-      answer: () => {
+  const refusals: [string, () => ResponseMap][] = [
+    ['a long note refused with 413', () => ({ success: false, status: 413, data: { message: 'too long' } })],
+    ['a failing service', () => ({ success: false, status: 500, data: {} })],
+    [
+      'a request without an answer',
+      () => {
         throw new Error('offline');
       },
+    ],
+  ];
+
+  it.each(refusals)('keeps the note and the stored series as they were after %s', async (_, refuse) => {
+    const harness = seriesHarness({
+      answer: (call) => (call.path === '/v1/notes' ? refuse() : { success: true, data: {} }),
     });
     harness.series.getOfflineSeries(series([episode('A')]));
-    await expect(harness.series.saveNote(harness.context, 's1', 'lost')).resolves.toBeUndefined();
+    const before = harness.series.state;
+    await expect(harness.series.saveNote(harness.context, 's1', 'lost')).resolves.toBe(false);
+    await settle();
     expect(harness.series.detail?.notes).toEqual([]);
+    expect(harness.series.state).toBe(before);
+    expect(harness.notesRefreshes).toBe(0);
+    expect(preferences.getString('listningTrack')).toBeUndefined();
+  });
+
+  it.each(refusals)('leaves the saved mark as it was after %s', async (_, refuse) => {
+    const harness = seriesHarness({
+      answer: (call) => (call.path === '/v1/series/bookmark' ? refuse() : { success: true, data: {} }),
+    });
+    harness.series.getOfflineSeries(series([episode('A')]));
+    await expect(harness.series.saveEpisode(harness.context, 's1', 'c1')).resolves.toBe(false);
+    expect((harness.series.state as SeriesPlayerLoaded).isSeriesSaved).toBe(false);
+    expect(harness.series.detail?.metaInfo?.isSeriesSaved).toBe(false);
+  });
+
+  it('shows the rating the service last took again when it refuses the stars', async () => {
+    const answers: ResponseMap[] = [
+      { success: true, data: {} },
+      { success: false, status: 500, data: {} },
+    ];
+    const harness = seriesHarness({
+      answer: (call) => (call.path === '/v1/series/rating' ? answers.shift()! : { success: true, data: {} }),
+    });
+    const record = series([episode('A')]);
+    harness.series.getOfflineSeries(record);
+    await expect(harness.series.changeRating(4)).resolves.toBe(true);
+    await expect(harness.series.changeRating(2)).resolves.toBe(false);
+
+    const state = harness.series.state as SeriesPlayerLoaded;
+    expect([state.rating.yourRating, state.rating.hasUserRated]).toEqual([4, true]);
+    expect([record.rating?.yourRating, record.rating?.hasUserRated]).toEqual([4, true]);
+    expect(SeriesDetail.fromStoredText(preferences.getString('listningTrack')!)?.rating?.yourRating).toBe(4);
+  });
+
+  it('takes an unrated series back to unrated when its first stars are refused', async () => {
+    const harness = seriesHarness({
+      answer: (call) =>
+        call.path === '/v1/series/rating'
+          ? { success: false, status: 503, data: {} }
+          : { success: true, data: {} },
+    });
+    harness.series.getOfflineSeries(series([episode('A')]));
+    await expect(harness.series.changeRating(5)).resolves.toBe(false);
+    const state = harness.series.state as SeriesPlayerLoaded;
+    expect([state.rating.yourRating, state.rating.hasUserRated]).toEqual([0, false]);
   });
 
   it('shows the stars at once and sends them with an empty comment', async () => {

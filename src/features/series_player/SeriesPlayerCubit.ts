@@ -9,6 +9,7 @@ import { asMap } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { SeriesPlayerPage, showSeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import type { ResponseMap } from '../../service/NetworkService';
 import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from './AudioCubit';
 import type { DocumentsFolder } from './documentsFolder';
@@ -51,6 +52,18 @@ function failed(what: string) {
   return (error: unknown) => log(`series: ${what} failed`, error);
 }
 
+/** Whether the service accepted a change; a refusal and a lost request both count as not. */
+async function accepted(what: string, send: () => Promise<ResponseMap>): Promise<boolean> {
+  try {
+    const response = await send();
+    if (!response.success) log(`series: ${what} refused`, response.status);
+    return response.success;
+  } catch (error) {
+    failed(what)(error);
+    return false;
+  }
+}
+
 /**
  * The open series: its record, its current episode and the user's rating and saved mark. The
  * one way into a series is `navigatePlayer`; the series screen then starts the load.
@@ -62,6 +75,8 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
   currentEpisode: Episodes | undefined;
   detail: SeriesDetail | undefined;
   rating: Rating | undefined;
+  /** The held rating as the service last accepted it: what a refused change goes back to. */
+  private acceptedRating: { yourRating?: number; hasUserRated?: boolean } = {};
 
   constructor(options: SeriesPlayerCubitOptions = {}) {
     super(new SeriesPlayerInitial());
@@ -102,7 +117,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     this.detail = detail;
     this.reportOpened(context, detail);
     this.currentEpisode = detail.episodes?.[0];
-    this.rating = detail.rating;
+    this.holdRating(detail.rating);
     this.emitLoaded();
   }
 
@@ -126,7 +141,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
   getOfflineSeries(detail: SeriesDetail): void {
     this.detail = detail;
     this.currentEpisode = detail.episodes?.[0];
-    this.rating = detail.rating;
+    this.holdRating(detail.rating);
     const saved = detail.metaInfo?.isSeriesSaved;
     if (!this.currentEpisode || saved === undefined) return;
     const rating = detail.rating ?? new Rating({ yourRating: 0, hasUserRated: false, ratingComment: '' });
@@ -213,7 +228,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
         this.currentEpisode = current;
       }
     }
-    this.rating = detail.rating;
+    this.holdRating(detail.rating);
     if (!this.emitLoaded(this.rating)) return;
 
     const episodes = detail.episodes ?? [];
@@ -229,33 +244,36 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     }
   }
 
-  /** Toggles the saved mark of the open series. */
-  async saveEpisode(context: AppContext, seriesId: string, categoryId: string): Promise<void> {
+  /**
+   * Toggles the saved mark of the open series once the service has accepted the change; the
+   * result says whether it did. A refused or unanswered change leaves the mark as it was.
+   */
+  async saveEpisode(context: AppContext, seriesId: string, categoryId: string): Promise<boolean> {
     const detail = this.detail;
     const meta = detail?.metaInfo;
     const saved = meta?.isSeriesSaved;
-    if (!detail || !meta || saved === undefined) return;
-    try {
-      await this.repository.bookmark({ seriesId, categoryId, bookMarked: !saved });
-    } catch (error) {
-      // Without an answer the service has not been told: the mark stays as it is.
-      failed('bookmark')(error);
-      return;
+    if (!detail || !meta || saved === undefined) return false;
+    if (
+      !(await accepted('bookmark', () =>
+        this.repository.bookmark({ seriesId, categoryId, bookMarked: !saved }),
+      ))
+    ) {
+      return false;
     }
     meta.isSeriesSaved = !saved;
     this.emitLoaded(this.rating);
     await context.read(UserData).getNotes();
     await getIt.get(Preferences).setString('listningTrack', detail.toStoredText());
+    return true;
   }
 
-  /** Saves the user's note on a series; the open series shows it at once. */
-  async saveNote(context: AppContext, seriesId: string, noteText: string): Promise<void> {
-    try {
-      await this.repository.saveNote({ seriesId, notes: noteText });
-    } catch (error) {
-      failed('note')(error);
-      return;
-    }
+  /**
+   * Saves the user's note on a series; once the service has accepted it, the open series shows
+   * it. The result says whether it was accepted; a refused note changes nothing here.
+   */
+  async saveNote(context: AppContext, seriesId: string, noteText: string): Promise<boolean> {
+    if (!(await accepted('note', () => this.repository.saveNote({ seriesId, notes: noteText }))))
+      return false;
     const detail = this.detail;
     const changed = detail !== undefined && detail.seriesId === seriesId;
     if (changed) {
@@ -266,20 +284,37 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     }
     context.read(UserData).getNotes().catch(failed('notes refresh'));
     if (changed) await getIt.get(Preferences).setString('listningTrack', detail.toStoredText());
+    return true;
   }
 
-  /** Sends the user's stars; the state shows them before the service answers. */
-  async changeRating(stars: number): Promise<void> {
+  /**
+   * Sends the user's stars; the state shows them before the service answers. When the service
+   * refuses them, the rating it last accepted is shown again; the result says which happened.
+   */
+  async changeRating(stars: number): Promise<boolean> {
     const held = this.rating;
     const detail = this.detail;
-    if (!held || !detail) return;
+    if (!held || !detail) return false;
     held.hasUserRated = true;
     held.yourRating = stars;
-    this.repository
-      .rate({ seriesId: detail.seriesId ?? '', rating: stars, comment: '' })
-      .catch(failed('rating'));
+    const sent = accepted('rating', () =>
+      this.repository.rate({ seriesId: detail.seriesId ?? '', rating: stars, comment: '' }),
+    );
     this.emitLoaded(new Rating({ yourRating: stars, hasUserRated: true }));
-    await getIt.get(Preferences).setString('listningTrack', detail.toStoredText());
+    const preferences = getIt.get(Preferences);
+    await preferences.setString('listningTrack', detail.toStoredText());
+    const ok = await sent;
+    // Another series may have been opened meanwhile; its rating is not this one's.
+    if (held !== this.rating) return ok;
+    if (ok) {
+      this.acceptedRating = { yourRating: stars, hasUserRated: true };
+      return true;
+    }
+    held.yourRating = this.acceptedRating.yourRating;
+    held.hasUserRated = this.acceptedRating.hasUserRated;
+    this.emitLoaded(new Rating({ yourRating: held.yourRating, hasUserRated: held.hasUserRated }));
+    await preferences.setString('listningTrack', detail.toStoredText());
+    return false;
   }
 
   /**
@@ -318,6 +353,11 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     if (!detail || !current || !rating || saved === undefined) return false;
     this.emit(new SeriesPlayerLoaded(detail, current, rating, saved));
     return true;
+  }
+
+  private holdRating(rating: Rating | undefined): void {
+    this.rating = rating;
+    this.acceptedRating = { yourRating: rating?.yourRating, hasUserRated: rating?.hasUserRated };
   }
 
   private async storeEpisode(preferences: Preferences): Promise<void> {

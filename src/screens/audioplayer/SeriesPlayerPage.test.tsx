@@ -14,6 +14,7 @@ import {
   setUpSeriesScreen,
   tearDownSeriesScreen,
 } from '../../features/series_player/views/testing/seriesScreen';
+import { CHANGE_NOT_SAVED } from '../../features/series_player/views/notSaved';
 import type { ResponseMap } from '../../service/NetworkService';
 
 const SERIES_2 = seriesJson({
@@ -194,6 +195,19 @@ describe('SeriesPlayerPage', () => {
       'SERIES_SAVED_CLICKED',
       'SERIES_UNSAVE_CLICKED',
     ]);
+  });
+
+  it('says a saved mark the service refused was not saved and leaves the chip as it was', async () => {
+    const app = await setUpSeriesScreen({
+      answer: (call) =>
+        call.path === '/v1/series/bookmark' ? { success: false, status: 500, data: {} } : undefined,
+    });
+    await app.open();
+    await fireEvent.press(screen.getByTestId('series-save'));
+    await settle();
+
+    expect(screen.getByText(CHANGE_NOT_SAVED.english)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('series-save')).getByText('Save')).toBeOnTheScreen();
   });
 
   it('shares the store page of the app', async () => {

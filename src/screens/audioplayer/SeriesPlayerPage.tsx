@@ -21,6 +21,7 @@ import { DownloadSlot } from '../../features/series_player/views/DownloadSlot';
 import { ExpandableText } from '../../features/series_player/views/ExpandableText';
 import { GradientBox } from '../../features/series_player/views/GradientBox';
 import { IconButton } from '../../features/series_player/views/IconButton';
+import { showChangeNotSaved } from '../../features/series_player/views/notSaved';
 import { BackIcon, LockIcon, ShareIcon } from '../../features/series_player/views/icons';
 import { wholeSeconds } from '../../features/series_player/views/playbackProperties';
 import { ReadScript } from '../../features/series_player/views/ReadScript';
@@ -171,7 +172,9 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
 
   const toggleSaved = () => {
     analytics.componentClicked(isSeriesSaved ? 'SERIES_UNSAVE' : 'SERIES_SAVED', { data: properties() });
-    void series.saveEpisode(context, seriesId, detail.categoryId ?? '');
+    void series.saveEpisode(context, seriesId, detail.categoryId ?? '').then((saved) => {
+      if (!saved) showChangeNotSaved(context);
+    });
   };
 
   const openEpisode = (episode: Episodes) => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CHANGE_NOT_SAVED } from './notSaved';
 import { NOW, seriesJson, settle, setUpSeriesScreen, tearDownSeriesScreen } from './testing/seriesScreen';
 
 type App = Awaited<ReturnType<typeof setUpSeriesScreen>>;
@@ -66,5 +67,23 @@ describe('SeriesRatingWidget', () => {
     await app.open();
     expect(screen.getByText('Rate this show')).toBeOnTheScreen();
     expect(filledStars()).toEqual([]);
+  });
+
+  it('says stars the service refused were not saved and asks for a rating again', async () => {
+    const app = await setUpSeriesScreen({
+      answer: (call) =>
+        call.path === '/v1/series/rating' ? { success: false, status: 500, data: {} } : undefined,
+    });
+    await app.open();
+    await fireEvent.press(screen.getByTestId('rating-star-4'));
+    await settle(1_000);
+
+    expect(ratingPosts(app)).toHaveLength(1);
+    expect(screen.getByText(CHANGE_NOT_SAVED.english)).toBeOnTheScreen();
+    expect(screen.getByText('Rate this show')).toBeOnTheScreen();
+    expect(placeOf('Rate this show')).toBeLessThan(placeOf('Episodes'));
+    expect(filledStars()).toEqual([]);
+    await settle(1_000);
+    expect(screen.getByTestId('series-rating')).toHaveStyle({ opacity: 1 });
   });
 });

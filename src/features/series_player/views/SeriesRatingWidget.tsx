@@ -3,10 +3,12 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fsHeadLine5 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
+import { useAppContext } from '../../../navigation/AppContext';
 import { useAppString } from '../../../utils/useAppString';
 import type { Rating } from '../models/Rating';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
 import { StarIcon, StarOutlineIcon } from './icons';
+import { showChangeNotSaved } from './notSaved';
 
 const YELLOW = '#F5C918';
 const GREY = '#BDBDBD';
@@ -63,6 +65,7 @@ function showStars(rating: Rating, stars: number): void {
  * record and sent a second later, while a view not yet rated fades out.
  */
 export function SeriesRatingWidget({ rating }: { rating: Rating }) {
+  const context = useAppContext();
   const series = useCubit(SeriesPlayerCubit);
   const strings = useAppString();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -82,7 +85,14 @@ export function SeriesRatingWidget({ rating }: { rating: Rating }) {
     showStars(rating, stars);
     redraw();
     // Each tap sends its own rating, in the order of the taps.
-    setTimeout(() => void series.changeRating(stars), SEND_DELAY_MS);
+    setTimeout(() => {
+      void series.changeRating(stars).then((saved) => {
+        if (saved) return;
+        // The view asks again, fully visible.
+        setOpacity(1);
+        showChangeNotSaved(context);
+      });
+    }, SEND_DELAY_MS);
   };
 
   const value = rating.yourRating ?? 0;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ResponseMap } from '../../../service/NetworkService';
+import { NOTE_NOT_SAVED } from './notSaved';
 import { deferred, NOW, settle, setUpSeriesScreen, tearDownSeriesScreen } from './testing/seriesScreen';
 
 type App = Awaited<ReturnType<typeof setUpSeriesScreen>>;
@@ -70,5 +71,60 @@ describe('TakeNoteWidget in the note sheet', () => {
     await settle();
     expect(screen.queryByTestId('note-sheet')).toBeNull();
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['413', 413],
+    ['500', 500],
+  ])('says a note refused with %s was not saved and keeps it in the editor', async (_, status) => {
+    const app = await setUpSeriesScreen({
+      answer: (call) =>
+        call.method === 'POST' && call.path === '/v1/notes'
+          ? { success: false, status, data: {} }
+          : undefined,
+    });
+    await app.open();
+    await fireEvent.press(screen.getByTestId('series-note'));
+    await fireEvent.changeText(screen.getByTestId('note-input'), 'Preamble');
+    await fireEvent.press(screen.getByTestId('note-save'));
+    await settle();
+
+    const sheet = within(screen.getByTestId('note-sheet'));
+    expect(sheet.queryByText('Saved')).toBeNull();
+    expect(sheet.getByText(NOTE_NOT_SAVED.english)).toBeOnTheScreen();
+    expect(screen.getByTestId('note-input')).toHaveDisplayValue('Preamble');
+    await settle(5_000);
+    expect(sheet.getByText(NOTE_NOT_SAVED.english)).toBeOnTheScreen();
+    expect(app.series.detail?.notes).toEqual([]);
+
+    // Told once, the user may leave with the text that was refused.
+    await tapOutside();
+    await settle();
+    expect(notePosts(app)).toHaveLength(1);
+    expect(screen.queryByTestId('note-sheet')).toBeNull();
+  });
+
+  it('keeps the sheet open when the text saved on leaving is refused, and lets it go the next time', async () => {
+    const app = await setUpSeriesScreen({
+      preferences: { userLang: 'HINDI' },
+      answer: (call) =>
+        call.method === 'POST' && call.path === '/v1/notes'
+          ? { success: false, status: 500, data: {} }
+          : undefined,
+    });
+    await app.open();
+    await fireEvent.press(screen.getByTestId('series-note'));
+    await fireEvent.changeText(screen.getByTestId('note-input'), 'मौलिक कर्तव्य');
+
+    await tapOutside();
+    await settle();
+    expect(screen.getByTestId('note-sheet')).toBeOnTheScreen();
+    expect(screen.getByText(NOTE_NOT_SAVED.hindi)).toBeOnTheScreen();
+    expect(screen.getByTestId('note-input')).toHaveDisplayValue('मौलिक कर्तव्य');
+
+    await tapOutside();
+    await settle();
+    expect(notePosts(app)).toHaveLength(1);
+    expect(screen.queryByTestId('note-sheet')).toBeNull();
   });
 });

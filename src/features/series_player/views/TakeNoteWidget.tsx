@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
+import { inUserLanguage } from '../../../utils/fixedTexts';
 import { useAppString } from '../../../utils/useAppString';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
+import { NOTE_NOT_SAVED } from './notSaved';
 
 const SAVED_MESSAGE_MS = 2000;
 const VISIBLE_LINES = 12;
@@ -13,22 +15,25 @@ const LINE_HEIGHT = 22;
 
 /**
  * Lets the sheet or page that holds a note editor wait for it before closing: the editor
- * saves a changed text first.
+ * saves a changed text first, and keeps it open (false) when the service refused the text.
  */
 export class NoteLeaveGuard {
-  private handler: (() => Promise<void>) | undefined;
+  private handler: (() => Promise<boolean>) | undefined;
 
-  attach(handler: () => Promise<void>): () => void {
+  attach(handler: () => Promise<boolean>): () => void {
     this.handler = handler;
     return () => {
       if (this.handler === handler) this.handler = undefined;
     };
   }
 
-  beforeLeave(): Promise<void> {
-    return this.handler ? this.handler() : Promise.resolve();
+  /** Whether the holder may close. */
+  beforeLeave(): Promise<boolean> {
+    return this.handler ? this.handler() : Promise.resolve(true);
   }
 }
+
+type Message = 'saved' | 'notSaved' | undefined;
 
 export interface TakeNoteWidgetProps {
   note: string;
@@ -42,38 +47,64 @@ export function TakeNoteWidget({ note, seriesId, leaveGuard }: TakeNoteWidgetPro
   const series = useCubit(SeriesPlayerCubit);
   const strings = useAppString();
   const [text, setText] = useState(note);
-  const [showSaved, setShowSaved] = useState(false);
+  const [message, setMessage] = useState<Message>(undefined);
   const input = useRef<TextInput>(null);
   // The leave handler runs outside a render, so it reads the latest texts from refs.
   const textRef = useRef(note);
   const savedText = useRef(note);
+  // A text the service refused and the user was told of: leaving with it no longer waits.
+  const refusedText = useRef<string | undefined>(undefined);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
 
   const unfocus = () => {
     input.current?.blur();
     Keyboard.dismiss();
   };
 
+  const say = useCallback((next: Message) => {
+    clearTimeout(savedTimer.current);
+    setMessage(next);
+    if (next === 'saved') savedTimer.current = setTimeout(() => setMessage(undefined), SAVED_MESSAGE_MS);
+  }, []);
+
+  /** Sends the text; true once the service has it. A refused text stays in the field. */
+  const send = useCallback(
+    async (text: string): Promise<boolean> => {
+      const accepted = await series.saveNote(context, seriesId, text);
+      if (accepted) savedText.current = text;
+      else refusedText.current = text;
+      return accepted;
+    },
+    [context, series, seriesId],
+  );
+
   useEffect(
     () =>
       leaveGuard?.attach(async () => {
-        if (textRef.current === savedText.current) return;
+        const text = textRef.current;
+        if (text === savedText.current || text === refusedText.current) return true;
         unfocus();
-        savedText.current = textRef.current;
-        await series.saveNote(context, seriesId, textRef.current);
+        if (await send(text)) return true;
+        if (mounted.current) say('notSaved');
+        return false;
       }),
-    [context, leaveGuard, series, seriesId],
+    [leaveGuard, say, send],
   );
 
-  useEffect(() => () => clearTimeout(savedTimer.current), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(savedTimer.current);
+    };
+  }, []);
 
-  const save = () => {
-    void series.saveNote(context, seriesId, textRef.current);
+  const save = async () => {
     unfocus();
-    savedText.current = textRef.current;
-    setShowSaved(true);
-    clearTimeout(savedTimer.current);
-    savedTimer.current = setTimeout(() => setShowSaved(false), SAVED_MESSAGE_MS);
+    say(undefined);
+    const accepted = await send(textRef.current);
+    if (mounted.current) say(accepted ? 'saved' : 'notSaved');
   };
 
   return (
@@ -87,6 +118,7 @@ export function TakeNoteWidget({ note, seriesId, leaveGuard }: TakeNoteWidgetPro
         onChangeText={(next) => {
           textRef.current = next;
           setText(next);
+          if (message === 'notSaved') setMessage(undefined);
         }}
         placeholder="Type notes here..."
         placeholderTextColor="#8A8A8A"
@@ -95,16 +127,22 @@ export function TakeNoteWidget({ note, seriesId, leaveGuard }: TakeNoteWidgetPro
         textAlignVertical="top"
         keyboardType="default"
       />
-      {showSaved ? (
-        <View style={styles.message} accessibilityLiveRegion="polite">
-          <Text style={fsHeadLine6({ color: '#FFFFFF' })}>{strings.getString('saved')}</Text>
+      {message ? (
+        <View
+          style={[styles.message, message === 'notSaved' && styles.notSaved]}
+          accessibilityLiveRegion="polite"
+          testID="note-message"
+        >
+          <Text style={fsHeadLine6({ color: '#FFFFFF' })}>
+            {message === 'saved' ? strings.getString('saved') : inUserLanguage(NOTE_NOT_SAVED)}
+          </Text>
         </View>
       ) : null}
       <Pressable
         testID="note-save"
         accessibilityRole="button"
         accessibilityLabel={strings.getString('save')}
-        onPress={save}
+        onPress={() => void save()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={fsHeadLine5({ color: '#FFFFFF', fontWeight: 600 })}>{strings.getString('save')}</Text>
@@ -135,6 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  notSaved: { backgroundColor: '#B3261E' },
   button: {
     height: 52,
     backgroundColor: '#4C3D00',

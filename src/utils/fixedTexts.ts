@@ -1,0 +1,14 @@
+import { Preferences } from '../common/preferences';
+import { getIt } from '../core/getIt';
+
+/** A text the service's string table has no key for, in both languages. */
+export interface FixedText {
+  english: string;
+  hindi: string;
+}
+
+/** The text in the stored language: Hindi once "HINDI" is stored, English otherwise. */
+export function inUserLanguage(text: FixedText): string {
+  const language = getIt.isRegistered(Preferences) ? getIt.get(Preferences).getString('userLang') : undefined;
+  return language === 'HINDI' ? text.hindi : text.english;
+}
