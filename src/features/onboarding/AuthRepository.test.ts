@@ -36,11 +36,11 @@ describe('the sign-in answers are read where the service puts them', () => {
       { isEmailAvailable: false, phoneNumber: '******0001' },
     ],
     [
-      'a registration is read for its success only',
+      'a registration is read for its success, its message kept only for a refusal',
       'POST /v2/auth/register',
       { message: 'User registered', user: { id: 'u1' } },
       (n) => new AuthRepository(n).register('asha@example.com', '9876500001', 'Asha', 'Bihar'),
-      true,
+      { registered: true },
     ],
     [
       'the exam choice is read for its success only',

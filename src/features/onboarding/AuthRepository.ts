@@ -1,6 +1,13 @@
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import type { ResponseMap } from '../../service/NetworkService';
 import { NetworkService } from '../../service/NetworkService';
+import { asObject, text } from './replies';
+
+/** The answer to a registration: whether it was made, and else the service's reason, if it gave one. */
+export interface Registration {
+  registered: boolean;
+  message?: string;
+}
 
 /** The client of the sign-in endpoints of the main service. */
 export class AuthRepository {
@@ -14,9 +21,10 @@ export class AuthRepository {
     return this.networkService.post({ phoneNumber, otp }, '/v2/auth/verify-otp');
   }
 
-  async register(email: string, phoneNumber: string, name: string, state: string): Promise<boolean> {
+  async register(email: string, phoneNumber: string, name: string, state: string): Promise<Registration> {
     const reply = await this.networkService.post({ email, phoneNumber, name, state }, '/v2/auth/register');
-    return reply.success;
+    if (reply.success) return { registered: true };
+    return { registered: false, message: text(asObject(reply.data).message) || undefined };
   }
 
   /** The availability answer ({isEmailAvailable, phoneNumber}); undefined unless the reply is a success. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../../common/AppButton';
-import { fsHeadLine1, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
+import { fsHeadLine0, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
@@ -45,7 +45,7 @@ export function LetsStartPage() {
     <View style={styles.page} testID="lets-start-page">
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text accessibilityRole="header" style={[fsHeadLine1(700), styles.centred]}>
+        <Text accessibilityRole="header" style={[fsHeadLine0({ context }), styles.centred]}>
           {strings.getString('welcome_to_korvane')}
         </Text>
         <Text style={[fsHeadLine5({ color: GREY }), styles.centred, styles.gap8]}>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { PreparingSelectionPage } from './PreparingSelectionPage';
+import { SIGN_UP_REFUSED } from './fixedTexts';
 import { SignUpPage } from './SignUpPage';
 import type { Call } from './testing';
 import { advance, answer, openPage, setUpPageTests, TEXTS } from './testing';
@@ -62,6 +63,7 @@ afterEach(() => jest.useRealTimers());
 
 it.each([
   ['', 'Please Enter Your Name'],
+  ['     ', 'Please Enter Your Name'],
   ['Asha', 'Enter Full Name'],
   ['Asha ', undefined],
 ])('checks the name %p before registering', async (name, message) => {
@@ -76,6 +78,8 @@ it.each([
 
 it.each([
   ['without a "."', 'asha@example', ' Invalid mailId', 0],
+  ['without a top-level domain', 'asha.verma@example', ' Invalid mailId', 0],
+  ['without "@"', 'asha.example.com', ' Invalid mailId', 0],
   ['linked to another number', TAKEN, ' This email is already linked to mobile: ******0001', 1],
 ])('refuses an address %s', async (_, email, shown, asked) => {
   const { callsTo, eventsNamed } = await open();
@@ -139,16 +143,21 @@ it('offers the Hindi state names under a Hindi language and registers with the o
   expect(fakeSecureStorage.values.get('accessTokens')).toBe(TOKENS.access.token);
 });
 
-it('gives Continue back and keeps no sign-in when the registration is refused', async () => {
-  const { stack, preferences } = await open({
-    register: () => answer(409, { message: 'Email already in use' }),
-  });
-  await fill();
-  await fireEvent.press(continueButton());
-  await advance(0);
+it.each([
+  [409, { message: 'Email already in use' }, 'Email already in use'],
+  [400, {}, SIGN_UP_REFUSED.english],
+])(
+  'says why a registration refused with %p failed, gives Continue back and keeps no sign-in',
+  async (status, body, said) => {
+    const { stack, preferences } = await open({ register: () => answer(status, body) });
+    await fill();
+    await fireEvent.press(continueButton());
+    await advance(0);
 
-  expect(continueButton()).toBeEnabled();
-  expect(stack.pages.map((page) => page.type)).toEqual([SignUpPage]);
-  expect(preferences.getToken('accessTokens')).toBeUndefined();
-  expect(fakeSecureStorage.values.size).toBe(0);
-});
+    expect(screen.getByText(` ${said}`)).toBeTruthy();
+    expect(continueButton()).toBeEnabled();
+    expect(stack.pages.map((page) => page.type)).toEqual([SignUpPage]);
+    expect(preferences.getToken('accessTokens')).toBeUndefined();
+    expect(fakeSecureStorage.values.size).toBe(0);
+  },
+);

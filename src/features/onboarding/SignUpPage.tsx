@@ -10,9 +10,11 @@ import { errorWidget } from '../../error/errorWidget';
 import { httpException } from '../../error/httpException';
 import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';
 import { GREY, RED } from './colors';
+import { SIGN_UP_REFUSED } from './fixedTexts';
 import { PreparingSelectionPage } from './PreparingSelectionPage';
 import { asObject, text } from './replies';
 import { SigningProvider } from './SigningProvider';
@@ -43,6 +45,8 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
   // The address the service last called available: the flag holds only while the field shows it.
   const [availableFor, setAvailableFor] = useState<string | undefined>();
   const [loading, setLoading] = useState(false);
+  // Why the service would not register the user; shown until the form is sent again.
+  const [refusal, setRefusal] = useState('');
   const emailNow = useRef('');
   const asking = useRef<string | undefined>(undefined);
 
@@ -93,10 +97,12 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
     setEmailFieldError(undefined);
   };
 
+  // However the field is left (a tap outside it, another field), the address is tested; a field
+  // left empty is only checked when the form is sent.
   const onEmailLeft = () => {
     const normal = email.trim().toLowerCase();
     onEmailChanged(normal);
-    if (normal.includes('@')) void checkMailAvailablity(normal);
+    if (normal !== '') void checkMailAvailablity(normal);
   };
 
   const setUser = async () => {
@@ -107,18 +113,20 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
     if (nameMessage !== undefined || emailMessage !== undefined || picked === undefined) return;
     Keyboard.dismiss();
     setLoading(true);
+    setRefusal('');
     signing.setUserDetails(email, name, phoneNumber, picked);
-    let registered: boolean | undefined;
+    let registration;
     try {
-      registered = await signing.setUserToken(context);
+      registration = await signing.setUserToken(context);
     } catch (error) {
       log('registration failed', error);
       setLoading(false);
       void httpException(context);
       return;
     }
-    if (!registered) {
+    if (!registration.registered) {
       setLoading(false);
+      setRefusal(registration.message ?? inUserLanguage(SIGN_UP_REFUSED));
       return;
     }
     analytics.trackEvent('NEW_USER_REGISTER', {});
@@ -183,6 +191,9 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           hint={strings.getString('select_your_state')}
           onPicked={setPicked}
         />
+        <View style={styles.errorLine} testID="sign-up-refusal">
+          {errorWidget(context, refusal)}
+        </View>
       </ScrollView>
       <ActionFooter
         loading={loading}

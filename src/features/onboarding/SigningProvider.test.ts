@@ -68,7 +68,7 @@ describe('setUserToken', () => {
 
     const registering = signing.setUserToken(navigation.context);
     const storedDuringRegistration = [...fakeSecureStorage.values.keys()];
-    await expect(registering).resolves.toBe(true);
+    await expect(registering).resolves.toEqual({ registered: true });
 
     expect(storedDuringRegistration).toEqual([]);
     expect(happened).toEqual([
@@ -92,7 +92,7 @@ describe('setUserToken', () => {
     signing.tokens = { access: { token: 'acc-1' }, refresh: { token: 'ref-1' } };
     signing.setUserDetails('asha@example.com', 'Asha Verma', '9876543210', 'Bihar');
 
-    await expect(signing.setUserToken(fakeContext().context)).resolves.toBe(true);
+    await expect(signing.setUserToken(fakeContext().context)).resolves.toEqual({ registered: true });
 
     expect([preferences.getToken('accessTokens'), preferences.getToken('refressTokens')]).toEqual([
       'acc-2',
@@ -113,22 +113,28 @@ describe('setUserToken', () => {
     ]);
   });
 
-  it.each<[string, (call: NetworkCall) => ResponseMap]>([
-    ['refused', () => ({ success: false, status: 409, data: { message: 'Email already in use' } })],
+  it.each<[string, (call: NetworkCall) => ResponseMap, unknown]>([
+    [
+      'refused with a reason',
+      () => ({ success: false, status: 409, data: { message: 'Email already in use' } }),
+      { registered: false, message: 'Email already in use' },
+    ],
+    ['refused without one', () => ({ success: false, status: 400, data: {} }), { registered: false }],
     [
       'unanswered',
       () => {
         throw new TypeError('Network request failed');
       },
+      'raised',
     ],
-  ])('leaves no sign-in behind when the registration is %s', async (_, register) => {
+  ])('leaves no sign-in behind when the registration is %s', async (_, register, expected) => {
     const { signing, preferences, navigation } = await setUp(register);
     signing.tokens = TOKENS;
     signing.setUserDetails('asha@example.com', 'Asha Verma', '9876543210', 'Bihar');
 
     const outcome = await signing.setUserToken(navigation.context).catch(() => 'raised');
 
-    expect(outcome === false || outcome === 'raised').toBe(true);
+    expect(outcome).toEqual(expected);
     expect(preferences.getToken('accessTokens')).toBeUndefined();
     expect(preferences.getToken('refressTokens')).toBeUndefined();
     expect([...fakeSecureStorage.values.keys()]).toEqual([]);

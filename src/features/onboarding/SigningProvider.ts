@@ -8,6 +8,7 @@ import type { AppContext } from '../../navigation/types';
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import { NetworkService } from '../../service/NetworkService';
 import { TabView } from '../home/TabView';
+import type { Registration } from './AuthRepository';
 import { AuthRepository } from './AuthRepository';
 import type { JsonObject } from './replies';
 import { asObject } from './replies';
@@ -152,16 +153,19 @@ export class SigningProvider extends ChangeNotifier {
    * Stores the sign-in's two tokens. Given a token object (a returning user) it then makes the
    * main screen the only page; without one (a new user at the end of sign-up) it registers the
    * user with the tokens held since the code was verified, stores them (or the ones a refresh
-   * put in their place meanwhile) only once that has succeeded, and yields whether it did. Yields false,
-   * storing nothing, when either token text is missing.
+   * put in their place meanwhile) only once that has succeeded, and yields whether it did, with
+   * the service's reason when it refused. Yields false, storing nothing, when either token text
+   * is missing.
    */
-  async setUserToken(context: AppContext, tokens?: JsonObject): Promise<boolean | undefined> {
+  setUserToken(context: AppContext, tokens: JsonObject): Promise<boolean | undefined>;
+  setUserToken(context: AppContext): Promise<Registration>;
+  async setUserToken(context: AppContext, tokens?: JsonObject): Promise<boolean | undefined | Registration> {
     if (tokens) this.tokens = tokens;
     const access = tokenText(this.tokens, 'access');
     const refresh = tokenText(this.tokens, 'refresh');
     if (!access || !refresh) {
       log('the sign-in answer holds no usable tokens');
-      return false;
+      return tokens ? false : { registered: false };
     }
     const preferences = getIt.get(Preferences);
     if (tokens) {
@@ -175,21 +179,21 @@ export class SigningProvider extends ChangeNotifier {
     // succeeded: an app stopped meanwhile starts signed out, not as an account never made.
     preferences.holdToken('accessTokens', access);
     preferences.holdToken('refressTokens', refresh);
-    let registered = false;
+    let registration: Registration = { registered: false };
     try {
-      registered = await new AuthRepository(this.network()).register(
+      registration = await new AuthRepository(this.network()).register(
         this.email,
         this.phoneNumber,
         this.name,
         this.state,
       );
     } finally {
-      if (!registered) {
+      if (!registration.registered) {
         await preferences.remove('accessTokens').catch(() => undefined);
         await preferences.remove('refressTokens').catch(() => undefined);
       }
     }
-    if (registered) {
+    if (registration.registered) {
       // Written as held now: a refresh on an expired token during the registration has put newer
       // tokens in place of the ones given, and the old refresh token is spent.
       for (const key of ['accessTokens', 'refressTokens'] as const) {
@@ -197,7 +201,7 @@ export class SigningProvider extends ChangeNotifier {
         if (held !== undefined) await keep(preferences, key, held);
       }
     }
-    return registered;
+    return registration;
   }
 }
 
