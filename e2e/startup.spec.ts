@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { advance, openWithPausedClock } from './support/clock';
 import { devService } from './support/service';
+import { signIn } from './support/signIn';
 
 const TAGLINE = 'पढ़ने का नया तरीका!';
 
@@ -58,4 +59,29 @@ test('the splash recovers when the string table cannot be fetched', async ({ pag
   await service.fail('/v1/configs/lang', 0);
   await page.getByText('Try again').click();
   await expect(page.getByTestId('language-selection')).toBeVisible();
+});
+
+test('a referral link opened in the browser is kept through the start and sent from the main screen', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, { path: '/refer/ASHA50' });
+
+  const events = await page.evaluate(
+    () => (window as unknown as { __korvaneAnalytics?: { events: unknown[] } }).__korvaneAnalytics?.events,
+  );
+  expect(events).toContainEqual({
+    event: 'USER_REFERED',
+    properties: { coupon: 'ASHA50', playstore: false },
+  });
+  const sent = async () =>
+    (await devService(request).requests()).filter((r) => r.path === '/v2/subscription/add-referrer');
+  // The main screen sends the code a frame after the user has loaded.
+  await expect
+    .poll(async () => {
+      await advance(page, 100);
+      return (await sent()).length;
+    })
+    .toBe(1);
+  expect(await page.evaluate(() => window.localStorage.getItem('korvane:userReferred'))).toBeNull();
 });

@@ -38,11 +38,17 @@ export interface SignInOptions {
   language?: 'English' | 'Hindi';
   /** The exam tile a new user picks. */
   exam?: string;
+  /** The address the app is opened at. */
+  path?: string;
 }
 
 /** Opens the app under a paused clock and walks a first start through the language and welcome pages. */
-export async function openLoginPage(page: Page, language: 'English' | 'Hindi' = 'English'): Promise<Locator> {
-  await openWithPausedClock(page);
+export async function openLoginPage(
+  page: Page,
+  language: 'English' | 'Hindi' = 'English',
+  path = '/',
+): Promise<Locator> {
+  await openWithPausedClock(page, path);
   await advanceUntilVisible(page, page.getByTestId('language-selection'));
   await page.getByRole('radio', { name: language }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -64,7 +70,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
   const { newUser = false, language = 'English', exam = 'UPSC' } = options;
   const phoneNumber = options.phoneNumber ?? (newUser ? newNumber() : RETURNING_NUMBER);
 
-  const login = await openLoginPage(page, language);
+  const login = await openLoginPage(page, language, options.path);
   await tapAndType(page, login.getByTestId('mobile-number'), phoneNumber);
   await login.getByRole('button').first().click();
 
