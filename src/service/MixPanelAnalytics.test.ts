@@ -6,7 +6,7 @@ import { setLogSink } from '../core/log';
 import type { AppContext, Navigator } from '../navigation/types';
 import { fakeProductAnalytics } from '../platform/productAnalytics/fake';
 import type { AnalyticsUser } from './MixPanelAnalytics';
-import { MixPanelAnalytics } from './MixPanelAnalytics';
+import { MAX_HELD_REPORTS, MixPanelAnalytics } from './MixPanelAnalytics';
 
 let preferences: Preferences;
 let lines: string[];
@@ -126,27 +126,40 @@ describe('before the client exists', () => {
     return Promise.all([analytics.getDistinct(), analytics.setAlience(contextOf(analytics), user)]);
   }
 
-  it('drops reports made before init without failing', async () => {
-    const analytics = new MixPanelAnalytics();
-    await expect(reportEverything(analytics)).resolves.toBeDefined();
-    expect(record()).toEqual({ identified: [], aliases: [], events: [], profile: [] });
-  });
+  const HELD = ['E', 'TAP_CLICKED', 'HOME_SCREEN_VIEW', 'w_WARNING', 'AUDIO_LISTEN'];
 
-  it('drops reports made while init is still waiting for the client, and sends later ones', async () => {
+  it.each([
+    ['before init is called', false],
+    ['while init is still waiting for the client', true],
+  ])('holds the reports made %s and sends them in order once it has started', async (_, waiting) => {
     const release = fakeProductAnalytics.hold();
     const analytics = new MixPanelAnalytics();
-    const starting = analytics.init();
+    const starting = waiting ? analytics.init() : undefined;
     await reportEverything(analytics);
+    expect(record().events).toEqual([]);
+
     release();
-    await starting;
-    analytics.componentClicked('tap');
-    expect(eventNames()).toEqual(['Events.SESSION_START', 'TAP_CLICKED']);
+    await (starting ?? analytics.init());
+    analytics.componentClicked('later');
+
+    expect(eventNames()).toEqual(['Events.SESSION_START', ...HELD, 'LATER_CLICKED']);
+    // The profile needs the signed-in user's client, so it is not held.
     expect(record().profile).toEqual([]);
+    expect(record().aliases).toEqual([]);
   });
 
-  it('stays silent when the client cannot be started', async () => {
+  it('holds no more than a bounded number of reports', async () => {
+    const analytics = new MixPanelAnalytics();
+    for (let i = 0; i < MAX_HELD_REPORTS + 5; i += 1) analytics.trackEvent(`E${i}`, {});
+    await analytics.init();
+    expect(eventNames()).toHaveLength(MAX_HELD_REPORTS + 1);
+    expect(eventNames().at(-1)).toBe(`E${MAX_HELD_REPORTS - 1}`);
+  });
+
+  it('drops what it held, and stays silent, when the client cannot be started', async () => {
     fakeProductAnalytics.fail();
     const analytics = new MixPanelAnalytics();
+    await reportEverything(analytics);
     await expect(analytics.init()).resolves.toBeUndefined();
     await reportEverything(analytics);
     expect(record().events).toEqual([]);

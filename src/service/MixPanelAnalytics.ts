@@ -35,10 +35,19 @@ function withoutCredentials(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** Reports held before the client has started; beyond this many the later ones are dropped. */
+export const MAX_HELD_REPORTS = 100;
+
+interface HeldReport {
+  event: string;
+  properties: AnalyticsProperties;
+}
+
 /**
  * Product analytics: the one naming rule for taps, screen views and warnings, the
  * installation's distinct id and the signed-in user's profile. Reports made before `init` has
- * a client are dropped, so a screen never fails because analytics are not ready yet.
+ * started the client (the splash's referral capture can come first) are held and sent, in
+ * order, once it has; a client that cannot be started drops them. No screen ever waits.
  */
 export class MixPanelAnalytics extends ChangeNotifier {
   private mixpanel: ProductAnalyticsClient | undefined;
@@ -46,6 +55,8 @@ export class MixPanelAnalytics extends ChangeNotifier {
   private preferences: Preferences | undefined;
   enabled = true;
   private starting: Promise<void> | undefined;
+  /** Reports waiting for the client; undefined once they have been sent or dropped. */
+  private held: HeldReport[] | undefined = [];
 
   constructor(private readonly service: ProductAnalytics = productAnalytics) {
     super();
@@ -79,10 +90,22 @@ export class MixPanelAnalytics extends ChangeNotifier {
           .identify(this.distinctId)
           .catch((error: unknown) => log('identify failed', error));
       }
-      this.report('Events.SESSION_START', {});
+      this.send('Events.SESSION_START', {});
     } catch (error) {
       log('analytics start failed', error);
     }
+    this.sendHeld();
+  }
+
+  /** Sends what was held, in order, when there is a client to send it to; else drops it. */
+  private sendHeld(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    if (!this.mixpanel) {
+      if (held.length > 0) log('analytics reports dropped', held.length);
+      return;
+    }
+    for (const { event, properties } of held) this.send(event, properties);
   }
 
   async getDistinct(): Promise<void> {
@@ -158,9 +181,18 @@ export class MixPanelAnalytics extends ChangeNotifier {
   }
 
   private report(event: string, properties: AnalyticsProperties): void {
+    const clean = withoutCredentials(properties) as AnalyticsProperties;
+    if (this.held) {
+      if (this.held.length < MAX_HELD_REPORTS) this.held.push({ event, properties: clean });
+      return;
+    }
+    this.send(event, clean);
+  }
+
+  private send(event: string, properties: AnalyticsProperties): void {
     if (!this.mixpanel) return;
     try {
-      this.mixpanel.track(event, withoutCredentials(properties) as AnalyticsProperties);
+      this.mixpanel.track(event, properties);
     } catch (error) {
       log('analytics report failed', event, error);
     }
