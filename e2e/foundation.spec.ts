@@ -29,3 +29,10 @@ test('the two named routes open their screens', async ({ page }) => {
   await page.goto('/event');
   await expect(page.getByText('Scholarship event')).toBeVisible();
 });
+
+test('a link to a page that is not there says so and leads to the start', async ({ page }) => {
+  await page.goto('/page');
+  await expect(page.getByText('This page cannot be opened')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+});

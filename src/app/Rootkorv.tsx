@@ -111,7 +111,8 @@ function RootView({ connectivity }: RootkorvProps) {
           >
             <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root">{() => <SplashPage connectivity={connectivity} />}</Stack.Screen>
-              <Stack.Screen name="Page" component={PageScreen} />
+              {/* A link naming the page route gets a screen of its own, never the current page's. */}
+              <Stack.Screen name="Page" component={PageScreen} getId={({ params }) => params?.pageId} />
               <Stack.Screen name="askKorvAi">{() => <AskQuestions korvGptType="answerpedia" />}</Stack.Screen>
               <Stack.Screen name="event" component={EventPage} />
             </Stack.Navigator>
