@@ -4,6 +4,7 @@ import { audioRoutes } from './audio';
 import { answerError, BODY_LIMIT_BYTES, limitBody } from './body';
 import { aiControlRoutes, aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
 import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
@@ -48,6 +49,8 @@ export function createApp(options: AppOptions) {
   userRoutes(main, state);
   homeRoutes(main, state);
   tabsRoutes(main, state, options.testControl);
+  // Before the series routes, whose "/v1/series/:seriesId" would take "/v1/series/trending".
+  catalogueRoutes(main, state);
   seriesRoutes(main, state);
 
   const app = new Hono();

@@ -8,7 +8,7 @@ import { episodeAudioUrl, MAX_SECONDS, MIN_SECONDS } from '../audio';
 import { jsonObject } from '../body';
 import type { DevNote, DevState, DevUser } from '../state';
 
-type Language = 'ENGLISH' | 'HINDI';
+export type Language = 'ENGLISH' | 'HINDI';
 
 interface FixtureEpisode {
   episodeId: string;
@@ -17,7 +17,7 @@ interface FixtureEpisode {
   texts: Record<Language, { episodeName: string; readScript: string }>;
 }
 
-interface FixtureSeries {
+export interface FixtureSeries {
   seriesId: string;
   categoryId: string;
   coverColor: string[];
@@ -52,16 +52,21 @@ function loadFixtures(): Map<string, FixtureSeries> {
 
 const SERIES = loadFixtures();
 
+/** The fixture of a series, for the routes that list series. */
+export function fixtureSeries(seriesId: string): FixtureSeries | undefined {
+  return SERIES.get(seriesId);
+}
+
 /** A whole number of milliseconds that JSON carries exactly. */
 function isCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
-function languageOf(c: Context): Language {
+export function languageOf(c: Context): Language {
   return c.req.header('x-language') === 'HINDI' ? 'HINDI' : 'ENGLISH';
 }
 
-function coverOf(origin: string, seriesId: string): string {
+export function coverOf(origin: string, seriesId: string): string {
   return `${origin}/main-service/media/home/${seriesId}.svg`;
 }
 
