@@ -23,6 +23,7 @@ import { SeriesList } from '../model/SeriesList';
 import { UserData } from '../model/UserData';
 import type { ConnectivityResult } from '../platform/connectivity/types';
 import { softKeyboard } from '../platform/keyboard';
+import { toaster } from '../platform/toast';
 import { AskQuestions } from '../screens/korvgpt/AskQuestions';
 import { ConnectivityProvider } from '../service/ConnectivityProvider';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
@@ -118,6 +119,7 @@ function RootView({ connectivity }: RootkorvProps) {
             </Stack.Navigator>
           </NavigationContainer>
           <ModalHost stack={modals} />
+          <toaster.Host />
         </View>
       </TouchableWithoutFeedback>
     </AppContextReact.Provider>

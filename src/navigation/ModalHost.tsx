@@ -9,6 +9,8 @@ interface ModalEntry {
   kind: 'sheet' | 'dialog';
   content: ReactElement;
   dismissible: boolean;
+  /** Whether the back button closes it; a dialog may allow it while a tap outside does not. */
+  closeOnBack: boolean;
   heightFactor: number;
   /** The page it was opened over; undefined when opened before the first page. */
   page?: string;
@@ -84,6 +86,7 @@ export class ModalStack {
           kind,
           content,
           dismissible,
+          closeOnBack: kind === 'dialog' ? (options.closeOnBack ?? dismissible) : dismissible,
           heightFactor: options.heightFactor ?? 0.4,
           page,
           beforeDismiss: options.beforeDismiss,
@@ -115,8 +118,8 @@ export function ModalHost({ stack }: { stack: ModalStack }) {
     <>
       {entries.map((entry) => {
         const isTop = () => stack.current[stack.current.length - 1]?.id === entry.id;
-        const dismiss = () => {
-          if (!entry.dismissible || !isTop() || entry.leaving) return;
+        const dismiss = (byBack: boolean) => {
+          if (!(byBack ? entry.closeOnBack : entry.dismissible) || !isTop() || entry.leaving) return;
           if (!entry.beforeDismiss) {
             stack.closeTop();
             return;
@@ -136,13 +139,13 @@ export function ModalHost({ stack }: { stack: ModalStack }) {
             transparent
             visible
             animationType={entry.kind === 'sheet' ? 'slide' : 'fade'}
-            onRequestClose={dismiss}
+            onRequestClose={() => dismiss(true)}
           >
             <View style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
               <Pressable
                 accessibilityLabel="Close"
                 style={StyleSheet.absoluteFill}
-                onPress={dismiss}
+                onPress={() => dismiss(false)}
                 testID="modal-barrier"
               />
               {entry.kind === 'sheet' ? (

@@ -24,6 +24,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** As a sheet's: runs before a tap outside or the back button closes the dialog. */
   beforeDismiss?: () => Promise<boolean | void> | boolean | void;
+  /** Whether the back button closes it (without a result); default as `barrierDismissible`. */
+  closeOnBack?: boolean;
 }
 
 /** The navigation the app's screens and services use; each call resolves with the pop's result. */

@@ -28,10 +28,15 @@ import { AudioCubit } from '../series_player/AudioCubit';
 import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
 import { TabView } from './TabView';
 
-// The home tab's own start (feed, push messages, AI requests) is not this screen's business.
+// The home tab's own start (feed, push messages, AI requests) is not this screen's business,
+// nor are the AI tab's credit and history loads.
 jest.mock('./Homepage', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return { Homepage: () => <Text>Home feed</Text> };
+});
+jest.mock('../../screens/korvgpt/KorvAiHome', () => {
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { KorvAiHome: () => <Text>AI home</Text> };
 });
 jest.mock('../../service/DeepLinkingModule', () => ({ deepLinking: jest.fn(async () => undefined) }));
 

@@ -5,6 +5,7 @@ import type { AppContext, Navigator } from '../../navigation/types';
 import { setUpNotifierTests, storePreferences, VERSION } from '../../model/testing';
 import { answer, fakeFetch } from '../../service/testing/fakeMainService';
 import { MockProvider } from './MockProvider';
+import { streamedReply } from './testing';
 
 function providerAnswering(respond: (path: string) => Response | Promise<Response>) {
   const service = fakeFetch((call) => respond(call.path.replace(config.aiServiceUrl, '')));
@@ -77,20 +78,6 @@ describe('MockProvider', () => {
     expect(notified()).toBeGreaterThan(0);
   });
 });
-
-/** A reply whose body the test sends piece by piece. */
-function streamedReply(status = 200) {
-  let controller!: ReadableStreamDefaultController<Uint8Array>;
-  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
-  return {
-    response: { status, headers: new Headers(), body } as unknown as Response,
-    send: (...lines: unknown[]) =>
-      controller.enqueue(
-        new TextEncoder().encode(lines.map((l) => `data: ${JSON.stringify(l)}\n\n`).join('')),
-      ),
-    end: () => controller.close(),
-  };
-}
 
 /** A context whose dialogs stay open until the test closes them, and whose page pops are counted. */
 function askingScreen() {

@@ -1,0 +1,195 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
+import { log } from '../../core/log';
+import { useNotifier, useReadNotifier } from '../../core/providers';
+import { MockProvider } from '../../features/korv_ai/MockProvider';
+import { useAppContext } from '../../navigation/AppContext';
+import { toaster } from '../../platform/toast';
+import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import type { AppString } from '../../utils/AppString';
+import { useAppString } from '../../utils/useAppString';
+import { AiLoadError } from './views/AiLoadError';
+import { BookmarkIcon, BookmarkOutlineIcon } from './views/aiIcons';
+import { AiPage } from './views/AiPage';
+import { RoboLoading } from './views/RoboLoading';
+
+const WHITE = '#FFFFFF';
+
+export interface EssayQAProps {
+  prompt: string;
+  /** A stored answer; when given, nothing is asked of the service. */
+  answerResponse: string | undefined;
+  /** The service's id of the answer; "" for a new one. */
+  historyId: string;
+}
+
+/** The answer as plain text; it changes only when its text does. */
+const AnswerText = memo(function AnswerText({ text }: { text: string }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.answerBox} testID="essay-answer">
+      <Text style={[fsHeadLine5({ color: WHITE }), styles.answer]} selectable>
+        {text}
+      </Text>
+    </ScrollView>
+  );
+});
+
+interface PanelProps {
+  strings: AppString;
+  isLoading: boolean;
+  answerResponse: string | undefined;
+  onRetry: () => void;
+}
+
+/** The answer panel; the only part of the screen that follows the client's every change. */
+function AnswerPanel({ strings, isLoading, answerResponse, onRetry }: PanelProps) {
+  const provider = useNotifier(MockProvider);
+  if (isLoading) return <RoboLoading text={strings.getString('generating_your_answer')} />;
+  if (answerResponse !== undefined) return <AnswerText text={answerResponse} />;
+  const chunks = provider.essayChunks;
+  const failure = provider.essayFailed ? (
+    <View style={styles.failure}>
+      <AiLoadError
+        message={strings.getString('something_went_wrong')}
+        retryLabel={strings.getString('try_again')}
+        onRetry={onRetry}
+      />
+    </View>
+  ) : null;
+  // An answer that broke off stays readable above the way to ask again.
+  if (chunks.length > 0) {
+    return (
+      <>
+        <AnswerText text={chunks.join('')} />
+        {failure}
+      </>
+    );
+  }
+  if (failure) return failure;
+  return (
+    <View style={styles.centre}>
+      <Text style={fsHeadLine5({ color: WHITE })}>{strings.getString('try_again')}</Text>
+    </View>
+  );
+}
+
+/** One long-form answer: streamed in for a new prompt, or a stored one shown as it is. */
+export function EssayQA({ prompt, answerResponse, historyId }: EssayQAProps) {
+  const context = useAppContext();
+  const provider = useReadNotifier(MockProvider);
+  const analytics = useReadNotifier(MixPanelAnalytics);
+  const strings = useAppString();
+  const insets = useSafeAreaInsets();
+  const [isLoading, setIsLoading] = useState(answerResponse === undefined);
+  const [isSaved, setIsSaved] = useState(answerResponse !== undefined);
+  const mounted = useRef(true);
+
+  // The loading view is up from the start, and again before each retry.
+  const essayAnswer = useCallback(async () => {
+    await provider.answerpediaCall(context, prompt);
+    if (mounted.current) setIsLoading(false);
+  }, [context, prompt, provider]);
+
+  useEffect(() => {
+    mounted.current = true;
+    analytics.screenViewed('ESSAYQA', { data: { prompt } });
+    if (answerResponse === undefined) void essayAnswer();
+    return () => {
+      mounted.current = false;
+      provider.essayChunks.length = 0;
+      provider.essayStream.close();
+    };
+    // Runs once, when the screen opens; its inputs are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleSaved = async () => {
+    const id = historyId !== '' ? historyId : provider.essayHistoryIds[0];
+    if (id === undefined) return;
+    try {
+      await provider.bookmark(id, !isSaved);
+    } catch (error) {
+      log('the bookmark was not changed', error);
+      return;
+    }
+    if (!mounted.current) return;
+    setIsSaved((saved) => !saved);
+    toaster.show(strings.getString('essay_saved'));
+  };
+
+  return (
+    <AiPage testID="essay-qa">
+      <View style={[styles.column, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}>
+        <Text style={fsHeadLine6({ color: '#A3A3A3', fontWeight: 600 })}>
+          {strings.getString('question')}
+        </Text>
+        <Text style={[fsHeadLine5({ color: WHITE, fontWeight: 600 }), styles.prompt]} testID="essay-prompt">
+          {prompt}
+        </Text>
+        <View style={styles.panel}>
+          <AnswerPanel
+            strings={strings}
+            isLoading={isLoading}
+            answerResponse={answerResponse}
+            onRetry={() => {
+              setIsLoading(true);
+              void essayAnswer();
+            }}
+          />
+          {isLoading ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSaved }}
+              onPress={() => void toggleSaved()}
+              style={styles.save}
+              testID="essay-save"
+            >
+              {isSaved ? (
+                <BookmarkIcon size={20} color={WHITE} />
+              ) : (
+                <BookmarkOutlineIcon size={20} color={WHITE} />
+              )}
+              <Text style={fsHeadLine6({ color: WHITE, fontWeight: 600 })}>
+                {strings.getString(isSaved ? 'saved' : 'save')}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </AiPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 20 },
+  prompt: { marginTop: 6 },
+  panel: {
+    flex: 1,
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#5C5C5C',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  answerBox: { padding: 16, paddingBottom: 64 },
+  answer: { lineHeight: 24 },
+  failure: { paddingBottom: 48 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  save: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,85,255,0.6)',
+  },
+});

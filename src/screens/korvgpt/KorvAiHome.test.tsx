@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PremiumPage } from '../../features/premium/PremiumPage';
+import { setUpNotifierTests } from '../../model/testing';
+import { answer } from '../../service/testing/fakeMainService';
+import { AskQuestions } from './AskQuestions';
+import { drawerCreditText, passesCreditGate, pillCreditText } from './credits';
+import { EssayQA } from './EssayQA';
+import { KorvAiHome } from './KorvAiHome';
+import { MockTestQA } from './MockTestQA';
+import { SavedAnswer } from './SavedAnswer';
+import { aiClient, mountAi } from './testing';
+
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+
+const RECOMMENDATIONS = {
+  examples: [{ prompt: 'Explain the basic structure doctrine', isAnswerPedia: true }],
+  giveTest: [{ prompt: 'Fundamental Rights', isAnswerPedia: false }],
+};
+
+const HISTORY = [
+  { promptText: 'GST', answerResponse: 'too short to list', historyId: 'h-0' },
+  { promptText: 'Role', answerResponse: 'The Governor heads the State.', historyId: 'h-1' },
+  { promptText: 'ignored', promptDetail: [{ prompt: 'Indian Polity' }], historyId: 'h-2' },
+  { promptText: 'Money bill', historyId: 'h-3' },
+];
+
+async function openHome({ credit = {}, premium = false, creditStatus = 200 } = {}) {
+  const { provider, calls } = aiClient((call) => {
+    if (call.aiPath === '/v1/credit/detail') return answer(creditStatus, { data: credit });
+    if (call.aiPath === '/v1/mcqTest/questionPaper/activityHistory') return answer(200, HISTORY);
+    return undefined;
+  });
+  provider.recommendations = RECOMMENDATIONS;
+  const mounted = await mountAi(<KorvAiHome isPremiumValid={premium} />, { provider });
+  await settle();
+  return { ...mounted, calls };
+}
+
+describe('the credit rule', () => {
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['a total with some used', { data: { totalCreditWithoutBonusCredit: 5, creditUsed: 2 } }, '3', '3', true],
+    ['a total used up', { data: { totalCreditWithoutBonusCredit: 5, creditUsed: 5 } }, '0', '0', true],
+    ['a total of 0', { data: { totalCreditWithoutBonusCredit: 0, creditUsed: 0 } }, '0', '0', false],
+    [
+      'a text total',
+      { data: { totalCreditWithoutBonusCredit: 'UNLIMITED', creditUsed: 7 } },
+      '∞',
+      'Unlimited',
+      true,
+    ],
+    ['no total', { data: { creditUsed: 7 } }, '∞', 'Unlimited', true],
+    ['no detail at all', {}, '-', '-', true],
+  ])('reads %s', (_name, detail, pill, drawer, passes) => {
+    expect(pillCreditText(detail, false)).toBe(pill);
+    expect(drawerCreditText(detail, false)).toBe(drawer);
+    expect(passesCreditGate(detail)).toBe(passes);
+  });
+
+  it('shows no pill and "U" in the drawer while the credits load', () => {
+    expect(pillCreditText({ data: { totalCreditWithoutBonusCredit: 5 } }, true)).toBeUndefined();
+    expect(drawerCreditText({}, true)).toBe('U');
+  });
+});
+
+describe('KorvAiHome', () => {
+  setUpNotifierTests();
+
+  it('shows the credits left and lets the user into both tools and every ready prompt', async () => {
+    const { pushed, analytics } = await openHome({
+      credit: { totalCreditWithoutBonusCredit: 5, creditUsed: 2 },
+    });
+    expect(analytics.names()[0]).toBe('KORVGPT_SCREEN_VIEW');
+    expect(screen.getByTestId('credit-pill')).toHaveTextContent('3');
+
+    await fireEvent.press(screen.getByTestId('tile-mocktest'));
+    await fireEvent.press(screen.getByTestId('tile-answerpedia'));
+    await fireEvent.press(screen.getByText('Explain the basic structure doctrine'));
+    await fireEvent.press(screen.getByText('Fundamental Rights'));
+    expect(pushed.map((page) => [page.type, page.props])).toEqual([
+      [AskQuestions, { korvGptType: 'mocktest' }],
+      [AskQuestions, { korvGptType: 'answerpedia' }],
+      [EssayQA, { prompt: 'Explain the basic structure doctrine', answerResponse: undefined, historyId: '' }],
+      [MockTestQA, { prompt: 'Fundamental Rights' }],
+    ]);
+    expect(analytics.reports.slice(-2)).toEqual([
+      {
+        name: 'KORVEGPT_EXAMPLE_CLICKED',
+        data: { prompt: 'Explain the basic structure doctrine', type: 'ESSAY' },
+      },
+      { name: 'KORVEGPT_MOCK_TEST_CLICKED', data: { prompt: 'Fundamental Rights', type: 'MockTest' } },
+    ]);
+  });
+
+  it('stops the tools and ready prompts at a total of 0 with the popup, but not the search', async () => {
+    const { pushed, analytics } = await openHome({
+      credit: { totalCreditWithoutBonusCredit: 0, creditUsed: 0 },
+    });
+    await fireEvent.press(screen.getByTestId('tile-answerpedia'));
+    expect(analytics.names().slice(-2)).toEqual(['ASK_TO_GPT_HOME_KORVGPT_CLICKED', 'CREDIT_POPUP_WARNING']);
+    expect(screen.getByTestId('credit-popup')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('credit-popup-close'));
+    expect(screen.queryByTestId('credit-popup')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Fundamental Rights'));
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    expect(pushed).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('korv-ai-search'));
+    expect(pushed.map((page) => page.props)).toEqual([{ korvGptType: 'mocktest' }]);
+  });
+
+  it('opens the drawer with the plan, the credit line, the saved answers and the recent entries', async () => {
+    const { pushed, analytics } = await openHome({
+      credit: { totalCreditWithoutBonusCredit: 5, creditUsed: 2 },
+    });
+    await fireEvent.press(screen.getByTestId('korv-ai-menu'));
+    expect(analytics.reports.at(-1)).toEqual({
+      name: 'KORV_GPT_MENU_CLICKED',
+      data: { action: 'drawer Open' },
+    });
+    expect(screen.getByText('<korvai_free_plan>')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-credits')).toHaveTextContent('3 <credit_left>');
+    expect(screen.queryByText('GST')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('drawer-upgrade'));
+    expect(analytics.reports.at(-1)).toEqual({ name: 'CREDIT_LEFT_CLICKED', data: { credits: '3' } });
+    await fireEvent.press(screen.getByTestId('drawer-saved'));
+    await fireEvent.press(screen.getByText('Role'));
+    await fireEvent.press(screen.getByText('Indian Polity'));
+    await fireEvent.press(screen.getByText('Money bill'));
+    expect(pushed.map((page) => [page.type, page.props])).toEqual([
+      [PremiumPage, {}],
+      [SavedAnswer, {}],
+      [EssayQA, { prompt: 'Role', answerResponse: 'The Governor heads the State.', historyId: 'h-1' }],
+      [MockTestQA, { prompt: 'Indian Polity' }],
+      [EssayQA, { prompt: 'Money bill', answerResponse: undefined, historyId: 'h-3' }],
+    ]);
+
+    await fireEvent.press(screen.getByTestId('drawer-back'));
+    expect(screen.queryByTestId('korv-ai-drawer')).toBeNull();
+    expect(analytics.reports.at(-1)).toEqual({
+      name: 'KORV_GPT_MENU_CLICKED',
+      data: { action: 'drawer Closed' },
+    });
+  });
+
+  it('names a premium plan without an upgrade, and unlimited credits', async () => {
+    await openHome({ premium: true, credit: { totalCreditWithoutBonusCredit: 'UNLIMITED', creditUsed: 0 } });
+    expect(screen.getByTestId('credit-pill')).toHaveTextContent('∞');
+    await fireEvent.press(screen.getByTestId('korv-ai-menu'));
+    expect(screen.getByText('<premium>')).toBeOnTheScreen();
+    expect(screen.queryByTestId('drawer-upgrade')).toBeNull();
+    expect(screen.getByTestId('drawer-credits')).toHaveTextContent('<unlimited_credits>');
+  });
+
+  it('offers to try again when the credits have never loaded, and stays usable', async () => {
+    const { calls, pushed } = await openHome({ creditStatus: 500 });
+    expect(screen.getByText('<something_went_wrong>')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('<try_again>'));
+    await settle();
+    expect(calls.filter((call) => call.aiPath === '/v1/credit/detail')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('tile-mocktest'));
+    expect(pushed).toHaveLength(1);
+  });
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setUpNotifierTests } from '../../model/testing';
+import { answer } from '../../service/testing/fakeMainService';
+import { MockTestQA } from './MockTestQA';
+import type { AiCall } from './testing';
+import { aiClient, mountAi, streamedReply } from './testing';
+
+const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+const QUESTIONS = [
+  {
+    _id: 'q1',
+    questionText: 'Which article abolishes untouchability?',
+    options: [
+      { _id: 'o1', optionText: 'Article 14', correct: false },
+      { _id: 'o2', optionText: 'Article 17', correct: true },
+    ],
+    explanation: 'Article 17 does.',
+  },
+  {
+    _id: 'q2',
+    questionText: 'Who presides over a joint sitting?',
+    options: [
+      { _id: 'o3', optionText: 'The Speaker', correct: true },
+      { _id: 'o4', optionText: 'The President', correct: false },
+    ],
+    explanation: 'The Speaker of the Lok Sabha.',
+  },
+];
+
+async function openTest({
+  create = () => streamedReply() as ReturnType<typeof streamedReply> | Response,
+} = {}) {
+  const created = create();
+  const { provider, calls } = aiClient((call) => {
+    if (call.aiPath === '/v1/mcqTest/questionPaper/create') {
+      return created instanceof Response ? created : created.response;
+    }
+    if (call.aiPath.startsWith('/v1/mcqTest/questionPaper/detail')) {
+      return answer(200, [{ totalCorrectAnswered: 1, questionPaperSize: 2 }]);
+    }
+    if (call.aiPath === '/v1/mcqTest/questionPaper/attempted') return answer(202, {});
+    return undefined;
+  });
+  const mounted = await mountAi(<MockTestQA prompt="Indian Polity" />, { provider });
+  await advance(0);
+  /** Sends the question set and lets the 10 s hold pass. */
+  const deliver = async () => {
+    if (!(created instanceof Response)) created.send({ questionSetId: 'set-1' }, ...QUESTIONS);
+    await advance(10_000);
+  };
+  const paths = () => calls.map((call: AiCall) => call.aiPath.replace(/\?.*/, ''));
+  return { ...mounted, calls, deliver, paths };
+}
+
+const timeLeft = () => screen.queryByTestId('time-left');
+
+describe('MockTestQA', () => {
+  setUpNotifierTests();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down from 18 minutes when no time is chosen, and a later choice continues from it', async () => {
+    const { deliver, analytics } = await openTest();
+    expect(analytics.reports[0]).toEqual({
+      name: 'MOCK_QUESTION_SCREEN_VIEW',
+      data: { total_questions: 'Indian Polity' },
+    });
+    expect(screen.getByText('<generating_your_mock_test>')).toBeOnTheScreen();
+    expect(screen.getByTestId('timer-dialog')).toBeOnTheScreen();
+
+    await deliver();
+    expect(timeLeft()).toHaveTextContent('18:00 left');
+    await fireEvent.press(screen.getByText('10 <min>'));
+    expect(screen.queryByTestId('timer-dialog')).toBeNull();
+    expect(timeLeft()).toHaveTextContent('10:00 left');
+    await advance(1_000);
+    expect(timeLeft()).toHaveTextContent('09:59 left');
+  });
+
+  it('ends a 10-minute test a second early with the result alone, and shows the service’s score', async () => {
+    const { deliver, paths } = await openTest();
+    await fireEvent.press(screen.getByText('10 <min>'));
+    await deliver();
+    await advance(598_000);
+    expect(timeLeft()).toHaveTextContent('00:02 left');
+    expect(paths()).not.toContain('/v1/mcqTest/questionPaper/detail');
+
+    await advance(1_000);
+    expect(timeLeft()).toBeNull();
+    expect(paths()).toContain('/v1/mcqTest/questionPaper/detail');
+    expect(paths()).not.toContain('/v1/mcqTest/questionPaper/completed');
+    expect(screen.getByTestId('test-footer')).toHaveTextContent('<korvai_your_score_is> 1/2');
+    expect(screen.getByText('Article 17 does.')).toBeOnTheScreen();
+  });
+
+  it('without a timer, takes one answer per question, marks it, and scores on request', async () => {
+    const { deliver, paths, calls, pagePops } = await openTest();
+    await fireEvent.press(screen.getByText('<no_timer>'));
+    await deliver();
+    expect(timeLeft()).toBeNull();
+    await advance(3_600_000);
+    expect(paths()).toEqual(['/v1/mcqTest/questionPaper/create']);
+
+    await fireEvent.press(screen.getByText('A. Article 14'));
+    await advance(0);
+    expect(screen.getByTestId('right-1-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('wrong-1-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('right-2-1')).toBeNull();
+    await fireEvent.press(screen.getByText('B. Article 17'));
+    await advance(0);
+    const attempts = calls.filter((call) => call.aiPath === '/v1/mcqTest/questionPaper/attempted');
+    expect(attempts.map((call) => JSON.parse(call.body!))).toEqual([
+      { questionId: 'q1', optionId: 'o1', questionSetId: 'set-1' },
+    ]);
+
+    expect(screen.getByTestId('test-footer')).toHaveTextContent('<please_complete_your_test>');
+    await fireEvent.press(screen.getByText('<get_detailed_answer>'));
+    await advance(0);
+    expect(paths().slice(-2)).toEqual([
+      '/v1/mcqTest/questionPaper/completed',
+      '/v1/mcqTest/questionPaper/detail',
+    ]);
+    expect(screen.getByTestId('test-footer')).toHaveTextContent('<korvai_your_score_is> 1/2');
+    expect(screen.getByTestId('right-2-1')).toBeOnTheScreen();
+    expect(screen.getAllByText('<explanation>')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByText('<give_another_test>'));
+    expect(pagePops()).toBe(1);
+  });
+
+  it('keeps the timer choice open against a tap outside, and leaves the screen on back', async () => {
+    const { pagePops } = await openTest();
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    expect(screen.getByTestId('timer-dialog')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('timer-dialog'), 'requestClose');
+    await advance(0);
+    expect(screen.queryByTestId('timer-dialog')).toBeNull();
+    expect(pagePops()).toBe(1);
+  });
+
+  it('says something went wrong when no question set came, with a way back and a retry', async () => {
+    const { pagePops, paths } = await openTest({ create: () => answer(500, { message: 'down' }) });
+    await fireEvent.press(screen.getByText('<no_timer>'));
+    expect(screen.getByText('<something_went_wrong>')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('<try_again>'));
+    await advance(0);
+    expect(paths()).toEqual(['/v1/mcqTest/questionPaper/create', '/v1/mcqTest/questionPaper/create']);
+    await fireEvent.press(screen.getByText('<go_back>'));
+    expect(pagePops()).toBe(1);
+  });
+});
