@@ -116,7 +116,7 @@ export function aiRoutes(state: DevState): Hono {
     const url = new URL(c.req.url);
     state.requests.push({
       method: c.req.method,
-      path: `/ai-service${c.req.path}${url.search}`,
+      path: `${c.req.path}${url.search}`,
       headers: {
         'x-language': c.req.header('x-language') ?? '',
         'x-version': c.req.header('x-version') ?? '',

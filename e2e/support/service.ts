@@ -15,5 +15,8 @@ export function devService(request: APIRequestContext) {
       request.post(`/__control/update-policy/${policy}`),
     fail: (path: string, status: number) => request.post('/__control/fail', { data: { path, status } }),
     expireAccessTokens: () => request.post('/__control/expire-access-tokens'),
+    /** Steers the AI service: the free credit total, the pace of streamed answers, a stall. */
+    ai: (settings: { creditTotal?: number | 'UNLIMITED' | null; pieceDelayMs?: number; stall?: boolean }) =>
+      request.post('/__control/ai', { data: settings }),
   };
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -26,14 +26,14 @@ function Glow({ diameter, id }: { diameter: number; id: string }) {
   );
 }
 
-function Vignette({ width, height }: { width: number; height: number }) {
+function Vignette({ width, height, id }: { width: number; height: number; id: string }) {
   return (
     <Svg width={width} height={height}>
-      <RadialGradient id="korv-ai-edges" cx="50%" cy="50%" r="75%">
+      <RadialGradient id={id} cx="50%" cy="50%" r="75%">
         <Stop offset="0.6" stopColor={EDGE} stopOpacity={0} />
         <Stop offset="1" stopColor={EDGE} stopOpacity={0.6} />
       </RadialGradient>
-      <Rect width={width} height={height} fill="url(#korv-ai-edges)" />
+      <Rect width={width} height={height} fill={`url(#${id})`} />
     </Svg>
   );
 }
@@ -47,6 +47,9 @@ export const KorvAiBg = memo(function KorvAiBg() {
   const [flag, setFlag] = useState(false);
   // 0 is the starting pose, 1 the other one.
   const [pose] = useState(() => new Animated.Value(0));
+  // Several backgrounds may be mounted at once (a tab under a pushed page); a gradient is found by
+  // its id in the whole document, so each one's ids are its own.
+  const ids = `korv-ai-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   useEffect(() => {
     const timer = setInterval(() => setFlag((current) => !current), POSE_MS);
@@ -84,12 +87,12 @@ export const KorvAiBg = memo(function KorvAiBg() {
         <Animated.View
           style={[styles.glow, { top: (box - large) / 2, transform: [{ translateX: xA }, { scale }] }]}
         >
-          <Glow diameter={large} id="korv-ai-glow-a" />
+          <Glow diameter={large} id={`${ids}-a`} />
         </Animated.View>
         <Animated.View
           style={[styles.glow, { top: yB + (box - large) / 2, transform: [{ translateX: xB }, { scale }] }]}
         >
-          <Glow diameter={large} id="korv-ai-glow-b" />
+          <Glow diameter={large} id={`${ids}-b`} />
         </Animated.View>
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
       </View>
@@ -97,7 +100,7 @@ export const KorvAiBg = memo(function KorvAiBg() {
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
       </View>
       <View style={StyleSheet.absoluteFill}>
-        <Vignette width={width} height={height} />
+        <Vignette width={width} height={height} id={`${ids}-edges`} />
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import type { AppContext, Navigator } from '../../navigation/types';
 import { setUpNotifierTests, storePreferences, VERSION } from '../../model/testing';
 import { answer, fakeFetch } from '../../service/testing/fakeMainService';
-import { MockProvider } from './MockProvider';
+import { AI_TIME_LIMITS, MockProvider } from './MockProvider';
 import { streamedReply } from './testing';
 
 function providerAnswering(respond: (path: string) => Response | Promise<Response>) {
@@ -181,6 +181,17 @@ describe('MockProvider streamed answers', () => {
     expect(provider.essayFailed).toBe(true);
     expect(provider.essayChunks).toEqual([]);
     expect(dialogs).toHaveLength(0);
+  });
+
+  it('gives up on a reply that has not begun within the time limit', async () => {
+    const { provider } = providerAnswering(() => new Promise<Response>(() => undefined));
+    const done = jest.fn();
+    void provider.answerpediaCall(askingScreen().context, 'prompt').then(done);
+    await jest.advanceTimersByTimeAsync(AI_TIME_LIMITS.requestMs - 1);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+    expect(provider.essayFailed).toBe(true);
   });
 
   it('shows a refusal at once over the asking screen and leaves it once the dialog is closed', async () => {

@@ -9,7 +9,7 @@ import { asMap, asText, mapsOf } from '../../model/json';
 import type { AppContext } from '../../navigation/types';
 import { packageInfo } from '../../service/globals';
 import type { FetchLike, HttpMethod, HttpResponse } from '../../service/http';
-import { defaultFetch, sendPlain } from '../../service/http';
+import { defaultFetch, sendPlain, withTimeLimit } from '../../service/http';
 import type { AiSubscription } from './AiEventStream';
 import { AiEventStream } from './AiEventStream';
 import { readDataEvents } from './dataLines';
@@ -319,14 +319,18 @@ export class MockProvider extends ChangeNotifier {
     return JSON.parse((await this.send('GET', path)).text());
   }
 
-  /** Sends a streamed request and gives its body once the reply has begun with a success status. */
-  private async openStream(
+  /**
+   * Sends a streamed request and gives its body once the reply has begun with a success status.
+   * The reply must begin within the request limit; the body is then read under its own idle
+   * limit, and the controller ends it when its screen has gone.
+   */
+  private openStream(
     path: string,
     body: JsonMap,
     abort: AbortController,
   ): Promise<ReadableStream<Uint8Array>> {
-    const timer = setTimeout(() => abort.abort(), this.limits.requestMs);
-    try {
+    return withTimeLimit(this.limits.requestMs, async (expired) => {
+      expired.addEventListener('abort', () => abort.abort());
       const response = await this.fetchFn(config.aiServiceUrl + path, {
         method: 'POST',
         headers: { ...this.headers(), Accept: 'text/event-stream' },
@@ -339,8 +343,6 @@ export class MockProvider extends ChangeNotifier {
       }
       if (!response.body) throw new TypeError('the streamed answer has no body');
       return response.body;
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   }
 }

@@ -46,7 +46,10 @@ describe('AskQuestions', () => {
     await fireEvent(screen.getByTestId('ask-prompt'), 'submitEditing');
     await fireEvent.changeText(screen.getByTestId('ask-prompt'), '  Role of the Governor ');
     await fireEvent(screen.getByTestId('ask-prompt'), 'submitEditing');
-    expect(pushed.map((page) => (page.props as { prompt: string }).prompt)).toEqual(['', '  Role of the Governor ']);
+    expect(pushed.map((page) => (page.props as { prompt: string }).prompt)).toEqual([
+      '',
+      '  Role of the Governor ',
+    ]);
     expect(pushed.every((page) => page.type === EssayQA)).toBe(true);
     expect(analytics.reports.at(-1)).toEqual({
       name: 'KORV_GPT_SEARCH_ACTION_CLICKED',

@@ -42,7 +42,9 @@ function TimerDialog({ context, strings }: { context: AppContext; strings: AppSt
       <Text style={[fsHeadLine4({ fontWeight: 600 }), styles.centred]}>
         {strings.getString('start_your_timer')}
       </Text>
-      <Text style={[fsHeadLine6({ color: '#5C5C5C' }), styles.centred]}>(per question)</Text>
+      <Text style={[fsHeadLine6({ color: '#5C5C5C' }), styles.centred, styles.perQuestion]}>
+        (per question)
+      </Text>
       {TIMER_CHOICES.map((minutes) => (
         <Pressable
           key={minutes}
@@ -363,6 +365,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0,85,255,0.6)',
   },
+  perQuestion: { marginTop: 4, marginBottom: 16 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 20, paddingBottom: 8 },
   choice: {
     minHeight: 48,

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { advance } from './support/clock';
+import { devService } from './support/service';
+import { advanceUntilVisible, signIn } from './support/signIn';
+import { tapAndType } from './support/typing';
+
+/** Signs in and opens the AI tab, once its credits have loaded. */
+async function openAiHome(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Korv AI' }).click();
+  const home = page.getByTestId('korv-ai-home');
+  await advanceUntilVisible(page, home.getByTestId('credit-pill'));
+  return home;
+}
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+test('an essay answer streams in after the hold, is saved and is found under the saved answers', async ({
+  page,
+  request,
+}) => {
+  // Slow enough that the answer is still coming in when the hold ends.
+  await devService(request).ai({ pieceDelayMs: 400 });
+  const home = await openAiHome(page);
+  await expect(home.getByTestId('credit-pill')).toHaveText('50');
+  await home.getByTestId('tile-answerpedia').click();
+
+  const ask = page.getByTestId('ask-questions');
+  await advanceUntilVisible(page, ask);
+  await tapAndType(page, ask.getByTestId('ask-prompt'), 'Role of the Governor');
+  await page.keyboard.press('Enter');
+
+  const essay = page.getByTestId('essay-qa');
+  await advanceUntilVisible(page, essay);
+  await expect(essay.getByText('Generating your answer…')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await devService(request).requests()).some((r) => r.path === '/ai-service/v1/answerPedia/create'),
+    )
+    .toBe(true);
+  await advance(page, 9_500);
+  await expect(essay.getByText('Generating your answer…')).toBeVisible();
+  await advance(page, 600);
+
+  const answer = essay.getByTestId('essay-answer');
+  await expect(answer).toBeVisible();
+  const first = (await answer.innerText()).length;
+  expect(first).toBeGreaterThan(0);
+  await expect(answer).toContainText('Conclusion. In short, Role of the Governor', { timeout: 30_000 });
+  expect((await answer.innerText()).length).toBeGreaterThan(first);
+
+  await essay.getByTestId('essay-save').click();
+  await expect(essay.getByTestId('essay-save')).toHaveText('Saved');
+  await expect(page.getByText('Your saved answers are updated')).toBeVisible();
+
+  await page.goBack();
+  await advanceUntilVisible(page, ask);
+  await page.goBack();
+  await advanceUntilVisible(page, home);
+  await home.getByTestId('korv-ai-menu').click();
+  await page.getByTestId('drawer-saved').click();
+  const saved = page.getByTestId('saved-answer-page');
+  await advanceUntilVisible(page, saved.getByTestId('saved-answer-0'));
+  await expect(saved.getByTestId('saved-answer-0')).toContainText('Role of the Governor');
+});
+
+test('a short mock test with a timer is answered question by question up to its score', async ({
+  page,
+  request,
+}) => {
+  await devService(request).ai({ pieceDelayMs: 20 });
+  const home = await openAiHome(page);
+  await home.getByTestId('tile-mocktest').click();
+  const ask = page.getByTestId('ask-questions');
+  await advanceUntilVisible(page, ask);
+  await tapAndType(page, ask.getByTestId('ask-prompt'), 'Indian Polity');
+  await page.keyboard.press('Enter');
+
+  const test = page.getByTestId('mock-test-qa');
+  await advanceUntilVisible(page, page.getByTestId('timer-dialog'));
+  await page.getByRole('button', { name: '10 min' }).click();
+  await expect(test.getByText('Generating your mock test…')).toBeVisible();
+  await advance(page, 10_100);
+  const questions = test.getByTestId('mock-questions');
+  await expect(questions.getByTestId('question-5')).toBeVisible();
+  await expect(test.getByTestId('time-left')).toHaveText(/10:00 left|09:5\d left/);
+  await advance(page, 3_000);
+  await expect(test.getByTestId('time-left')).toHaveText(/09:5\d left/);
+
+  let right = 0;
+  for (let question = 1; question <= 5; question += 1) {
+    await questions.getByTestId(`option-${question}-1`).click();
+    const marked = questions
+      .getByTestId(`right-${question}-1`)
+      .or(questions.getByTestId(`wrong-${question}-1`));
+    await expect(marked).toBeVisible();
+    if (await questions.getByTestId(`right-${question}-1`).isVisible()) right += 1;
+    await expect(questions.getByTestId(new RegExp(`^right-${question}-`))).toHaveCount(1);
+  }
+
+  await expect(test.getByTestId('test-footer')).toHaveText('Please complete your test');
+  await test.getByTestId('test-action').click();
+  await expect(test.getByTestId('test-footer')).toHaveText(`Your score is ${right}/5`);
+  await expect(test.getByTestId('time-left')).toHaveCount(0);
+  await expect(questions.getByText('Explanation')).toHaveCount(5);
+  const reports = (await devService(request).requests()).map((seen) => seen.path.replace(/\?.*/, ''));
+  expect(reports.filter((path) => path === '/ai-service/v1/mcqTest/questionPaper/attempted')).toHaveLength(5);
+  expect(reports.slice(-2)).toEqual([
+    '/ai-service/v1/mcqTest/questionPaper/completed',
+    '/ai-service/v1/mcqTest/questionPaper/detail',
+  ]);
+});
