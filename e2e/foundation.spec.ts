@@ -25,7 +25,8 @@ test('the app starts, fetches its string table once and shows the first screen',
 
 test('the two named routes open their screens', async ({ page }) => {
   await page.goto('/askKorvAi');
-  await expect(page.getByText('Answerpedia')).toBeVisible();
+  await expect(page.getByTestId('ask-questions')).toBeVisible();
+  await expect(page.getByPlaceholder('Ask for an essay answer')).toBeVisible();
   await page.goto('/event');
   await expect(page.getByText('Scholarship event')).toBeVisible();
 });

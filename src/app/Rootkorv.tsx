@@ -25,6 +25,7 @@ import type { ConnectivityResult } from '../platform/connectivity/types';
 import { softKeyboard } from '../platform/keyboard';
 import { toaster } from '../platform/toast';
 import { AskQuestions } from '../screens/korvgpt/AskQuestions';
+import { StringTableGate } from './StringTableGate';
 import { ConnectivityProvider } from '../service/ConnectivityProvider';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
 import { RazorPayment } from '../utils/payment/RazorPayment';
@@ -114,7 +115,9 @@ function RootView({ connectivity }: RootkorvProps) {
               <Stack.Screen name="Root">{() => <SplashPage connectivity={connectivity} />}</Stack.Screen>
               {/* A link naming the page route gets a screen of its own, never the current page's. */}
               <Stack.Screen name="Page" component={PageScreen} getId={({ params }) => params?.pageId} />
-              <Stack.Screen name="askKorvAi">{() => <AskQuestions korvGptType="answerpedia" />}</Stack.Screen>
+              <Stack.Screen name="askKorvAi">
+                {() => <StringTableGate page={() => <AskQuestions korvGptType="answerpedia" />} />}
+              </Stack.Screen>
               <Stack.Screen name="event" component={EventPage} />
             </Stack.Navigator>
           </NavigationContainer>
