@@ -25,16 +25,20 @@ function withOrigin(value: unknown, origin: string): unknown {
   return value;
 }
 
-/** A plain cover: a colour picked by the name, and the name written across it. */
+/**
+ * A plain cover: a colour picked by the name, and the name written across it. A name beginning
+ * "wide-" is a banner, two and a half times as wide as it is high.
+ */
 function cover(name: string): string {
   let hash = 0;
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const colour = PALETTE[hash % PALETTE.length];
+  const [width, height] = name.startsWith('wide-') ? [1000, 400] : [400, 440];
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="440" viewBox="0 0 400 440">',
-    `<rect width="400" height="440" fill="${colour}"/>`,
-    '<circle cx="330" cy="70" r="90" fill="#FFFFFF" fill-opacity="0.15"/>',
-    `<text x="32" y="400" font-family="sans-serif" font-size="34" fill="#FFFFFF">${name}</text>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">`,
+    `<rect width="${width}" height="${height}" fill="${colour}"/>`,
+    `<circle cx="${width - 70}" cy="70" r="90" fill="#FFFFFF" fill-opacity="0.15"/>`,
+    `<text x="32" y="${height - 40}" font-family="sans-serif" font-size="34" fill="#FFFFFF">${name}</text>`,
     '</svg>',
   ].join('');
 }

@@ -19,6 +19,8 @@ export interface NetworkImageProps {
   /** Size of the progress indicator and of the error icon. */
   indicatorSize?: number;
   accessibilityLabel?: string;
+  /** The picture's own size in pixels, once it has loaded. */
+  onLoadSize?: (width: number, height: number) => void;
 }
 
 /**
@@ -32,6 +34,7 @@ export function NetworkImage({
   contentFit = 'cover',
   indicatorSize = 24,
   accessibilityLabel,
+  onLoadSize,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ uri: typeof uri; status: Status }>({ uri, status: 'loading' });
   // A new address starts loading again.
@@ -47,7 +50,10 @@ export function NetworkImage({
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={accessibilityLabel}
-          onLoad={() => settle('loaded')}
+          onLoad={({ source }) => {
+            settle('loaded');
+            if (source?.width > 0 && source.height > 0) onLoadSize?.(source.width, source.height);
+          }}
           onError={() => settle('error')}
           testID="network-image"
         />

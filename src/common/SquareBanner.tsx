@@ -4,19 +4,21 @@ import { NetworkImage } from './NetworkImage';
 
 export interface SquareBannerProps {
   imageUrl: string;
-  /** Width of the card; 40 % of the screen width when absent. The card is 20 points taller. */
+  /** Width of the card; 40 % of the screen width when absent. */
   width?: number;
+  /** Height of the card; 20 points more than its width when absent. */
+  height?: number;
 }
 
 /** A picture card: rounded and shadowed once the picture has loaded. */
-export function SquareBanner({ imageUrl, width }: SquareBannerProps) {
+export function SquareBanner({ imageUrl, width, height }: SquareBannerProps) {
   const screenWidth = useWindowDimensions().width;
   const w = width ?? screenWidth * 0.4;
   return (
     <NetworkImage
       uri={imageUrl}
       contentFit="fill"
-      style={{ width: w, height: w + 20 }}
+      style={{ width: w, height: height ?? w + 20 }}
       loadedStyle={styles.card}
     />
   );

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Preferences } from '../../common/preferences';
 import { config } from '../../config';
@@ -348,5 +350,48 @@ describe('Homepage', () => {
     await render(page);
     expect(screen.queryByText('<try_voice_search>')).not.toBeOnTheScreen();
     expect(screen.getByTestId('speech-text')).toBeOnTheScreen();
+  });
+
+  describe('on a phone', () => {
+    const flat = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
+    const W = Dimensions.get('window').width;
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    /** The box a network picture fills: the nearest element around it given a width. */
+    const boxOf = (picture: Node) => {
+      for (let node: Node | null = picture.parent; node; node = node.parent) {
+        if (node.props.style !== undefined && flat(node).width !== undefined) return flat(node);
+      }
+      throw new Error('no box around the picture');
+    };
+
+    it.each([
+      ['a portrait picture', 400, 440],
+      ['a wide one', 1000, 400],
+    ])('draws the AI banner across the width at the proportions of %s', async (_name, width, height) => {
+      await mountHome();
+      const banner = screen.getByTestId('ai-banner');
+      await fireEvent(within(banner).getByTestId('network-image'), 'load', {
+        nativeEvent: { source: { width, height } },
+      });
+      const box = boxOf(within(banner).getByTestId('network-image'));
+      expect(box.width).toBe(W - 40);
+      expect(box.height).toBeCloseTo(((W - 40) * height) / width);
+    });
+
+    it('fits the continue card picture into the square card, under its progress bar', async () => {
+      await mountHome();
+      const card = screen.getByTestId('continue-card');
+      const picture = boxOf(within(card).getByTestId('network-image'));
+      expect([flat(card).width, flat(card).height]).toEqual([W * 0.4, W * 0.4]);
+      expect([picture.width, picture.height]).toEqual([W * 0.4, W * 0.4]);
+    });
+
+    it('draws the rank numerals dark enough to read on the white page', async () => {
+      await mountHome();
+      const colour = String(flat(screen.getByTestId('rank-1')).color);
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16) / 255);
+      expect(0.2126 * r + 0.7152 * g + 0.0722 * b).toBeLessThan(0.3);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { LoginPage } from './LoginPage';
 import { RecognitionBadge } from './views/icons';
 
 const LOGO = require('../../../assets/icons/korvanelogo.png');
+const SIDE = 20;
 const ILLUSTRATION = require('../../../assets/images/listening_audio_book.png');
 
 // A light left-to-right blend, in bands narrow enough to read as one gradient.
@@ -51,11 +52,13 @@ export function LetsStartPage() {
         <Text style={[fsHeadLine5({ color: GREY }), styles.centred, styles.gap8]}>
           {strings.getString('now_entire_syllabus_innyour_pocket')}
         </Text>
+        {/* Sized to its box: a picture given no width is drawn at its own, wider than a phone. */}
         <Image
           source={ILLUSTRATION}
-          style={[styles.fullWidth, { height: height * 0.32 }]}
+          style={[styles.illustration, { width: width - 2 * SIDE, height: height * 0.32 }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          testID="welcome-illustration"
         />
         <View style={styles.trusted}>
           <View style={styles.gradient}>
@@ -82,10 +85,10 @@ export function LetsStartPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 32, paddingBottom: 16 },
+  content: { alignItems: 'center', paddingHorizontal: SIDE, paddingTop: 32, paddingBottom: 16 },
   logo: { height: 100, width: 200, marginBottom: 12 },
   centred: { textAlign: 'center' },
-  fullWidth: { alignSelf: 'stretch', marginTop: 16 },
+  illustration: { marginTop: 16 },
   trusted: {
     alignSelf: 'stretch',
     marginTop: 16,

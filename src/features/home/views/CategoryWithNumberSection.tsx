@@ -71,11 +71,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
     boxShadow: '-12px 0px 24px rgba(120, 120, 120, 0.25)',
   },
+  // Dark on the page's white, with a light rim where it meets the card's shadow.
   rankText: {
     fontWeight: '900',
-    color: '#FFFFFF',
-    textShadowColor: '#4C4C4A',
-    textShadowRadius: 3,
+    color: '#4C4C4A',
+    textShadowColor: '#FFFFFF',
+    textShadowRadius: 2,
   },
   card: { boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.38)' },
 });

@@ -49,8 +49,9 @@ export function ContinueListeningSection({ items, title }: ContinueListeningSect
           const filled = Number.isNaN(share) ? 0 : Math.min(1, Math.max(0, share));
           return (
             <>
-              <View style={[styles.card, { width: card, height: card }]}>
-                <SquareBanner imageUrl={item.images[0] ?? ''} width={card} />
+              <View style={[styles.card, { width: card, height: card }]} testID="continue-card">
+                {/* The whole picture in the square card, so the bar covers none of its bottom. */}
+                <SquareBanner imageUrl={item.images[0] ?? ''} width={card} height={card} />
                 <View style={styles.track}>
                   <View
                     style={[styles.bar, { width: `${filled * 100}%` }]}
@@ -59,7 +60,11 @@ export function ContinueListeningSection({ items, title }: ContinueListeningSect
                   />
                 </View>
               </View>
-              <Text style={[fsHeadLine7({ fontWeight: 500 }), styles.left]} numberOfLines={1}>
+              <Text
+                style={[fsHeadLine7({ fontWeight: 500 }), styles.left]}
+                numberOfLines={1}
+                testID="continue-time-left"
+              >
                 {timeLeft(item)}
               </Text>
             </>

@@ -78,7 +78,13 @@ export function HomeHeader({ userMap }: { userMap: JsonMap }) {
         </Pressable>
       </View>
       {touring ? (
-        <Pressable onPress={() => void endTour()} style={styles.tip} accessibilityRole="button">
+        // Below the row, in the flow of the page, so that it covers none of the feed.
+        <Pressable
+          onPress={() => void endTour()}
+          style={styles.tip}
+          accessibilityRole="button"
+          testID="mic-tip"
+        >
           <Text style={fsHeadLine6({ fontWeight: 600, color: '#FFFFFF' })}>
             {strings.getString('try_voice_search')}
           </Text>
@@ -92,7 +98,7 @@ export function HomeHeader({ userMap }: { userMap: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 20, marginTop: 16, zIndex: 2 },
+  outer: { marginHorizontal: 20, marginTop: 16 },
   row: {
     height: 48,
     flexDirection: 'row',
@@ -111,9 +117,9 @@ const styles = StyleSheet.create({
   avatarPicture: { width: 40, height: 40, borderRadius: 20 },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   tip: {
-    position: 'absolute',
-    top: 54,
-    right: 24,
+    alignSelf: 'flex-end',
+    marginTop: 6,
+    marginRight: 4,
     maxWidth: 240,
     padding: 12,
     borderRadius: 8,

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
@@ -19,8 +19,12 @@ function Wrapped({ children, sides = false }: { children: ReactNode; sides?: boo
   return <View style={[styles.wrapped, sides && styles.sides]}>{children}</View>;
 }
 
+/** Width over height of the AI banner until its picture has told its own. */
+const AI_BANNER_ASPECT = 2.5;
+
 function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
-  const width = useWindowDimensions().width;
+  const width = useWindowDimensions().width - 40;
+  const [aspect, setAspect] = useState(AI_BANNER_ASPECT);
   const { context, analytics } = useHomeTaps();
   const onTap = () => {
     analytics.componentClicked('KORVAI_BANNER_HOME');
@@ -31,10 +35,12 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
   return (
     <Wrapped sides>
       <Pressable onPress={onTap} accessibilityRole="button" testID="ai-banner">
+        {/* The picture across the width, as tall as its own proportions make it. */}
         <NetworkImage
           uri={image}
           contentFit="contain"
-          style={{ width: width - 40, height: (width - 40) / 2.5 }}
+          style={{ width, height: width / aspect }}
+          onLoadSize={(w, h) => setAspect(w / h)}
         />
       </Pressable>
     </Wrapped>
@@ -112,7 +118,7 @@ export function HomeSectionView({
     case 'IMPORTANT_TOPICS':
       if (!data) return null;
       return (
-        <Wrapped sides>
+        <Wrapped>
           <ImportantTopicSection series={readItems(data, SeriesSchema.fromJson)} title={title} />
         </Wrapped>
       );

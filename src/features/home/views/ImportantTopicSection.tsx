@@ -24,35 +24,39 @@ export function ImportantTopicSection({ series, title }: ImportantTopicSectionPr
     openSeries(context, player, item._id);
   };
 
+  // The heading stands where every other section's does; the rows keep 20 at both sides.
   return (
     <View>
       <SectionHeader title={title} style={fsHeadLine4({ fontWeight: 600, color: HEADER_GREY })} />
-      {series.map((item, i) => (
-        <Pressable
-          key={`${item._id ?? ''}-${i}`}
-          onPress={() => onRow(item)}
-          style={styles.row}
-          accessibilityRole="button"
-        >
-          <NetworkImage
-            uri={item.images[0]}
-            style={[styles.picture, { width: width * 0.2, height: width * 0.2 }]}
-          />
-          <View style={[styles.texts, { width: width * 0.6 }]}>
-            <Text style={fsHeadLine6({ fontWeight: 500, color: '#1A1A1A' })} numberOfLines={2}>
-              {item.name ?? ''}
-            </Text>
-            <Text style={[fsHeadLine7({ fontWeight: 500 }), styles.description]} numberOfLines={2}>
-              {item.description ?? ''}
-            </Text>
-          </View>
-        </Pressable>
-      ))}
+      <View style={styles.rows}>
+        {series.map((item, i) => (
+          <Pressable
+            key={`${item._id ?? ''}-${i}`}
+            onPress={() => onRow(item)}
+            style={styles.row}
+            accessibilityRole="button"
+          >
+            <NetworkImage
+              uri={item.images[0]}
+              style={[styles.picture, { width: width * 0.2, height: width * 0.2 }]}
+            />
+            <View style={[styles.texts, { width: width * 0.6 }]}>
+              <Text style={fsHeadLine6({ fontWeight: 500, color: '#1A1A1A' })} numberOfLines={2}>
+                {item.name ?? ''}
+              </Text>
+              <Text style={[fsHeadLine7({ fontWeight: 500 }), styles.description]} numberOfLines={2}>
+                {item.description ?? ''}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  rows: { marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   picture: { borderRadius: 12 },
   texts: { marginLeft: 12 },

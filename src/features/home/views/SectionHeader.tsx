@@ -18,7 +18,11 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, onPress, trailing, style }: SectionHeaderProps) {
   const row = (
     <View style={styles.row}>
-      <Text style={[fsHeadLine5({ fontWeight: 600, color: HEADER_GREY }), style]} numberOfLines={1}>
+      <Text
+        style={[fsHeadLine5({ fontWeight: 600, color: HEADER_GREY }), style]}
+        numberOfLines={1}
+        testID="section-title"
+      >
         {title}
       </Text>
       {trailing}

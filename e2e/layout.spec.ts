@@ -1,0 +1,111 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { openWithPausedClock } from './support/clock';
+import { devService } from './support/service';
+import { advanceUntilVisible, signIn } from './support/signIn';
+
+// Each measurement is checked on its own (soft), so one run reports every one that is off.
+// The phone the flows run on (playwright.config.ts): 390 × 844 points.
+const SCREEN_WIDTH = 390;
+const SCREEN_HEIGHT = 844;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** WCAG contrast of a CSS colour ("rgb(r, g, b)") against white. */
+function contrastOnWhite(colour: string): number {
+  const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
+
+/** Scrolls the home feed until the locator is in view. */
+async function scrollTo(page: Page, locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await expect(locator).toBeInViewport();
+}
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+test('the welcome illustration is scaled into its box on a phone', async ({ page }) => {
+  await openWithPausedClock(page);
+  await advanceUntilVisible(page, page.getByTestId('language-selection'));
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const illustration = page.getByTestId('welcome-illustration');
+  await advanceUntilVisible(page, illustration);
+
+  const drawn = await box(illustration);
+  expect(drawn.x).toBeGreaterThanOrEqual(0);
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(SCREEN_WIDTH);
+  expect(drawn.height).toBeCloseTo(SCREEN_HEIGHT * 0.32, 0);
+});
+
+test('the home feed on a phone: tip, headings, continue card, ranks and AI banner', async ({ page }) => {
+  await signIn(page);
+  const feed = page.getByTestId('home-feed');
+  await advanceUntilVisible(page, feed.getByText('Popular series'));
+
+  // The voice-search tip of the first visit covers none of the feed.
+  const tip = page.getByTestId('mic-tip');
+  await expect(tip).toBeVisible();
+  const titles = feed.getByTestId('section-title');
+  expect.soft(overlap(await box(tip), await box(titles.first()))).toBe(false);
+
+  // Every section heading stands at the same distance from the left edge.
+  const lefts = new Set<number>();
+  for (const title of await titles.all()) lefts.add(Math.round((await box(title)).x));
+  expect.soft([...lefts]).toHaveLength(1);
+
+  // The continue card: the whole picture in the 0.4 W square, the bar on its bottom edge and
+  // the time left 4 below it.
+  const card = feed.getByTestId('continue-card').first();
+  const square = await box(card);
+  expect.soft(square.width).toBeCloseTo(SCREEN_WIDTH * 0.4, 0);
+  expect.soft(square.height).toBeCloseTo(SCREEN_WIDTH * 0.4, 0);
+  const picture = await box(card.getByTestId('network-image'));
+  expect.soft(picture.height).toBeCloseTo(square.height, 0);
+  const bar = await box(card.getByTestId('listen-progress'));
+  expect.soft(bar.y + bar.height).toBeCloseTo(square.y + square.height, 0);
+  const left = await box(feed.getByTestId('continue-time-left').first());
+  expect.soft(left.y).toBeGreaterThanOrEqual(square.y + square.height + 4 - 0.5);
+
+  // The rank numerals read on the white page.
+  const rank = feed.getByTestId('rank-1');
+  await scrollTo(page, rank);
+  const colour = await rank.evaluate((element) => getComputedStyle(element).color);
+  expect.soft(contrastOnWhite(colour)).toBeGreaterThanOrEqual(3);
+
+  // The AI banner's picture spans the width less 20 at each side, at its own proportions.
+  const banner = feed.getByTestId('ai-banner');
+  await scrollTo(page, banner);
+  const bannerBox = await box(banner);
+  expect.soft(bannerBox.x).toBeCloseTo(20, 0);
+  expect.soft(bannerBox.width).toBeCloseTo(SCREEN_WIDTH - 40, 0);
+  const image = banner.locator('img').first();
+  const natural = await image.evaluate((element) => {
+    const img = element as HTMLImageElement;
+    return img.naturalWidth / img.naturalHeight;
+  });
+  expect.soft(bannerBox.width / bannerBox.height).toBeCloseTo(natural, 1);
+});
