@@ -1,5 +1,7 @@
 import type { Destinations } from '../src/navigation/destinations';
 import { setDestinations } from '../src/navigation/destinations';
+import type { SignOutTargets } from '../src/service/signOut';
+import { setSignOutTargets } from '../src/service/signOut';
 
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -24,5 +26,12 @@ setDestinations(
       (_, key: keyof Destinations) =>
       (...args: unknown[]) =>
         Reflect.apply(require('../src/app/destinations').appDestinations[key], undefined, args),
+  }),
+);
+
+// The sign-out ends and resets what the composition root names, read the same lazy way.
+setSignOutTargets(
+  new Proxy({} as SignOutTargets, {
+    get: (_, key: keyof SignOutTargets) => require('../src/app/signOutTargets').appSignOutTargets[key],
   }),
 );

@@ -5,6 +5,7 @@ import { useAppFonts } from '../common/fonts';
 import { log } from '../core/log';
 import { App } from './App';
 import { fillDestinations } from './destinations';
+import { fillSignOutTargets } from './signOutTargets';
 import type { StartResult } from './startup';
 import { startUp } from './startup';
 
@@ -27,6 +28,7 @@ function Bootstrap() {
 
 export function main() {
   fillDestinations();
+  fillSignOutTargets();
   return Bootstrap;
 }
 

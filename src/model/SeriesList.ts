@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { NetworkService } from '../service/NetworkService';
 import { query } from '../service/paths';
+import type { AccountHolder } from '../service/signOut';
 import type { CategoryInfo } from './CategoryInfo';
 import { categoryList } from './CategoryInfo';
 import type { JsonMap } from './json';
@@ -28,7 +29,7 @@ function resultsOf(body: unknown): JsonMap[] | undefined {
 }
 
 /** The series lists of search, subjects, history and saved series, as the service sends them. */
-export class SeriesList extends ChangeNotifier {
+export class SeriesList extends ChangeNotifier implements AccountHolder {
   private client: NetworkServiceLike | undefined;
   /** The results of the newest search that succeeded. */
   searchResults: readonly JsonMap[] = [];
@@ -66,6 +67,13 @@ export class SeriesList extends ChangeNotifier {
       this.notifyListeners();
     }
     return results;
+  }
+
+  /** At sign-out: the lists were the account's own; a search still on its way is not kept. */
+  resetAccount(): void {
+    this.searches += 1;
+    this.searchResults = [];
+    this.notifyListeners();
   }
 
   /** Searches; the new results after a success, the previous ones after a failure. */

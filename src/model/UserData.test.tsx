@@ -1,13 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Preferences } from '../common/preferences';
+import type { Key } from '../core/getIt';
 import { LetsStartPage } from '../features/onboarding/LetsStartPage';
-import { AudioCubit } from '../features/series_player/AudioCubit';
 import { fakeFileParts } from '../platform/fileParts/fake';
 import type { FetchLike } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import type { ResponseMap } from '../service/NetworkService';
+import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
 import { networkServing } from '../service/testing/fakeMainService';
+import { fakeSignOutTargets } from '../service/testing/fakeSignOut';
 import {
   fakeContext,
   fakeNetwork,
@@ -19,6 +21,7 @@ import {
 import { UserData } from './UserData';
 
 const lines = setUpNotifierTests();
+const signOutTargets = fakeSignOutTargets([UserData]);
 let preferences: Preferences;
 
 beforeEach(async () => {
@@ -31,9 +34,12 @@ function userDataAnswering(answer: (path: string) => ResponseMap | Promise<Respo
   return { userData: new UserData({ network, strings: keyStrings }), calls };
 }
 
-function signedInContext() {
-  const audio = { playerDispose: jest.fn() };
-  return { ...fakeContext(new Map([[AudioCubit, audio]])), audio };
+/** The root context of a signed-in user; the sign-out reaches `userData` and the analytics through it. */
+function signedInContext(userData?: UserData) {
+  const analytics = { resetIdentity: jest.fn(async () => true) };
+  const provided = new Map<Key<unknown>, unknown>([[MixPanelAnalytics, analytics]]);
+  if (userData) provided.set(UserData, userData);
+  return { ...fakeContext(provided), analytics };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -77,19 +83,23 @@ describe('userDetail', () => {
   describe('when the service no longer accepts the sign-in', () => {
     async function rejected() {
       const { userData } = userDataAnswering(() => ({ success: false, status: 401, data: {} }));
-      const signedIn = signedInContext();
+      userData.userMap = { id: 'u0', name: 'Asha' };
+      userData.notes = [{ _id: 'n1' }];
+      const signedIn = signedInContext(userData);
       await expect(userData.userDetail(signedIn.context)).resolves.toBeUndefined();
       await flush();
-      return signedIn;
+      return { ...signedIn, userData };
     }
 
-    it('clears the store, stops playback and shows the sign-in error', async () => {
-      const { dialogs, audio } = await rejected();
+    it('signs out (store, playback, analytics id, the user held) and shows the sign-in error', async () => {
+      const { dialogs, analytics, userData } = await rejected();
 
       expect(preferences.getToken('accessTokens')).toBeUndefined();
       expect(preferences.getToken('refressTokens')).toBeUndefined();
       expect(preferences.getString('userLang')).toBeUndefined();
-      expect(audio.playerDispose).toHaveBeenCalledTimes(1);
+      expect(signOutTargets.calls).toEqual(['endPlayback', 'clearAudioCache']);
+      expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
+      expect([userData.userMap, userData.user, userData.notes]).toEqual([{}, undefined, []]);
       expect(dialogs).toHaveLength(1);
       await render(dialogs[0].content);
       expect(screen.getByText('<error>')).toBeTruthy();

@@ -12,6 +12,8 @@ import type { FetchLike } from '../service/http';
 import { defaultFetch, sendPlain } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import { path } from '../service/paths';
+import type { AccountHolder } from '../service/signOut';
+import { signOut } from '../service/signOut';
 import { AppString } from '../utils/AppString';
 import type { JsonMap } from './json';
 import { asMap, mapsOf } from './json';
@@ -27,7 +29,7 @@ export interface UserDataOptions {
 }
 
 /** The signed-in user, the notes list and the user-level requests. */
-export class UserData extends ChangeNotifier {
+export class UserData extends ChangeNotifier implements AccountHolder {
   private readonly network: NetworkServiceLike;
   private readonly fetchFn: FetchLike;
   private strings: StringTable | undefined;
@@ -36,6 +38,8 @@ export class UserData extends ChangeNotifier {
   /** The raw user object of the last successful user request. */
   userMap: JsonMap = {};
   user: User | undefined;
+  /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
+  private account = 0;
 
   constructor(options: UserDataOptions = {}) {
     super();
@@ -53,7 +57,9 @@ export class UserData extends ChangeNotifier {
   /** Loads the user; the user map on success. A rejected sign-in ends it on this device. */
   async userDetail(context: AppContext): Promise<JsonMap | undefined> {
     const preferences = getIt.get(Preferences);
+    const account = this.account;
     const response = await this.network.get('/v1/users/user');
+    if (account !== this.account) return undefined;
     if (response.success) {
       const user = asMap(asMap(response.data)?.user);
       if (!user) {
@@ -67,19 +73,18 @@ export class UserData extends ChangeNotifier {
       return user;
     }
     if (response.status === 401) {
-      await preferences.clear();
+      await signOut(context);
       void this.showAuthenticationError(context);
     }
     return undefined;
   }
 
   /**
-   * Stops playback and tells the user the sign-in has ended. However the dialog closes ("OK", a tap
-   * outside, back), the stack is replaced by the welcome page: the store is already empty, so no
-   * signed-in screen may stay.
+   * Tells the user the sign-in has ended; the sign-out has already ended playback and emptied the
+   * store. However the dialog closes ("OK", a tap outside, back), the stack is replaced by the
+   * welcome page, so no signed-in screen may stay.
    */
   async showAuthenticationError(context: AppContext): Promise<void> {
-    destinations().endPlayback(context);
     const dialog = createElement(SignInErrorDialog, {
       title: this.text('error'),
       message: this.text('no_authentication_found'),
@@ -88,6 +93,15 @@ export class UserData extends ChangeNotifier {
     });
     await context.navigator.showDialog(dialog, { barrierDismissible: true });
     void context.navigator.replaceAll(destinations().welcome());
+  }
+
+  /** At sign-out: the user, the notes and every answer still on its way are the account's own. */
+  resetAccount(): void {
+    this.account += 1;
+    this.userMap = {};
+    this.user = undefined;
+    this.notes = [];
+    this.notifyListeners();
   }
 
   /** Lets listeners rebuild from what the notifier holds. */
@@ -109,8 +123,9 @@ export class UserData extends ChangeNotifier {
   }
 
   async getNotes(): Promise<void> {
+    const account = this.account;
     const response = await this.network.get('/v1/notes');
-    if (!response.success) return;
+    if (!response.success || account !== this.account) return;
     this.notes = mapsOf(asMap(response.data)?.data);
     this.notifyListeners();
   }

@@ -11,16 +11,15 @@ export interface PremiumCheckoutState {
 }
 
 /**
- * What the lower layers must open, read or end without importing the screens and holders above
- * them. The composition root fills the table once at start.
+ * What the lower layers must open or read without importing the screens and holders above them.
+ * The composition root fills the table once at start. (What a sign-out ends and resets up there
+ * is its own table, `SignOutTargets` in service/signOut.ts.)
  */
 export interface Destinations {
   /** The welcome page, shown once the service no longer accepts the stored sign-in. */
   welcome(): ReactElement;
   /** The number page, shown once the service refused a token refresh. */
   login(): ReactElement;
-  /** Ends playback for good when the session ends on this device. */
-  endPlayback(context: AppContext): void;
   /** The app-wide premium holder, as the checkout uses it. */
   premium(context: AppContext): PremiumCheckoutState;
 }

@@ -10,8 +10,10 @@ import {
   setUpServiceTests,
   VERSION,
 } from './testing/fakeMainService';
+import { fakeSignOutTargets } from './testing/fakeSignOut';
 
 const log = setUpServiceTests();
+const signOutTargets = fakeSignOutTargets();
 
 // The service no longer accepts the stored "acc-1"; it accepts "ref-1" once, for "acc-2" and "ref-2".
 async function signedInWithExpiredToken(stored: { refressTokens?: string } = { refressTokens: 'ref-1' }) {
@@ -58,9 +60,8 @@ describe('token refresh on an expired access token', () => {
   const LIMIT_MS = 20_000;
   const hang = () => new Promise<Response>(() => {});
 
-  // What the refresh is answered with, then what is stored, repeated and handed to the caller.
-  // What the refresh is answered with, then what is stored, repeated and handed to the caller;
-  // without an answer of its own the fake service renews the tokens.
+  // What the refresh is answered with, then what is stored, repeated and handed to the caller, and
+  // whether the sign-out ran; without an answer of its own the fake service renews the tokens.
   it.each<[string, Outcome, (() => Response | Promise<Response>)?]>([
     ['202 with new tokens', 'renewed', undefined],
     ['200', 'refused', () => answer(200, { access: { token: 'acc-2' }, refresh: { token: 'ref-2' } })],
@@ -97,6 +98,7 @@ describe('token refresh on an expired access token', () => {
           language: 'HINDI',
           repeats: [['/v1/ratings', 'Bearer acc-2']],
           pages: [],
+          signOut: [],
         },
         refused: {
           result: { success: false, status: 401, data: { message: 'expired' } },
@@ -104,6 +106,7 @@ describe('token refresh on an expired access token', () => {
           language: undefined,
           repeats: [['/v1/ratings', 'Bearer null']],
           pages: [LoginPage],
+          signOut: ['endPlayback', 'clearAudioCache'],
         },
         kept: {
           result: { success: false, result: 501 },
@@ -111,6 +114,7 @@ describe('token refresh on an expired access token', () => {
           language: 'HINDI',
           repeats: [],
           pages: [],
+          signOut: [],
         },
       }[outcome];
       expect({
@@ -119,6 +123,7 @@ describe('token refresh on an expired access token', () => {
         language: preferences.getString('userLang'),
         repeats,
         pages: navigator.replacedAll.map((page) => page.type),
+        signOut: signOutTargets.calls,
       }).toEqual(expected);
       expect(RefreshingToken.value).toBe(false);
       expect(log.join('\n')).not.toMatch(/acc-1|ref-1|acc-2|ref-2/);

@@ -5,6 +5,7 @@ import { globalContext } from '../navigation/globalContext';
 import { packageInfo, RefreshingToken } from './globals';
 import type { FetchLike, HttpRequest, HttpResponse, RetryPolicy } from './http';
 import { sendPlain } from './http';
+import { signOut } from './signOut';
 
 const REFRESH_PATH = '/v1/auth/refresh-tokens';
 
@@ -98,8 +99,9 @@ async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): 
       log('catch', `refresh answered ${response.status}`);
       return 'unavailable';
     }
-    await preferences.clear();
-    void globalContext.current?.navigator.replaceAll(destinations().login());
+    const context = globalContext.current;
+    await signOut(context);
+    void context?.navigator.replaceAll(destinations().login());
     return 'refused';
   } catch (error) {
     log('catch', error);

@@ -258,3 +258,42 @@ describe('setUser', () => {
     ]);
   });
 });
+
+describe('resetIdentity', () => {
+  const asha = { id: 'u-asha', name: 'Asha', isPremiumValid: false };
+  const ravi = { id: 'u-ravi', name: 'Ravi', isPremiumValid: true };
+
+  it('links the next account to a new anonymous id, stored again for later starts', async () => {
+    fakeProductAnalytics.setDistinctId('device-1');
+    const analytics = await started();
+    analytics.setUser(contextOf(analytics), asha);
+
+    await expect(analytics.resetIdentity()).resolves.toBe(true);
+    await preferences.clear();
+    fakeProductAnalytics.setDistinctId('device-2');
+    analytics.setUser(contextOf(analytics), ravi);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(record().resets).toBe(1);
+    expect(record().aliases).toEqual([
+      { alias: 'device-1', distinctId: 'u-asha' },
+      { alias: 'device-2', distinctId: 'u-ravi' },
+    ]);
+    expect(preferences.getString('localDistinct')).toBe('device-2');
+  });
+
+  it('waits for a start still under way, and does nothing while analytics are off', async () => {
+    const release = fakeProductAnalytics.hold();
+    const analytics = new MixPanelAnalytics();
+    void analytics.init();
+    const resetting = analytics.resetIdentity();
+    release();
+    await expect(resetting).resolves.toBe(true);
+    expect(record().resets).toBe(1);
+
+    const off = new MixPanelAnalytics();
+    off.enabled = false;
+    await expect(off.resetIdentity()).resolves.toBe(true);
+    expect(record().resets).toBe(1);
+  });
+});

@@ -169,6 +169,7 @@ export class MixPanelAnalytics extends ChangeNotifier {
   async setAlience(context: AppContext, user: AnalyticsUser): Promise<void> {
     if (!this.enabled || !this.mixpanel) return;
     log('--Alience--');
+    if (this.distinctId === undefined) await this.renewDistinct();
     // The link needs both ids; without them there is no login to report either.
     if (!user.id || !this.distinctId) return;
     try {
@@ -178,6 +179,29 @@ export class MixPanelAnalytics extends ChangeNotifier {
     } catch (error) {
       log('analytics alias failed', error);
     }
+  }
+
+  /**
+   * At sign-out: the installation is given a new anonymous id, so that the next account to sign
+   * in on it is not linked to the one before. The new id is read and stored when it is next
+   * needed, for the next sign-in's link. Whether the client took the reset; never rejects.
+   */
+  async resetIdentity(): Promise<boolean> {
+    await this.starting;
+    this.distinctId = undefined;
+    if (!this.mixpanel) return true;
+    try {
+      await this.mixpanel.reset();
+      return true;
+    } catch (error) {
+      log('analytics reset failed', error);
+      return false;
+    }
+  }
+
+  private async renewDistinct(): Promise<void> {
+    await this.getDistinct();
+    if (this.distinctId) await this.preferences?.setString('localDistinct', this.distinctId);
   }
 
   private report(event: string, properties: AnalyticsProperties): void {

@@ -1,4 +1,5 @@
 import { Cubit, State } from '../../core/Cubit';
+import type { AccountHolder } from '../../service/signOut';
 import { HomeRepository } from './HomeRepository';
 import type { HomeDataModel } from './models/HomeDataModel';
 
@@ -18,10 +19,12 @@ export class HomeLoaded extends HomeState {
 }
 
 /** The app-wide holder of the home feed. There is no error state: a failed load emits nothing. */
-export class HomeCubit extends Cubit<HomeState> {
+export class HomeCubit extends Cubit<HomeState> implements AccountHolder {
   private repository: Pick<HomeRepository, 'getHomeData'> | undefined;
   /** The last feed received; undefined after a failed load. */
   homeDataModel: HomeDataModel | undefined;
+  /** Raised at sign-out, so that a feed still on its way for the account before is dropped. */
+  private account = 0;
 
   constructor(repository?: Pick<HomeRepository, 'getHomeData'>) {
     super(new HomeInitial());
@@ -35,9 +38,18 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async fetchHomeData(): Promise<void> {
+    const account = this.account;
     const feed = await this.homeRepository.getHomeData();
+    if (account !== this.account) return;
     this.homeDataModel = feed;
     if (!feed) return;
     this.emit(new HomeLoaded(feed));
+  }
+
+  /** At sign-out: the feed was the account's own (its listening, its categories). */
+  resetAccount(): void {
+    this.account += 1;
+    this.homeDataModel = undefined;
+    this.emit(new HomeInitial());
   }
 }

@@ -126,7 +126,7 @@ export class TabStartTasks {
     const event = LIFECYCLE_EVENTS[state];
     if (!event) return;
     this.deps.analytics.trackEvent(event, {});
-    if (state === 'detached') this.deps.audio.playerDispose();
+    if (state === 'detached') void this.deps.audio.playerDispose();
   }
 
   private async showPopup(): Promise<void> {

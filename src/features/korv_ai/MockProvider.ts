@@ -10,6 +10,7 @@ import type { AppContext } from '../../navigation/types';
 import { packageInfo } from '../../service/globals';
 import type { FetchLike, HttpMethod, HttpResponse } from '../../service/http';
 import { defaultFetch, sendPlain, withTimeLimit } from '../../service/http';
+import type { AccountHolder } from '../../service/signOut';
 import type { AiSubscription } from './AiEventStream';
 import { AiEventStream } from './AiEventStream';
 import { readDataEvents } from './dataLines';
@@ -47,7 +48,7 @@ function decodeUtf8Json(response: HttpResponse): unknown {
  * The AI service's only client and the app-wide holder of what the AI screens show, kept as the
  * service's decoded JSON. Its requests are plain calls of their own: no token refresh, no retry.
  */
-export class MockProvider extends ChangeNotifier {
+export class MockProvider extends ChangeNotifier implements AccountHolder {
   /** The current mock test's events: item 0 is the question set's header, each further item a question. */
   readonly mockRecords: unknown[] = [];
   /** The pieces of the current essay answer, in arrival order. */
@@ -77,6 +78,8 @@ export class MockProvider extends ChangeNotifier {
 
   private readonly fetchFn: FetchLike;
   private readonly limits: AiTimeLimits;
+  /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
+  private account = 0;
 
   constructor(options: MockProviderOptions = {}) {
     super();
@@ -86,8 +89,10 @@ export class MockProvider extends ChangeNotifier {
 
   /** The credit balance; a failure is only logged and keeps the last balance. */
   async creditsForGpt(): Promise<void> {
+    const account = this.account;
     try {
       const response = await this.send('GET', '/v1/credit/detail');
+      if (account !== this.account) return;
       if (response.status !== 200) throw new AiRequestError(response.status);
       const detail = asMap(decodeUtf8Json(response));
       if (!detail) throw new TypeError('credit answer is not an object');
@@ -96,20 +101,22 @@ export class MockProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       log('error in fetch gpt credit', error);
-      this.creditsFailed = true;
+      if (account === this.account) this.creditsFailed = true;
     }
   }
 
   /** The prompts the AI screens suggest; rejects when the answer is no JSON object. */
   async sampleQuestions(): Promise<void> {
     this.recommendationsLoading = true;
+    const account = this.account;
     try {
       const body = asMap(await this.getPlainJson('/v1/recommendation'));
+      if (account !== this.account) return;
       if (!body) throw new TypeError('recommendation answer is not an object');
       this.recommendations = body;
       this.recommendationsFailed = false;
     } catch (error) {
-      this.recommendationsFailed = true;
+      if (account === this.account) this.recommendationsFailed = true;
       throw error;
     } finally {
       this.recommendationsLoading = false;
@@ -118,14 +125,18 @@ export class MockProvider extends ChangeNotifier {
   }
 
   async testHistory(): Promise<void> {
+    const account = this.account;
     const list = await this.getPlainJson('/v1/mcqTest/questionPaper/activityHistory');
+    if (account !== this.account) return;
     if (!Array.isArray(list)) throw new TypeError('activity history is not a list');
     this.activityHistory = mapsOf(list);
     this.notifyListeners();
   }
 
   async bookmarkList(): Promise<void> {
+    const account = this.account;
     const list = await this.getPlainJson('/v1/answerPedia/bookmark');
+    if (account !== this.account) return;
     if (!Array.isArray(list)) throw new TypeError('bookmark list is not a list');
     this.bookmarks = mapsOf(list);
     this.notifyListeners();
@@ -151,10 +162,41 @@ export class MockProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * At sign-out: everything held was the account's own. A streamed answer still coming is given
+   * up, and answers still on their way are dropped.
+   */
+  resetAccount(): void {
+    this.account += 1;
+    this.deliverySubscription?.cancel();
+    this.deliverySubscription = undefined;
+    // Closing a stream also ends the request behind it.
+    this.mockStream.close();
+    this.essayStream.close();
+    this.mockStream = new AiEventStream();
+    this.essayStream = new AiEventStream();
+    for (const list of [this.mockRecords, this.essayChunks, this.chosenOptionIds, this.essayHistoryIds]) {
+      list.length = 0;
+    }
+    this.activityHistory = [];
+    this.bookmarks = [];
+    this.mockResults = [];
+    this.creditDetail = {};
+    this.recommendations = {};
+    this.creditsFailed = false;
+    this.recommendationsLoading = false;
+    this.recommendationsFailed = false;
+    this.essayFailed = false;
+    this.mockFailed = false;
+    this.notifyListeners();
+  }
+
   /** The current question set's result. */
   async mockResult(): Promise<void> {
     const query = `?questionSetId=${encodeURIComponent(this.questionSetId())}`;
+    const account = this.account;
     const list = decodeUtf8Json(await this.sendOk('GET', `/v1/mcqTest/questionPaper/detail${query}`));
+    if (account !== this.account) return;
     if (!Array.isArray(list)) throw new TypeError('the result is not a list');
     this.mockResults = list;
     this.notifyListeners();
@@ -243,7 +285,9 @@ export class MockProvider extends ChangeNotifier {
       (error: unknown) => stream.addError(error),
     );
 
+    const account = this.account;
     await delay(STREAM_HOLD_MS);
+    if (account !== this.account) return;
     if (kind === 'essay' && stream.isClosed) return;
     const subscription: AiSubscription = stream.listen({
       onEvent: (event) => {

@@ -7,6 +7,7 @@ import { log } from '../../core/log';
 import type { AppContext } from '../../navigation/types';
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import { NetworkService } from '../../service/NetworkService';
+import type { AccountHolder } from '../../service/signOut';
 import { TabView } from '../home/TabView';
 import type { Registration } from './AuthRepository';
 import { AuthRepository } from './AuthRepository';
@@ -101,7 +102,7 @@ function tokenText(tokens: JsonObject, kind: 'access' | 'refresh'): string | und
  * What the onboarding screens collect on the way to a signed-in user, the tokens of a verified
  * code, and the fixed exam and state lists. Makes no request when built.
  */
-export class SigningProvider extends ChangeNotifier {
+export class SigningProvider extends ChangeNotifier implements AccountHolder {
   phoneNumber = '';
   name = '';
   email = '';
@@ -119,6 +120,18 @@ export class SigningProvider extends ChangeNotifier {
   constructor(options: SigningProviderOptions = {}) {
     super();
     this.network = options.network ?? (() => new NetworkService());
+  }
+
+  /** At sign-out: the next sign-in starts with an empty form and no tokens. */
+  resetAccount(): void {
+    this.phoneNumber = '';
+    this.name = '';
+    this.email = '';
+    this.state = '';
+    this.userLang = '';
+    this.preparingFor = '';
+    this.tokens = {};
+    this.notifyListeners();
   }
 
   /** Keeps a new user's tokens until the sign-up form is sent; nothing is stored and no one is told. */

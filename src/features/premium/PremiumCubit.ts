@@ -2,6 +2,7 @@ import { Cubit, State } from '../../core/Cubit';
 import { UserData } from '../../model/UserData';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import type { AccountHolder } from '../../service/signOut';
 import type { Discounts, PremiumPageModel, Subscriptions } from './models/PremiumPageModel';
 import type { UserStatesModel } from './models/UserStatesModel';
 import { PremiumRepository } from './PremiumRepository';
@@ -61,11 +62,13 @@ function defaultPlan(plans: readonly Subscriptions[]): Subscriptions | undefined
 }
 
 /** The app-wide premium holder: the plan list, the selected plan and the applied coupon. */
-export class PremiumCubit extends Cubit<PremiumState> {
+export class PremiumCubit extends Cubit<PremiumState> implements AccountHolder {
   private repository: Repository | undefined;
   selectedPlan: Subscriptions | undefined;
   appliedDiscount: Discounts | undefined;
   premiumPageModel: PremiumPageModel | undefined;
+  /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
+  private account = 0;
 
   constructor(repository?: Repository) {
     super(new PremiumInitial());
@@ -90,12 +93,15 @@ export class PremiumCubit extends Cubit<PremiumState> {
   }
 
   private async loadPlans(): Promise<boolean> {
-    return this.hold(await this.premiumRepository.getPlanData());
+    const account = this.account;
+    const model = await this.premiumRepository.getPlanData();
+    return account === this.account && this.hold(model);
   }
 
   private async loadStatus(): Promise<boolean> {
+    const account = this.account;
     const status = await this.premiumRepository.getUserStats();
-    if (!status) return false;
+    if (!status || account !== this.account) return false;
     this.emit(new UserStateLoaded(status));
     return true;
   }
@@ -105,7 +111,18 @@ export class PremiumCubit extends Cubit<PremiumState> {
    * default plan. Whether the coupon was accepted is in the held list's coupon detail.
    */
   async applyCoupon(code: string): Promise<boolean> {
-    return this.hold(await this.premiumRepository.applyCoppoun(code));
+    const account = this.account;
+    const model = await this.premiumRepository.applyCoppoun(code);
+    return account === this.account && this.hold(model);
+  }
+
+  /** At sign-out: the plans, the prices, the coupon and the status were the account's own. */
+  resetAccount(): void {
+    this.account += 1;
+    this.selectedPlan = undefined;
+    this.appliedDiscount = undefined;
+    this.premiumPageModel = undefined;
+    this.emit(new PremiumInitial());
   }
 
   /** Drops the applied coupon; prices the service computed with it stay in the held list. */

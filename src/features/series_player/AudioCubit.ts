@@ -7,6 +7,7 @@ import type { AppContext } from '../../navigation/types';
 import { audioEngine } from '../../platform/audio';
 import type { AudioEngine, AudioPlayer, AudioSource } from '../../platform/audio/engine';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import type { AccountHolder } from '../../service/signOut';
 import type { DocumentsFolder } from './documentsFolder';
 import { isInFolder, noDocumentsFolder } from './documentsFolder';
 import { EntryClock } from './EntryClock';
@@ -121,7 +122,8 @@ export interface DownloadedLoadOptions extends LoadOptions {
  * listening marks. Positions handed in and out are positions in the series' episode list; the
  * playlist's own entries stay inside this holder.
  */
-export class AudioCubit extends Cubit<AudioState> {
+export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
+  private readonly engine: AudioEngine;
   private readonly handle: PlayerHandle;
   private readonly documents: DocumentsFolder;
   /** The highest listening mark reported for the open series. */
@@ -143,7 +145,8 @@ export class AudioCubit extends Cubit<AudioState> {
 
   constructor(options: AudioCubitOptions = {}) {
     super(new AudioInitial());
-    this.handle = new PlayerHandle(options.engine ?? audioEngine, () => this.forgetPlaylist());
+    this.engine = options.engine ?? audioEngine;
+    this.handle = new PlayerHandle(this.engine, () => this.forgetPlaylist());
     this.documents = options.documents ?? noDocumentsFolder;
   }
 
@@ -355,9 +358,20 @@ export class AudioCubit extends Cubit<AudioState> {
     this.emit(new AudioInitial());
   }
 
-  /** Ends the player; a later load (after a new sign-in) plays on a fresh one. */
-  playerDispose(): void {
-    quietly(this.handle.dispose(), 'dispose');
+  /** Ends the player; a later load (after a new sign-in) plays on a fresh one. Never rejects. */
+  playerDispose(): Promise<void> {
+    return this.handle.dispose().catch((error: unknown) => log('audio: dispose failed', error));
+  }
+
+  /** Empties the disk cache of streamed episodes; the player is to be disposed first. */
+  clearCache(): Promise<void> {
+    return this.engine.clearCache();
+  }
+
+  /** At sign-out: the speed and the listening marks start afresh for the next account. */
+  resetAccount(): void {
+    this.speed = 1.0;
+    this.resetState();
   }
 
   private mediaItem(episode: Episodes, artwork: string) {

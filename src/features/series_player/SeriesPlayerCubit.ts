@@ -10,6 +10,7 @@ import { UserData } from '../../model/UserData';
 import { SeriesPlayerPage, showSeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { ResponseMap } from '../../service/NetworkService';
+import type { AccountHolder } from '../../service/signOut';
 import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from './AudioCubit';
 import type { DocumentsFolder } from './documentsFolder';
@@ -68,7 +69,7 @@ async function accepted(what: string, send: () => Promise<ResponseMap>): Promise
  * The open series: its record, its current episode and the user's rating and saved mark. The
  * one way into a series is `navigatePlayer`; the series screen then starts the load.
  */
-export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
+export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements AccountHolder {
   private readonly repository: SeriesPlayerRepository;
   private readonly documents: DocumentsFolder;
   private readonly now: () => number;
@@ -77,6 +78,8 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
   rating: Rating | undefined;
   /** The held rating as the service last accepted it: what a refused change goes back to. */
   private acceptedRating: { yourRating?: number; hasUserRated?: boolean } = {};
+  /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
+  private account = 0;
 
   constructor(options: SeriesPlayerCubitOptions = {}) {
     super(new SeriesPlayerInitial());
@@ -108,8 +111,9 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
       await this.getFileByName(context, stored);
       return;
     }
+    const account = this.account;
     const response = await this.repository.getSeriesDetail(seriesId);
-    if (!response.success) return;
+    if (!response.success || account !== this.account) return;
     // The body itself is the series object.
     const data = asMap(response.data);
     if (!data) return;
@@ -216,7 +220,9 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     const language = preferences.getString('userLang');
     if ((language ?? '') !== preferences.getString('lastShowLang')) {
       await preferences.setString('lastShowLang', language ?? 'ENGLISH');
+      const account = this.account;
       const response = await this.repository.getSeriesDetail(detail.seriesId ?? '');
+      if (account !== this.account) return;
       const data = response.success ? asMap(response.data) : undefined;
       if (data) {
         const fresh = SeriesDetail.fromJson(data);
@@ -253,10 +259,12 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     const meta = detail?.metaInfo;
     const saved = meta?.isSeriesSaved;
     if (!detail || !meta || saved === undefined) return false;
+    const account = this.account;
     if (
       !(await accepted('bookmark', () =>
         this.repository.bookmark({ seriesId, categoryId, bookMarked: !saved }),
-      ))
+      )) ||
+      account !== this.account
     ) {
       return false;
     }
@@ -315,6 +323,15 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> {
     this.emitLoaded(new Rating({ yourRating: held.yourRating, hasUserRated: held.hasUserRated }));
     await preferences.setString('listningTrack', detail.toStoredText());
     return false;
+  }
+
+  /** At sign-out: no series is open any more. */
+  resetAccount(): void {
+    this.account += 1;
+    this.detail = undefined;
+    this.currentEpisode = undefined;
+    this.holdRating(undefined);
+    this.emit(new SeriesPlayerInitial());
   }
 
   /**

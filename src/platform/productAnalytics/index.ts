@@ -4,11 +4,8 @@ import { startMixpanel } from './mixpanelClient';
 import { emptyRecord, recordingClient } from './recording';
 import type { ProductAnalytics } from './types';
 
-let localId: string | undefined;
-
 function randomId(): string {
-  localId ??= `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-  return localId;
+  return `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 export const productAnalytics = {

@@ -19,14 +19,10 @@ const storage: MixpanelAsyncStorage = {
   removeItem: async (key) => window.localStorage.removeItem(key),
 };
 
-let localId: string | undefined;
-
 function randomId(): string {
-  localId ??=
-    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
-      ? crypto.randomUUID()
-      : `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-  return localId;
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `local-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 export const productAnalytics = {

@@ -14,5 +14,7 @@ export async function startMixpanel(
     track: (event, properties) => mixpanel.track(event, properties),
     setProfileProperty: (name, value) => mixpanel.getPeople().set(name, value),
     getDistinctId: () => mixpanel.getDistinctId(),
+    // The library finishes the reset in the background; the new id is read only at the next sign-in.
+    reset: async () => mixpanel.reset(),
   };
 }

@@ -19,6 +19,8 @@ export interface ProductAnalyticsClient {
   setProfileProperty(name: string, value: unknown): void;
   /** The client's own id of this installation. */
   getDistinctId(): Promise<string>;
+  /** Forgets the identified user and gives the installation a new id (at sign-out). */
+  reset(): Promise<void>;
 }
 
 export interface ProductAnalytics {
