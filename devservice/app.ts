@@ -22,6 +22,24 @@ export interface AppOptions extends ServiceSettings {
 }
 
 const SECRET_HEADERS = new Set(['authorization']);
+/** The longest a hanging request is held, so that a forgotten switch cannot pile them up. */
+const HANG_LIMIT_MS = 120_000;
+
+/** Resolves once the client has given the request up, or after the hang limit. */
+function clientGivesUp(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(resolve, HANG_LIMIT_MS);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
 
 export function createApp(options: AppOptions) {
   const state = new DevState(options);
@@ -41,6 +59,10 @@ export function createApp(options: AppOptions) {
     state.requests.push({ method: c.req.method, path: path + url.search, headers });
     const forced = state.failing.get(path);
     if (forced) return c.json({ message: 'forced failure' }, forced as 500);
+    if (state.hanging.has(path)) {
+      await clientGivesUp(c.req.raw.signal);
+      return c.json({ message: 'no answer in time' }, 504);
+    }
     await next();
   });
   configRoutes(main, state);

@@ -105,6 +105,29 @@ describe('test control', () => {
     expect((await send('GET', '/main-service/v1/configs/lang')).status).toBe(200);
   });
 
+  it('holds a hanging path unanswered until the client gives up, and answers it once lifted', async () => {
+    const { sendJson, app } = serviceForTests();
+    expect(
+      (await sendJson('POST', '/__control/hang', { path: '/v1/configs/lang', hang: 'yes' })).status,
+    ).toBe(400);
+    await sendJson('POST', '/__control/hang', { path: '/v1/configs/lang', hang: true });
+    const giveUp = new AbortController();
+    let answered = false;
+    const held = Promise.resolve(
+      app.request('/main-service/v1/configs/lang', { signal: giveUp.signal }),
+    ).then((response) => {
+      answered = true;
+      return response.status;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    giveUp.abort();
+    expect(await held).toBe(504);
+
+    await sendJson('POST', '/__control/hang', { path: '/v1/configs/lang', hang: false });
+    expect((await app.request('/main-service/v1/configs/lang')).status).toBe(200);
+  });
+
   it.each([
     ['force', 200],
     ['OPTIONAL', 200],

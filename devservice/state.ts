@@ -45,6 +45,8 @@ export class DevState {
   readonly users = new Map<string, DevUser>();
   /** Paths whose next answers are forced to a status by a test. */
   readonly failing = new Map<string, number>();
+  /** Paths whose requests get no answer until the client gives up or a test lifts it. */
+  readonly hanging = new Set<string>();
   /** Requests seen, newest last, for tests to inspect. */
   readonly requests: { method: string; path: string; headers: Record<string, string>; body?: unknown }[] = [];
   updatePolicy: UpdatePolicy = 'NONE';
@@ -106,6 +108,7 @@ export class DevState {
     this.refresh.clear();
     this.users.clear();
     this.failing.clear();
+    this.hanging.clear();
     this.requests.length = 0;
     this.updatePolicy = 'NONE';
     this.refreshCount = 0;

@@ -39,6 +39,16 @@ export function controlRoutes(app: Hono, state: DevState): void {
     else state.failing.set(path, status);
     return c.json({ ok: true });
   });
+  // Holds every request of a main-service path (without its prefix) unanswered; "hang": false lifts it.
+  app.post('/__control/hang', async (c) => {
+    const { path, hang } = await jsonObject(c);
+    if (typeof path !== 'string' || !path.startsWith('/') || typeof hang !== 'boolean') {
+      return c.json({ message: '"path" must be a path beginning with "/" and "hang" a boolean' }, 400);
+    }
+    if (hang) state.hanging.add(path);
+    else state.hanging.delete(path);
+    return c.json({ ok: true });
+  });
   app.post('/__control/user', async (c) => {
     const body = await jsonObject(c);
     if (typeof body.id !== 'string' || body.id === '' || typeof body.phoneNumber !== 'string') {

@@ -14,6 +14,8 @@ export function devService(request: APIRequestContext) {
     setUpdatePolicy: (policy: 'NONE' | 'OPTIONAL' | 'FORCE') =>
       request.post(`/__control/update-policy/${policy}`),
     fail: (path: string, status: number) => request.post('/__control/fail', { data: { path, status } }),
+    /** Leaves every request of the path unanswered until the app gives up, or until lifted. */
+    hang: (path: string, hang = true) => request.post('/__control/hang', { data: { path, hang } }),
     expireAccessTokens: () => request.post('/__control/expire-access-tokens'),
     /** Steers the AI service: the free credit total, the pace of streamed answers, a stall. */
     ai: (settings: { creditTotal?: number | 'UNLIMITED' | null; pieceDelayMs?: number; stall?: boolean }) =>
