@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { provide, Providers } from '../core/providers';
+import { ErrorBoundary } from '../error/ErrorBoundary';
 import { DownloadCubit } from '../features/download_audio/DownloadCubit';
 import { HomeCubit } from '../features/home/HomeCubit';
 import { PremiumCubit } from '../features/premium/PremiumCubit';
@@ -36,7 +37,10 @@ export function App(start: RootkorvProps) {
   return (
     <SafeAreaProvider>
       <Providers values={STATE_HOLDERS}>
-        <Rootkorv key={root.generation} connectivity={root.connectivity} loggedIn={root.loggedIn} />
+        {/* "Try again" after a failure to draw builds a fresh root view, as a restart does. */}
+        <ErrorBoundary testID="root-error">
+          <Rootkorv key={root.generation} connectivity={root.connectivity} loggedIn={root.loggedIn} />
+        </ErrorBoundary>
       </Providers>
     </SafeAreaProvider>
   );

@@ -69,15 +69,35 @@ describe('userDetail', () => {
     ['a 500 answer', { success: false, status: 500, data: {} }],
     ['no answer', { success: false, result: 501 }],
     ['a success without a user object', { success: true, data: {} }],
-  ])('changes nothing and shows nothing on %s', async (_, answer) => {
+    ['a null user', { success: true, data: { user: null } }],
+    ['a user that is no object', { success: true, data: { user: 'u1' } }],
+  ])('keeps the sign-in and says the load failed on %s', async (_, answer) => {
     const { userData } = userDataAnswering(() => answer);
     const { context, dialogs } = signedInContext();
+    const listener = jest.fn();
+    userData.addListener(listener);
 
     await expect(userData.userDetail(context)).resolves.toBeUndefined();
 
     expect(userData.user).toBeUndefined();
+    expect(userData.userLoadFailed).toBe(true);
+    expect(listener).toHaveBeenCalled();
     expect(preferences.getToken('accessTokens')).toBe('acc-1');
     expect(dialogs).toHaveLength(0);
+  });
+
+  it('takes the failure back once a new load starts, and keeps the user of a success', async () => {
+    let answer: ResponseMap = { success: false, status: 500, data: {} };
+    const { userData } = userDataAnswering(() => answer);
+    const { context } = signedInContext();
+    await userData.userDetail(context);
+
+    answer = { success: true, data: { user: { id: 'u1' } } };
+    const loading = userData.userDetail(context);
+    expect(userData.userLoadFailed).toBe(false);
+    await loading;
+
+    expect([userData.userLoadFailed, userData.user?.id]).toEqual([false, 'u1']);
   });
 
   describe('when the service no longer accepts the sign-in', () => {

@@ -38,6 +38,8 @@ export class UserData extends ChangeNotifier implements AccountHolder {
   /** The raw user object of the last successful user request. */
   userMap: JsonMap = {};
   user: User | undefined;
+  /** The last user request got no usable answer (other than a refused sign-in); the main screen offers to try again. */
+  userLoadFailed = false;
   /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
   private account = 0;
 
@@ -58,24 +60,29 @@ export class UserData extends ChangeNotifier implements AccountHolder {
   async userDetail(context: AppContext): Promise<JsonMap | undefined> {
     const preferences = getIt.get(Preferences);
     const account = this.account;
+    if (this.userLoadFailed) {
+      this.userLoadFailed = false;
+      this.notifyListeners();
+    }
     const response = await this.network.get('/v1/users/user');
     if (account !== this.account) return undefined;
     if (response.success) {
       const user = asMap(asMap(response.data)?.user);
-      if (!user) {
-        log('user answer without a user object');
-        return undefined;
+      if (user) {
+        this.userMap = user;
+        await preferences.setString('userdetail', JSON.stringify(user));
+        this.user = User.fromJson(user);
+        this.notifyListeners();
+        return user;
       }
-      this.userMap = user;
-      await preferences.setString('userdetail', JSON.stringify(user));
-      this.user = User.fromJson(user);
-      this.notifyListeners();
-      return user;
-    }
-    if (response.status === 401) {
+      log('user answer without a user object');
+    } else if (response.status === 401) {
       await signOut(context);
       void this.showAuthenticationError(context);
+      return undefined;
     }
+    this.userLoadFailed = true;
+    this.notifyListeners();
     return undefined;
   }
 
@@ -100,6 +107,7 @@ export class UserData extends ChangeNotifier implements AccountHolder {
     this.account += 1;
     this.userMap = {};
     this.user = undefined;
+    this.userLoadFailed = false;
     this.notes = [];
     this.notifyListeners();
   }

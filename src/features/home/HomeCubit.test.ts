@@ -1,6 +1,6 @@
 import { fakeNetwork, setUpNotifierTests } from '../../model/testing';
 import type { ResponseMap } from '../../service/NetworkService';
-import { HomeCubit, HomeInitial, HomeLoaded } from './HomeCubit';
+import { HomeCubit, HomeError, HomeInitial, HomeLoaded } from './HomeCubit';
 import { HomeRepository } from './HomeRepository';
 
 const FEED = [{ type: 'SERIES_GROUP', order: 1, data: [], metaInfo: { title: 'Popular' } }];
@@ -38,12 +38,34 @@ describe('HomeCubit', () => {
     expect(states[0]).not.toBe(states[1]);
   });
 
-  it.each<[string, ResponseMap]>([
+  const FAILURES: [string, ResponseMap][] = [
     ['a refused request', { success: false, status: 500, data: {} }],
     ['no answer', { success: false, result: 501 }],
     ['an unreadable body', { success: true, data: [{ type: 'A', order: '1' }] }],
     ['a body that is no list', { success: true, data: {} }],
-  ])('emits nothing after %s and keeps showing the last feed', async (_name, failure) => {
+  ];
+
+  it.each(FAILURES)(
+    'shows the error after %s while no feed is shown, and loads again on retry',
+    async (_name, failure) => {
+      const { cubit, states } = homeOver([failure, { success: true, data: FEED }]);
+
+      await cubit.fetchHomeData();
+      expect(cubit.state).toBeInstanceOf(HomeError);
+
+      const retrying = cubit.retry();
+      expect(cubit.state).toBeInstanceOf(HomeInitial);
+      await retrying;
+
+      expect(states.map((state) => (state as object).constructor)).toEqual([
+        HomeError,
+        HomeInitial,
+        HomeLoaded,
+      ]);
+    },
+  );
+
+  it.each(FAILURES)('emits nothing after %s and keeps showing the last feed', async (_name, failure) => {
     const { cubit, states } = homeOver([{ success: true, data: FEED }, failure]);
     await cubit.fetchHomeData();
     const shown = cubit.state;

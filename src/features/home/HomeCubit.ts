@@ -1,4 +1,5 @@
 import { Cubit, State } from '../../core/Cubit';
+import { log } from '../../core/log';
 import type { AccountHolder } from '../../service/signOut';
 import { HomeRepository } from './HomeRepository';
 import type { HomeDataModel } from './models/HomeDataModel';
@@ -18,7 +19,13 @@ export class HomeLoaded extends HomeState {
   }
 }
 
-/** The app-wide holder of the home feed. There is no error state: a failed load emits nothing. */
+/** No feed could be loaded (no answer, an error status, a body that is not a feed), and none is shown. */
+export class HomeError extends HomeState {}
+
+/**
+ * The app-wide holder of the home feed. A failed load while a feed is shown keeps that feed;
+ * without one it gives the error state, from which `retry` loads again.
+ */
 export class HomeCubit extends Cubit<HomeState> implements AccountHolder {
   private repository: Pick<HomeRepository, 'getHomeData'> | undefined;
   /** The last feed received; undefined after a failed load. */
@@ -39,11 +46,20 @@ export class HomeCubit extends Cubit<HomeState> implements AccountHolder {
 
   async fetchHomeData(): Promise<void> {
     const account = this.account;
-    const feed = await this.homeRepository.getHomeData();
+    const feed = await this.homeRepository.getHomeData().catch((error: unknown) => {
+      log('home feed not read', error);
+      return undefined;
+    });
     if (account !== this.account) return;
     this.homeDataModel = feed;
-    if (!feed) return;
-    this.emit(new HomeLoaded(feed));
+    if (feed) this.emit(new HomeLoaded(feed));
+    else if (!(this.state instanceof HomeLoaded)) this.emit(new HomeError());
+  }
+
+  /** From the error view: shows the loading view again and loads the feed. */
+  retry(): Promise<void> {
+    this.emit(new HomeInitial());
+    return this.fetchHomeData();
   }
 
   /** At sign-out: the feed was the account's own (its listening, its categories). */

@@ -117,6 +117,8 @@ class RecordingAudio extends AudioProvider {
 
 interface Setup {
   feed?: unknown;
+  /** The feeds of the loads in turn, read as the service's bodies; the last one stays. */
+  feeds?: unknown[];
   userMap?: Record<string, unknown>;
   tourSeen?: boolean;
 }
@@ -124,8 +126,12 @@ interface Setup {
 async function mountHome(setup: Setup = {}) {
   await storePreferences(setup.tourSeen === false ? {} : { showcaseMicSearchHome: 'done' });
   getIt.registerSingleton(AppString, keyStrings as unknown as AppString);
-  const feed = HomeDataModel.fromJson({ success: true, data: setup.feed ?? FEED });
-  const home = new HomeCubit({ getHomeData: async () => feed });
+  const feeds = setup.feeds ?? [setup.feed ?? FEED];
+  let loads = 0;
+  const home = new HomeCubit({
+    getHomeData: async () =>
+      HomeDataModel.fromJson({ success: true, data: feeds[Math.min(loads++, feeds.length - 1)] }),
+  });
   const userData = new UserData({
     network: fakeNetwork(() => ({ success: false })).network,
     strings: keyStrings,
@@ -205,10 +211,14 @@ describe('Homepage', () => {
     expect(screen.queryByText('<zuzeze_serving_officers_se>')).not.toBeOnTheScreen();
   });
 
-  it('waits on its loading view while no feed has arrived', async () => {
-    await mountHome({ feed: 'not a feed' });
-    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+  it('shows "Try again" when the feed cannot be read, and the feed once a new load can', async () => {
+    await mountHome({ feeds: ['not a feed', FEED] });
+    expect(screen.getByTestId('home-error')).toBeOnTheScreen();
     expect(screen.queryByText('<search_audio_notes>')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Try again'));
+
+    expect(await screen.findByText('Popular series')).toBeOnTheScreen();
   });
 
   it('reports the start and asks for the credits and recommendations', async () => {

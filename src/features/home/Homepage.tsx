@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { spaceY } from '../../common/spacing';
 import { log } from '../../core/log';
 import { useCubit, useCubitState, useNotifier, useReadNotifier } from '../../core/providers';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
 import { UserData } from '../../model/UserData';
@@ -15,7 +16,7 @@ import { systemUi } from '../../platform/systemUi';
 import { deepLinking } from '../../service/DeepLinkingModule';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { MockProvider } from '../korv_ai/MockProvider';
-import { HomeCubit, HomeLoaded } from './HomeCubit';
+import { HomeCubit, HomeError, HomeLoaded } from './HomeCubit';
 import { HomeMessageRouting } from './HomeMessageRouting';
 import { HomeHeader } from './views/HomeHeader';
 import { HomeSectionView } from './views/HomeSectionView';
@@ -79,6 +80,15 @@ export function Homepage() {
     return () => routing.release(onOpened);
   }, [context, analytics, homeCubit, userData, mockProvider]);
 
+  if (state instanceof HomeError) {
+    return (
+      <LoadErrorView
+        message="The home page could not be loaded."
+        onRetry={() => void homeCubit.retry()}
+        testID="home-error"
+      />
+    );
+  }
   if (!(state instanceof HomeLoaded)) {
     return (
       <View style={styles.centre}>

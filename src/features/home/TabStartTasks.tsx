@@ -53,6 +53,8 @@ export class TabStartTasks {
   private navTo: number | undefined;
   private started = false;
   private ranStartTasks = false;
+  /** The analytics user's time has come; a user map that arrives later by a retry is still reported. */
+  private analyticsUserDue = false;
   private alive = true;
   private readonly cleanups: (() => void)[] = [];
 
@@ -90,6 +92,19 @@ export class TabStartTasks {
     });
   }
 
+  /** After a failed user load: loads the user again, from the error view's "Try again". */
+  retryUserLoad(): void {
+    const { context, userData } = this.deps;
+    userData
+      .userDetail(context)
+      .then((user) => {
+        if (!this.alive || !user) return;
+        this.userMap = user;
+        if (this.analyticsUserDue) this.setAnalyticsUser();
+      })
+      .catch((error: unknown) => log('user load failed', error));
+  }
+
   dispose(): void {
     this.alive = false;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
@@ -117,6 +132,7 @@ export class TabStartTasks {
   }
 
   private setAnalyticsUser(): void {
+    this.analyticsUserDue = true;
     if (!this.alive || !this.userMap) return;
     this.deps.analytics.setUser(this.deps.context, User.fromJson(this.userMap));
     this.deps.rebuild();

@@ -29,10 +29,17 @@ import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
 import { TabView } from './TabView';
 
 // The home tab's own start (feed, push messages, AI requests) is not this screen's business,
-// nor are the AI tab's credit and history loads.
+// nor are the AI tab's credit and history loads. The home tab fails to draw while
+// `mockHomeBreaks.now` is set.
+const mockHomeBreaks = { now: false };
 jest.mock('./Homepage', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { Homepage: () => <Text>Home feed</Text> };
+  return {
+    Homepage: () => {
+      if (mockHomeBreaks.now) throw new Error('the feed cannot be drawn');
+      return <Text>Home feed</Text>;
+    },
+  };
 });
 jest.mock('../../screens/korvgpt/KorvAiHome', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
@@ -213,13 +220,52 @@ describe('TabView', () => {
     expect(selectedTab()).toBe(0);
   });
 
-  it('shows only a progress indicator while no user record has come', async () => {
-    const { requests } = await startTabView({ userStatus: 500 });
+  it('shows only a progress indicator while the user record is on its way', async () => {
+    await startTabView({ userDelayMs: 5_000, popup: { screenName: 'NONE' } });
 
     expect(screen.getByTestId('tab-view-waiting')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await advance(5_000);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it.each([
+    ['as the first page', false, false],
+    ['pushed over another page', true, true],
+  ])('offers "Try again" when the user record fails, %s', async (_, canGoBack, back) => {
+    const setup: Setup = { userStatus: 500, canGoBack };
+    const { requests, analyticsEvents } = await startTabView(setup);
+
+    expect(screen.getByTestId('tab-view-error')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByLabelText('Back') !== null).toBe(back);
     // The start tasks still follow the failed load.
     expect(requests()).toEqual(['GET /v1/users/user', 'GET /v1/configs/popup', 'GET /v1/configs']);
+
+    await advance(2_000);
+    setup.userStatus = 200;
+    await fireEvent.press(screen.getByText('Try again'));
+    await advance(20);
+
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(requests().filter((request) => request === 'GET /v1/users/user')).toHaveLength(2);
+    // The analytics user, whose time had come, follows the user that came late.
+    expect(analyticsEvents()).toContain('LOGGEDIN');
+  });
+
+  it('shows a tab that fails to draw as an error with "Try again", keeping the tab bar', async () => {
+    mockHomeBreaks.now = true;
+    try {
+      await startTabView({ popup: { screenName: 'NONE' } });
+      expect(screen.getByTestId('tab-error-0')).toBeTruthy();
+      expect(screen.getAllByRole('tab')).toHaveLength(5);
+
+      mockHomeBreaks.now = false;
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(screen.getByText('Home feed')).toBeTruthy();
+    } finally {
+      mockHomeBreaks.now = false;
+    }
   });
 
   it.each([

@@ -25,6 +25,8 @@ import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { useCubit, useNotifier, useReadNotifier } from '../../core/providers';
 import { LatestValueStream } from '../../core/streams';
+import { ErrorBoundary } from '../../error/ErrorBoundary';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import { AudioProvider } from '../../model/AudioProvider';
 import { UserData } from '../../model/UserData';
@@ -216,6 +218,16 @@ export function TabView({ tab }: { tab?: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context, navigation, strings]);
 
+  if (!hasUser && userData.userLoadFailed) {
+    return (
+      <LoadErrorView
+        message="Your account could not be loaded."
+        onRetry={() => tasks.retryUserLoad()}
+        onBack={context.navigator.canPop() ? () => context.navigator.pop() : undefined}
+        testID="tab-view-error"
+      />
+    );
+  }
   if (!hasUser) {
     return (
       <View style={styles.waiting} testID="tab-view-waiting">
@@ -246,7 +258,7 @@ export function TabView({ tab }: { tab?: number }) {
               style={[styles.page, { transform: [{ translateX: offset }] }]}
               testID={`tab-page-${index}`}
             >
-              {tabPage(index, isPremiumValid)}
+              <ErrorBoundary testID={`tab-error-${index}`}>{tabPage(index, isPremiumValid)}</ErrorBoundary>
             </Animated.View>
           );
         })}

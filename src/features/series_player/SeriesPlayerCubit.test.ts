@@ -7,7 +7,7 @@ import { networkServing } from '../../service/testing/fakeMainService';
 import { PremiumPage } from '../premium/PremiumPage';
 import { Rating } from './models/Rating';
 import { SeriesDetail } from './models/SeriesDetail';
-import { SeriesPlayerInitial, SeriesPlayerLoaded } from './SeriesPlayerCubit';
+import { SeriesPlayerFailed, SeriesPlayerInitial, SeriesPlayerLoaded } from './SeriesPlayerCubit';
 import { episode, fakeDocuments, series, seriesHarness, settle, setUpHolderTests } from './testing';
 
 let preferences: Preferences;
@@ -123,11 +123,11 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
       () => ({ success: true, data: { ...series([episode('A')]).toJson(), rating: null } }),
     ],
     ['a series without episodes', () => ({ success: true, data: { ...series([]).toJson() } })],
-  ])('stays loading after %s', async (_name, answer) => {
+  ])('says the series could not be loaded after %s', async (_name, answer) => {
     const harness = seriesHarness({ answer: answer as () => ResponseMap });
     harness.series.getOfflineSeries(series([episode('Z')], { seriesId: 'old' }));
     await harness.series.getSeriesDetail(harness.context, 's1');
-    expect(harness.series.state).toBeInstanceOf(SeriesPlayerInitial);
+    expect(harness.series.state).toEqual(new SeriesPlayerFailed('s1'));
   });
 
   it('opens a downloaded series from its stored record without a request', async () => {

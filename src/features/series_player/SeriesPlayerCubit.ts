@@ -43,6 +43,17 @@ export class SeriesPlayerLoaded extends SeriesPlayerState {
   }
 }
 
+/** The series could not be loaded (no answer, an error status, a record it cannot show). */
+export class SeriesPlayerFailed extends SeriesPlayerState {
+  constructor(readonly seriesId: string) {
+    super();
+  }
+
+  override props() {
+    return [this.seriesId];
+  }
+}
+
 export interface SeriesPlayerCubitOptions {
   repository?: SeriesPlayerRepository;
   documents?: DocumentsFolder;
@@ -102,7 +113,10 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     void (doReplace ? navigator.replace(page) : navigator.push(page));
   }
 
-  /** Loads a series: a stored download without any request, else from the service. */
+  /**
+   * Loads a series: a stored download without any request, else from the service. A series that
+   * cannot be loaded or shown gives `SeriesPlayerFailed`, from which the screen may load again.
+   */
   async getSeriesDetail(context: AppContext, seriesId: string): Promise<void> {
     this.emit(new SeriesPlayerInitial());
     const stored = this.storedDownload(seriesId);
@@ -113,16 +127,19 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     }
     const account = this.account;
     const response = await this.repository.getSeriesDetail(seriesId);
-    if (!response.success || account !== this.account) return;
+    if (account !== this.account) return;
     // The body itself is the series object.
-    const data = asMap(response.data);
-    if (!data) return;
+    const data = response.success ? asMap(response.data) : undefined;
+    if (!data) {
+      this.emit(new SeriesPlayerFailed(seriesId));
+      return;
+    }
     const detail = SeriesDetail.fromJson(data);
     this.detail = detail;
     this.reportOpened(context, detail);
     this.currentEpisode = detail.episodes?.[0];
     this.holdRating(detail.rating);
-    this.emitLoaded();
+    if (!this.emitLoaded()) this.emit(new SeriesPlayerFailed(seriesId));
   }
 
   /** Points a stored download's episodes at their files and shows it in place of the loading page. */

@@ -18,7 +18,10 @@ export function emptyRecord(): AnalyticsRecord {
  * A client that sends nothing and keeps each call in `record`. Its id of the installation comes
  * from `newDistinctId` when first asked for, and again after each reset.
  */
-export function recordingClient(record: AnalyticsRecord, newDistinctId: () => string): ProductAnalyticsClient {
+export function recordingClient(
+  record: AnalyticsRecord,
+  newDistinctId: () => string,
+): ProductAnalyticsClient {
   let distinctId: string | undefined;
   return {
     identify: async (id) => {

@@ -273,12 +273,47 @@ describe('SeriesPlayerPage', () => {
     expect(screen.getByTestId('series-player-sheet')).toBeOnTheScreen();
   });
 
-  it('waits on the loading page for a series that cannot be fetched', async () => {
-    const app = await setUpSeriesScreen();
-    await app.open('series-missing');
-    await settle(5_000);
-    expect(screen.getByTestId('series-player-loading')).toBeOnTheScreen();
+  it('offers "Try again" for a series that cannot be fetched, and shows it once it can be', async () => {
+    let reachable = false;
+    const app = await setUpSeriesScreen({
+      answer: (call) =>
+        call.path === '/v1/pages/playerScreen/series-1' && !reachable
+          ? { success: false, result: 501 }
+          : undefined,
+    });
+    await app.show(<Text>Home feed</Text>);
+    await app.open('series-1');
+
+    expect(screen.getByTestId('series-player-error')).toBeOnTheScreen();
     expect(fakeAudioEngine.playlists).toHaveLength(0);
+
+    reachable = true;
+    await fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Indian Polity')).toBeOnTheScreen();
+  });
+
+  it('goes back from a series that cannot be fetched', async () => {
+    const app = await setUpSeriesScreen();
+    await app.show(<Text>Home feed</Text>);
+    await app.open('series-missing');
+
+    await fireEvent.press(within(screen.getByTestId('series-player-error')).getByLabelText('Back'));
+    await settle();
+
+    expect(screen.getByText('Home feed')).toBeOnTheScreen();
+    expect(app.pages.pages).toHaveLength(1);
+  });
+
+  it('has a way back while the series is on its way', async () => {
+    const app = await setUpSeriesScreen({ answer: () => deferred<ResponseMap>().promise });
+    await app.show(<Text>Home feed</Text>);
+    await app.open('series-1');
+
+    expect(screen.getByTestId('series-player-loading')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(screen.getByText('Home feed')).toBeOnTheScreen();
   });
 
   it('does not draw or play the series loaded before while another one is on its way', async () => {

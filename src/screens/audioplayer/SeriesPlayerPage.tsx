@@ -13,7 +13,11 @@ import { AudioCubit } from '../../features/series_player/AudioCubit';
 import type { Episodes } from '../../features/series_player/models/Episodes';
 import type { SeriesDetail } from '../../features/series_player/models/SeriesDetail';
 import { PremiumPage } from '../../features/premium/PremiumPage';
-import { SeriesPlayerCubit, SeriesPlayerLoaded } from '../../features/series_player/SeriesPlayerCubit';
+import {
+  SeriesPlayerCubit,
+  SeriesPlayerFailed,
+  SeriesPlayerLoaded,
+} from '../../features/series_player/SeriesPlayerCubit';
 import { AudioPill, LockPill } from '../../features/series_player/views/AudioPill';
 import { AudioPlayerController } from '../../features/series_player/views/AudioPlayerController';
 import { coverColor } from '../../features/series_player/views/coverColor';
@@ -27,6 +31,7 @@ import { wholeSeconds } from '../../features/series_player/views/playbackPropert
 import { ReadScript } from '../../features/series_player/views/ReadScript';
 import { SeriesRatingWidget } from '../../features/series_player/views/SeriesRatingWidget';
 import { NoteLeaveGuard, TakeNoteWidget } from '../../features/series_player/views/TakeNoteWidget';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
 import { appAnalytics } from '../../platform/appAnalytics';
@@ -126,10 +131,31 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
       ? state.detail === offlineDetail
       : start.stale === undefined || state.detail !== start.stale);
 
+  const pushed = !fromBar && !offlineDetail;
+  if (pushed && state instanceof SeriesPlayerFailed && state.seriesId === id) {
+    return (
+      <LoadErrorView
+        message="This series could not be loaded."
+        onRetry={() => void series.getSeriesDetail(context, state.seriesId)}
+        onBack={() => context.navigator.pop()}
+        testID="series-player-error"
+      />
+    );
+  }
   if (!showsOwnRecord || !(state instanceof SeriesPlayerLoaded)) {
     return (
       <View style={styles.page} testID="series-player-loading">
         <LoadingPage />
+        {pushed ? (
+          <IconButton
+            testID="series-loading-back"
+            label="Back"
+            onPress={() => context.navigator.pop()}
+            style={styles.loadingBack}
+          >
+            <BackIcon size={24} />
+          </IconButton>
+        ) : null}
       </View>
     );
   }
@@ -361,6 +387,7 @@ export function showSeriesPlayerSheet(context: AppContext): Promise<unknown> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   sheet: { flex: 1, paddingTop: 40 },
+  loadingBack: { position: 'absolute', top: 16, left: 16, padding: 4 },
   scroll: { paddingBottom: 32 },
   header: { alignItems: 'center', paddingBottom: 16 },
   headerRow: {
