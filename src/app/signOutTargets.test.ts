@@ -21,6 +21,7 @@ import type { AppContext, Navigator } from '../navigation/types';
 import { fakeAudioEngine } from '../platform/audio/fake';
 import { fakeProductAnalytics } from '../platform/productAnalytics/fake';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
+import { RazorPayment } from '../utils/payment/RazorPayment';
 import { signOut } from '../service/signOut';
 
 beforeEach(() => {
@@ -67,6 +68,10 @@ async function signedInAsA() {
   mock.creditDetail = { credits: 12 };
   mock.recommendations = { prompts: ['Asha asked this'] };
 
+  const payment = new RazorPayment({ network, strings: keyStrings });
+  payment.options.prefill = { contact: '9876500001', email: 'asha@example.com' };
+  payment.options.order_id = 'order-asha';
+
   const analytics = new MixPanelAnalytics();
   await analytics.init();
 
@@ -77,6 +82,7 @@ async function signedInAsA() {
     [AudioCubit, audio],
     [SigningProvider, signing],
     [MockProvider, mock],
+    [RazorPayment, payment],
     [SeriesList, new SeriesList()],
     [PremiumCubit, new PremiumCubit()],
     [ReferralCubit, new ReferralCubit()],
@@ -91,12 +97,13 @@ async function signedInAsA() {
       return provided.get(type) as T;
     },
   };
-  return { preferences, context, userData, home, seriesPlayer, audio, signing, mock };
+  return { preferences, context, userData, home, seriesPlayer, audio, signing, mock, payment };
 }
 
 describe('the sign-out over the app-wide holders', () => {
   it('leaves nothing of the account in memory, in the store or in the player', async () => {
-    const { preferences, context, userData, home, seriesPlayer, audio, signing, mock } = await signedInAsA();
+    const { preferences, context, userData, home, seriesPlayer, audio, signing, mock, payment } =
+      await signedInAsA();
     const player = fakeAudioEngine.lastPlayer;
     expect(home.state).toBeInstanceOf(HomeLoaded);
 
@@ -128,6 +135,7 @@ describe('the sign-out over the app-wide holders', () => {
       {},
     ]);
     expect([mock.creditDetail, mock.recommendations]).toEqual([{}, {}]);
+    expect([payment.options.prefill, payment.options.order_id]).toEqual([{ contact: '', email: '' }, '']);
   });
 
   it('lets the next account play on a fresh player', async () => {

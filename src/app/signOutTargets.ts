@@ -9,6 +9,7 @@ import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
 import { AudioProvider } from '../model/AudioProvider';
 import { SeriesList } from '../model/SeriesList';
 import { UserData } from '../model/UserData';
+import { RazorPayment } from '../utils/payment/RazorPayment';
 import type { Key } from '../core/getIt';
 import type { AccountHolder, SignOutTargets } from '../service/signOut';
 import { setSignOutTargets } from '../service/signOut';
@@ -29,6 +30,7 @@ export const ACCOUNT_HOLDERS: readonly Key<AccountHolder>[] = [
   UserData,
   SeriesList,
   MockProvider,
+  RazorPayment,
   SigningProvider,
 ];
 

@@ -24,6 +24,7 @@ import { AppString } from '../AppString';
 import { couponIdFor } from './coupon';
 import { confirmationFailed, showPopUP } from './paymentDialogs';
 import { PaymentOrder } from './PaymentOrder';
+import type { AccountHolder } from '../../service/signOut';
 
 export interface RazorPaymentOptions {
   checkout?: PaymentCheckout;
@@ -69,7 +70,7 @@ function failedOrderId(event: PaymentFailure): string | undefined {
  * the service confirm a payment or record a failure. One checkout at a time: a start while an
  * order is being made, a checkout is open or its outcome is being handled does nothing.
  */
-export class RazorPayment extends ChangeNotifier {
+export class RazorPayment extends ChangeNotifier implements AccountHolder {
   readonly strings: StringTable;
   private readonly checkout: PaymentCheckout;
   private readonly appAnalytics: AppAnalytics;
@@ -84,6 +85,12 @@ export class RazorPayment extends ChangeNotifier {
     this.checkout = options.checkout ?? paymentCheckout;
     this.appAnalytics = options.appAnalytics ?? defaultAppAnalytics;
     this.network = options.network ?? new NetworkService();
+  }
+
+  /** At sign-out: the last order and the contact details the checkout was given were the account's own. */
+  resetAccount(): void {
+    this.lastOrder = undefined;
+    Object.assign(this.options, initialOptions());
   }
 
   /** Whether a checkout is on its way, open or being settled. */
