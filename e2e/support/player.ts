@@ -26,6 +26,8 @@ export function audio(page: Page) {
 }
 
 export interface HistoryReport {
+  /** The account the report was sent for. */
+  userId: string;
   episodeId: string;
   playedAt: number;
   playedTime: number;

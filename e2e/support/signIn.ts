@@ -40,6 +40,8 @@ export interface SignInOptions {
   exam?: string;
   /** The address the app is opened at. */
   path?: string;
+  /** Runs once a new user's form is filled in, just before it is sent. */
+  beforeSignUp?: () => Promise<unknown>;
 }
 
 /** Opens the app under a paused clock and walks a first start through the language and welcome pages. */
@@ -71,14 +73,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
   const phoneNumber = options.phoneNumber ?? (newUser ? newNumber() : RETURNING_NUMBER);
 
   const login = await openLoginPage(page, language, options.path);
-  await tapAndType(page, login.getByTestId('mobile-number'), phoneNumber);
-  await login.getByRole('button').first().click();
-
-  const code = page.getByTestId('otp-verify-page');
-  await advanceUntilVisible(page, code);
-  // Typed digit by digit, the code waits for a tap on Verify.
-  await tapAndType(page, code.getByTestId('otp-code'), OTP_CODE);
-  await code.getByRole('button').last().click();
+  await enterNumberAndCode(page, login, phoneNumber);
 
   if (newUser) {
     const signUp = page.getByTestId('sign-up-page');
@@ -91,6 +86,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
     await page.getByRole('menuitem').nth(3).click();
     const submit = signUp.getByRole('button').last();
     await expect(submit).toBeEnabled();
+    await options.beforeSignUp?.();
     await submit.click();
 
     const exams = page.getByTestId('preparing-selection-page');
@@ -101,6 +97,18 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
 
   await advanceUntilVisible(page, page.getByTestId('tab-view'));
   return { phoneNumber };
+}
+
+/** On the number page: types the number, asks for the code, and types and verifies the code. */
+export async function enterNumberAndCode(page: Page, login: Locator, phoneNumber: string): Promise<void> {
+  await tapAndType(page, login.getByTestId('mobile-number'), phoneNumber);
+  await login.getByRole('button').first().click();
+
+  const code = page.getByTestId('otp-verify-page');
+  await advanceUntilVisible(page, code);
+  // Typed digit by digit, the code waits for a tap on Verify.
+  await tapAndType(page, code.getByTestId('otp-code'), OTP_CODE);
+  await code.getByRole('button').last().click();
 }
 
 /** Taps the page's title, away from every field, as a person does to close the keyboard. */
