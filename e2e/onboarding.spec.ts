@@ -71,6 +71,26 @@ test('a returning number lands on the main screen, and the next start skips onbo
   await expect(again.getByTestId('language-selection')).toHaveCount(0);
 });
 
+test("the browser's back on the main screen asks before leaving the app", async ({ page, baseURL }) => {
+  const before = `${baseURL}/main-service/v1/configs/appUpdate`;
+  await page.goto(before);
+  await signIn(page);
+  const question = page.getByText(english.sure_you_want_to_exit_app);
+
+  await page.goBack();
+  await advance(page, 500);
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: english.cancel }).click();
+  await advance(page, 500);
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('tab-view')).toBeVisible();
+
+  await page.goBack();
+  await advance(page, 500);
+  await page.getByRole('button', { name: english.exit }).click();
+  await expect(page).toHaveURL(before);
+});
+
 test('a new number signs up, picks an exam and lands on the main screen', async ({ page, request }) => {
   const { phoneNumber } = await signIn(page, { newUser: true, exam: 'Bank' });
 

@@ -1,3 +1,4 @@
+import { leaveApp } from '../backButton/browserHistory';
 import type { AppLifecycle, AppLifecycleState } from './types';
 
 export const appLifecycle = {
@@ -15,6 +16,9 @@ export const appLifecycle = {
       window.removeEventListener('pagehide', onPageHide);
     };
   },
-  // A page cannot close the browser's tab; leaving is the browser's own business.
-  exit: () => undefined,
+  // A page cannot close the browser's tab: leaving goes back to what was open before the app,
+  // and does nothing where the app is the tab's first page.
+  exit: () => {
+    if (typeof window !== 'undefined') leaveApp();
+  },
 } satisfies AppLifecycle;

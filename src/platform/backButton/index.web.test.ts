@@ -1,0 +1,72 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { BackButton } from './types';
+
+// jsdom has no MessageChannel: a message here is a task of its own, as in a browser.
+class TaskChannel {
+  port1: { onmessage: (() => void) | null; close: () => void } = { onmessage: null, close: () => undefined };
+  port2 = { postMessage: () => void setTimeout(() => this.port1.onmessage?.(), 0) };
+}
+Object.assign(globalThis, { MessageChannel: TaskChannel });
+
+// Loaded as the app loads it, ahead of the navigation's own listener.
+const { backButton } = require('./index.web') as { backButton: BackButton };
+const { depth, leaveApp } = require('./browserHistory') as { depth: () => number; leaveApp: () => void };
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+const back = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true, capture: true });
+    window.history.back();
+  });
+
+/** What the navigation container hears of the browser's history. */
+const heard: unknown[] = [];
+window.addEventListener('popstate', (event) => heard.push(event.state));
+
+let stop: (() => void) | undefined;
+beforeEach(() => {
+  heard.length = 0;
+});
+afterEach(() => stop?.());
+
+it('asks the main screen on a back from its entry and stays in the app when it takes the press', async () => {
+  window.history.replaceState({ id: 'main' }, '');
+  const asked = jest.fn(() => true);
+  stop = backButton.listen(asked);
+  await nextTask();
+  const entries = window.history.length;
+
+  await back();
+  await nextTask();
+  expect(asked).toHaveBeenCalledTimes(1);
+  expect(heard).toEqual([]);
+  // The entry above is back, so the next back asks again.
+  expect(window.history.length).toBe(entries);
+  await back();
+  expect(asked).toHaveBeenCalledTimes(2);
+});
+
+it('leaves a back that no listener takes, and one from a page above, to the navigation', async () => {
+  window.history.replaceState({ id: 'main-2' }, '');
+  const asked = jest.fn(() => false);
+  stop = backButton.listen(asked);
+  await nextTask();
+  window.history.pushState({ id: 'series' }, '');
+
+  await back();
+  expect(asked).not.toHaveBeenCalled();
+  await back();
+  expect(asked).toHaveBeenCalledTimes(1);
+  expect(heard).toHaveLength(2);
+});
+
+it('leaves the app by going back past every entry it added', () => {
+  const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+  window.history.pushState({ id: 'a' }, '');
+  window.history.pushState({ id: 'b' }, '');
+  leaveApp();
+  expect(go).toHaveBeenCalledWith(-(depth() + 1));
+  expect(depth()).toBeGreaterThanOrEqual(2);
+});
