@@ -9,6 +9,7 @@ import { configRoutes } from './routes/config';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { onboardingRoutes } from './routes/onboarding';
+import { scholarshipControlRoutes, scholarshipRoutes } from './routes/scholarship';
 import { seriesControlRoutes, seriesRoutes } from './routes/series';
 import { tabsRoutes } from './routes/tabs';
 import { PROFILE_BODY_LIMIT_BYTES, userRoutes } from './routes/user';
@@ -74,6 +75,7 @@ export function createApp(options: AppOptions) {
   // Before the series routes, whose "/v1/series/:seriesId" would take "/v1/series/trending".
   catalogueRoutes(main, state);
   seriesRoutes(main, state);
+  scholarshipRoutes(main, state);
 
   const app = new Hono();
   app.onError(answerError);
@@ -90,6 +92,7 @@ export function createApp(options: AppOptions) {
   if (options.testControl) controlRoutes(app, state);
   if (options.testControl) seriesControlRoutes(app, state);
   if (options.testControl) aiControlRoutes(app, state);
+  if (options.testControl) scholarshipControlRoutes(app, state);
   audioRoutes(app);
   if (options.distDir) app.get('*', serveWebBuild(options.distDir));
   return { app, state };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { AiStore } from './aiStore';
+import { ScholarshipStore } from './scholarshipStore';
 
 export type UpdatePolicy = 'NONE' | 'OPTIONAL' | 'FORCE';
 
@@ -71,6 +72,8 @@ export class DevState {
   readonly referrals = new Map<string, string>();
   /** The AI service's answers, tests, bookmarks and credits. */
   readonly ai = new AiStore();
+  /** Scholarship events' stages set by tests, the users' exams and what they sent. */
+  readonly scholarship = new ScholarshipStore();
 
   constructor(readonly settings: ServiceSettings) {}
 
@@ -124,5 +127,6 @@ export class DevState {
     this.popupReports.clear();
     this.referrals.clear();
     this.ai.reset();
+    this.scholarship.reset();
   }
 }

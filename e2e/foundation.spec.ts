@@ -28,7 +28,9 @@ test('the two named routes open their screens', async ({ page }) => {
   await expect(page.getByTestId('ask-questions')).toBeVisible();
   await expect(page.getByPlaceholder('Ask for an essay answer')).toBeVisible();
   await page.goto('/event');
-  await expect(page.getByText('Scholarship event')).toBeVisible();
+  await expect(page.getByText('This link does not name a scholarship event.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('splash')).toBeVisible();
 });
 
 test('a link to a page that is not there says so and leads to the start', async ({ page }) => {

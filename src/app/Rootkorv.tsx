@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   getPathFromState,
+  getStateFromPath,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,7 +14,6 @@ import { loadLaterFonts } from '../common/fonts';
 import { provide, Providers, useScope } from '../core/providers';
 import { SplashPage } from '../features/splash/SplashPage';
 import { CountdownProvider } from '../features/olympiad/CountdownProvider';
-import { EventPage } from '../features/olympiad/EventPage';
 import { MockProvider } from '../features/korv_ai/MockProvider';
 import { SigningProvider } from '../features/onboarding/SigningProvider';
 import { AudioProvider } from '../model/AudioProvider';
@@ -36,6 +36,7 @@ import { createNavigator } from '../navigation/AppNavigator';
 import { ModalHost, ModalStack } from '../navigation/ModalHost';
 import { PageScreen } from '../navigation/PageScreen';
 import type { AppContext } from '../navigation/types';
+import { EventLinkScreen, holdEventLinkAtStart, openHeldEventLink } from './eventLink';
 
 // Created on first read, in this order, and disposed with the root view.
 const NOTIFIERS = [
@@ -58,6 +59,9 @@ const linking: LinkingOptions<RootStackParams> = {
   prefixes: ['korvane://'],
   config: {
     screens: { Root: '', askKorvAi: 'askKorvAi', event: 'event', Page: 'page' },
+  },
+  getStateFromPath(path, options) {
+    return holdEventLinkAtStart(getStateFromPath(path, options), () => getStateFromPath('/', options));
   },
   // Pushed pages live in memory only, so their address is the app's root: a reload starts again.
   getPathFromState(state, options) {
@@ -110,6 +114,7 @@ function RootView({ connectivity }: RootkorvProps) {
             theme={theme}
             documentTitle={{ formatter: () => 'Korvane' }}
             onReady={loadLaterFonts}
+            onStateChange={() => openHeldEventLink(ref, context)}
           >
             <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root">{() => <SplashPage connectivity={connectivity} />}</Stack.Screen>
@@ -118,7 +123,7 @@ function RootView({ connectivity }: RootkorvProps) {
               <Stack.Screen name="askKorvAi">
                 {() => <StringTableGate page={() => <AskQuestions korvGptType="answerpedia" />} />}
               </Stack.Screen>
-              <Stack.Screen name="event" component={EventPage} />
+              <Stack.Screen name="event" component={EventLinkScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ModalHost stack={modals} />

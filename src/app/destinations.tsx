@@ -1,3 +1,4 @@
+import { EventRoute } from '../features/olympiad/EventRoute';
 import { LetsStartPage } from '../features/onboarding/LetsStartPage';
 import { LoginPage } from '../features/onboarding/LoginPage';
 import { PremiumCubit } from '../features/premium/PremiumCubit';
@@ -11,6 +12,7 @@ export const appDestinations: Destinations = {
     const cubit = context.read(PremiumCubit);
     return { appliedCoupon: () => cubit.appliedDiscount, reload: (next) => cubit.getPremiumData(next) };
   },
+  scholarshipEvent: (eventId) => <EventRoute eventId={eventId} />,
 };
 
 export function fillDestinations(): void {

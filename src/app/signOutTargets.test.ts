@@ -6,6 +6,7 @@ import { DownloadCubit } from '../features/download_audio/DownloadCubit';
 import { HomeCubit, HomeInitial, HomeLoaded } from '../features/home/HomeCubit';
 import { HomeDataModel } from '../features/home/models/HomeDataModel';
 import { MockProvider } from '../features/korv_ai/MockProvider';
+import { CountdownProvider } from '../features/olympiad/CountdownProvider';
 import { SigningProvider } from '../features/onboarding/SigningProvider';
 import { PremiumCubit } from '../features/premium/PremiumCubit';
 import { ReferralCubit } from '../features/ReferralPage/ReferralCubit';
@@ -75,6 +76,9 @@ async function signedInAsA() {
   const analytics = new MixPanelAnalytics();
   await analytics.init();
 
+  const countdown = new CountdownProvider();
+  countdown.resetCountdown(42);
+
   const provided = new Map<Key<unknown>, unknown>([
     [UserData, userData],
     [HomeCubit, home],
@@ -89,6 +93,7 @@ async function signedInAsA() {
     [DownloadCubit, new DownloadCubit()],
     [AudioProvider, new AudioProvider({ network })],
     [MixPanelAnalytics, analytics],
+    [CountdownProvider, countdown],
   ]);
   const context: AppContext = {
     navigator: {} as Navigator,
@@ -97,12 +102,12 @@ async function signedInAsA() {
       return provided.get(type) as T;
     },
   };
-  return { preferences, context, userData, home, seriesPlayer, audio, signing, mock, payment };
+  return { preferences, context, userData, home, seriesPlayer, audio, signing, mock, payment, countdown };
 }
 
 describe('the sign-out over the app-wide holders', () => {
   it('leaves nothing of the account in memory, in the store or in the player', async () => {
-    const { preferences, context, userData, home, seriesPlayer, audio, signing, mock, payment } =
+    const { preferences, context, userData, home, seriesPlayer, audio, signing, mock, payment, countdown } =
       await signedInAsA();
     const player = fakeAudioEngine.lastPlayer;
     expect(home.state).toBeInstanceOf(HomeLoaded);
@@ -136,6 +141,8 @@ describe('the sign-out over the app-wide holders', () => {
     ]);
     expect([mock.creditDetail, mock.recommendations]).toEqual([{}, {}]);
     expect([payment.options.prefill, payment.options.order_id]).toEqual([{ contact: '', email: '' }, '']);
+    expect([countdown.isRunning, countdown.seconds]).toEqual([false, 60]);
+    countdown.dispose();
   });
 
   it('lets the next account play on a fresh player', async () => {

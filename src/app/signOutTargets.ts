@@ -1,6 +1,7 @@
 import { DownloadCubit } from '../features/download_audio/DownloadCubit';
 import { HomeCubit } from '../features/home/HomeCubit';
 import { MockProvider } from '../features/korv_ai/MockProvider';
+import { CountdownProvider } from '../features/olympiad/CountdownProvider';
 import { SigningProvider } from '../features/onboarding/SigningProvider';
 import { PremiumCubit } from '../features/premium/PremiumCubit';
 import { ReferralCubit } from '../features/ReferralPage/ReferralCubit';
@@ -31,6 +32,7 @@ export const ACCOUNT_HOLDERS: readonly Key<AccountHolder>[] = [
   SeriesList,
   MockProvider,
   RazorPayment,
+  CountdownProvider,
   SigningProvider,
 ];
 

@@ -2,6 +2,7 @@ import { Preferences } from '../common/preferences';
 import { setupTextStyles } from '../common/textStyles';
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
+import { ExamEndSender } from '../features/olympiad/ExamEndSender';
 import { BACKGROUND_AUDIO_SETTINGS, backgroundAudio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectivityResult } from '../platform/connectivity/types';
@@ -32,6 +33,9 @@ export async function startUp(): Promise<StartResult> {
   setupTextStyles();
 
   packageInfo.set(await packageInfoSource.load());
+
+  // Exam ends that did not reach the service in an earlier run go now, in the background.
+  ExamEndSender.instance.sendKept().catch((error: unknown) => log('kept exam ends not sent', error));
 
   // Push messages are a convenience: the app starts without them.
   try {

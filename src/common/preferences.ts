@@ -12,7 +12,8 @@ export type StringKey =
   | 'listningTrack' // JSON of the last listened series
   | 'listningEpisode' // JSON of the last listened episode
   | 'lastShowLang' // language the last listened series was loaded in
-  | 'showcaseMicSearchHome'; // "done" once the voice-search tour has been shown
+  | 'showcaseMicSearchHome' // "done" once the voice-search tour has been shown
+  | 'pendingExamEnds'; // JSON list of exam ends the service has not accepted yet
 
 export type IntKey =
   | 'userLangExpire' // epoch ms until which "langScript" may be used

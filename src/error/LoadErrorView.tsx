@@ -8,8 +8,8 @@ import { fsHeadLine4, fsHeadLine6 } from '../common/textStyles';
 export interface LoadErrorViewProps {
   /** What could not be shown, in a short sentence. */
   message: string;
-  /** Loads again. */
-  onRetry: () => void;
+  /** Loads again; without it there is no "Try again", for what trying again cannot mend. */
+  onRetry?: () => void;
   /** Where the view stands for a pushed page: its way back. */
   onBack?: () => void;
   testID?: string;
@@ -48,9 +48,11 @@ export function LoadErrorView({ message, onRetry, onBack, testID = 'load-error' 
         <ErrorIcon size={40} color={RED} />
         <Text style={[fsHeadLine4({ fontWeight: 600 }), styles.title]}>Something Went Wrong</Text>
         <Text style={[fsHeadLine6({ color: '#4C4C4A' }), styles.message]}>{message}</Text>
-        <View style={styles.action}>
-          <AppButton label="Try again" onTap={onRetry} />
-        </View>
+        {onRetry ? (
+          <View style={styles.action}>
+            <AppButton label="Try again" onTap={onRetry} />
+          </View>
+        ) : null}
       </View>
     </View>
   );

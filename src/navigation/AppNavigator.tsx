@@ -10,7 +10,8 @@ export type RootStackParams = {
   Root: undefined;
   Page: { pageId: string };
   askKorvAi: undefined;
-  event: undefined;
+  /** The scholarship event named by the address's "id", e.g. "/event?id=<event id>". */
+  event: { id?: string } | undefined;
 };
 
 /** The navigator facade over one navigation container and its modal stack. */

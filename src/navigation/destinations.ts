@@ -22,6 +22,8 @@ export interface Destinations {
   login(): ReactElement;
   /** The app-wide premium holder, as the checkout uses it. */
   premium(context: AppContext): PremiumCheckoutState;
+  /** The screen of a scholarship event, with its own state holder. */
+  scholarshipEvent(eventId: string): ReactElement;
 }
 
 let table: Destinations | undefined;

@@ -1,3 +1,4 @@
+import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogCard } from '../../common/DialogCard';
@@ -10,18 +11,40 @@ export interface ExitDialogProps {
   title: string;
   cancelLabel: string;
   exitLabel: string;
+  /** In place of the title's own style. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Run on the tap of the button, before the dialog closes. */
+  onCancel?: () => void;
+  onExit?: () => void;
 }
 
 /** Asks whether to leave the app; closes with true on "exit", with nothing on "cancel". */
-export function ExitDialog({ context, title, cancelLabel, exitLabel }: ExitDialogProps) {
+export function ExitDialog({
+  context,
+  title,
+  cancelLabel,
+  exitLabel,
+  titleStyle,
+  onCancel,
+  onExit,
+}: ExitDialogProps) {
   return (
     <DialogCard>
-      <Text style={[fsHeadLine5({ context, fontWeight: 500 }), styles.title]}>{title}</Text>
+      <Text style={[fsHeadLine5({ context, fontWeight: 500 }), styles.title, titleStyle]}>{title}</Text>
       <View style={styles.actions}>
-        <TextButton label={cancelLabel} onTap={() => context.navigator.pop()} />
+        <TextButton
+          label={cancelLabel}
+          onTap={() => {
+            onCancel?.();
+            context.navigator.pop();
+          }}
+        />
         <Pressable
           accessibilityRole="button"
-          onPress={() => context.navigator.pop(true)}
+          onPress={() => {
+            onExit?.();
+            context.navigator.pop(true);
+          }}
           style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
         >
           <Text style={[dialogButtonText, styles.exitLabel]}>{exitLabel}</Text>

@@ -1,23 +1,82 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { getIt } from '../../core/getIt';
+import type { AppContext } from '../../navigation/types';
+import type { AccountHolder } from '../../service/signOut';
+import { ExamEndSender } from './ExamEndSender';
+import { ExamPageCubit } from './ExamPageCubit';
 
-/** The exam's per-question countdown; its timer runs from the first time it is read. */
-export class CountdownProvider extends ChangeNotifier {
+const MAX_SECONDS = 1000;
+
+/**
+ * The one per-question countdown of the app. The exam sets it to each question's time; when it
+ * runs from 1 to 0 it tells the registered exam screen that the question's time is over.
+ */
+export class CountdownProvider extends ChangeNotifier implements AccountHolder {
   seconds = 60;
-  private readonly timer: ReturnType<typeof setInterval>;
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  private context: AppContext | undefined;
 
   constructor() {
     super();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.start();
   }
 
-  private tick(): void {
-    if (this.seconds <= 0) return;
-    this.seconds -= 1;
+  get isRunning(): boolean {
+    return this.countdown !== undefined;
+  }
+
+  /** Shows the given seconds; starts ticking again if it was stopped. A running tick is not restarted. */
+  resetCountdown(seconds: number): void {
+    if (!this.countdown) this.start();
+    this.seconds = seconds;
     this.notifyListeners();
   }
 
+  closeTimer(): void {
+    if (this.countdown) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  /** Registers the exam screen whose state holder hears of a time-out. */
+  setContext(context: AppContext): void {
+    this.context = context;
+    this.notifyListeners();
+  }
+
+  /** The screen is gone: a time-out no longer reaches it. */
+  forgetContext(context: AppContext): void {
+    if (this.context === context) this.context = undefined;
+  }
+
+  /**
+   * At sign-out: the countdown stops and forgets the exam screen, and the exam ends still on their
+   * way are dropped, so that nothing of this account's exams is sent for the next one.
+   */
+  resetAccount(): void {
+    this.closeTimer();
+    this.context = undefined;
+    this.seconds = 60;
+    if (getIt.isRegistered(ExamEndSender)) getIt.get(ExamEndSender).resetAccount();
+  }
+
   override dispose(): void {
-    clearInterval(this.timer);
+    this.closeTimer();
+    this.context = undefined;
     super.dispose();
+  }
+
+  private start(): void {
+    this.countdown = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    const value = this.seconds;
+    this.seconds = value - 1;
+    if (value === 1 && this.context) {
+      const context = this.context;
+      context.read(ExamPageCubit).nextQuestion(context, 'MISSED');
+    }
+    this.seconds = Math.min(MAX_SECONDS, Math.max(0, this.seconds));
+    this.notifyListeners();
   }
 }

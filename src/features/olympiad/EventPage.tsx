@@ -1,9 +1,111 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingPageEvent } from '../../common/LoadingPageEvent';
+import { provide, Providers, useCubit, useCubitState } from '../../core/providers';
+import { useScopedAppContext } from '../../navigation/AppContext';
+import { systemUi } from '../../platform/systemUi';
+import { EventCubit } from './EventCubit';
+import type { EventState } from './EventState';
+import {
+  EventLoadFailed,
+  ExamAnswerKeysState,
+  ExamAnswerKeysWaitState,
+  ExamLandingState,
+  ExamResultState,
+  ExamStartedState,
+} from './EventState';
+import { EventResultPage } from './EventResultPage';
+import { EventWaitingPage } from './EventWaitingPage';
+import { ExamEntranceCubit } from './ExamEntranceCubit';
+import { ExamEntryPage } from './ExamEntryPage';
+import { OlympiadLandingPage } from './OlympiadLandingPage';
+import { LoadErrorView } from '../../error/LoadErrorView';
+
+// Every state is drawn by new views, so that their countdowns start afresh.
+const drawings = new WeakMap<EventState, number>();
+let drawn = 0;
+function drawingOf(state: EventState): number {
+  let key = drawings.get(state);
+  if (key === undefined) {
+    drawn += 1;
+    key = drawn;
+    drawings.set(state, key);
+  }
+  return key;
+}
+
+function stageView(state: EventState) {
+  if (state instanceof ExamLandingState) {
+    return (
+      <OlympiadLandingPage
+        examDetail={state.examDetail}
+        eventName={state.eventName}
+        examStartTime={state.examStartTime}
+      />
+    );
+  }
+  if (state instanceof ExamStartedState) {
+    return (
+      <Providers values={[provide(ExamEntranceCubit, () => new ExamEntranceCubit())]}>
+        <ExamEntryPage
+          eventName={state.eventName}
+          examDetail={state.examDetail}
+          examStartTime={state.examStartTime}
+        />
+      </Providers>
+    );
+  }
+  if (state instanceof ExamAnswerKeysWaitState || state instanceof ExamAnswerKeysState) {
+    return (
+      <EventWaitingPage
+        answerKeyOut={state instanceof ExamAnswerKeysState}
+        eventName={state.eventName}
+        waitForKeyAnnouncement={state.waitForKeyAnnouncement}
+      />
+    );
+  }
+  if (state instanceof ExamResultState) {
+    return <EventResultPage examResultModel={state.examResultModel} eventName={state.eventName} />;
+  }
+  return null;
+}
+
+/** The screen of one scholarship event, in the stage its state holder reports. */
 export function EventPage() {
+  const context = useScopedAppContext();
+  const cubit = useCubit(EventCubit);
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    systemUi.setTransparentStatusBar();
+    void cubit.getEventPage(context);
+    // Loaded once when the screen opens; later loads come from the stages' own views.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  let body = stageView(state);
+  if (state instanceof EventLoadFailed) {
+    body = (
+      <LoadErrorView
+        message={
+          state.reason === 'unsupported'
+            ? 'This event cannot be shown in this version of the app.'
+            : 'This event could not be loaded.'
+        }
+        onRetry={() => void cubit.getEventPage(context)}
+        onBack={() => context.navigator.pop()}
+      />
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Scholarship event</Text>
-    </View>
+    <SafeAreaView key={drawingOf(state)} style={styles.page} testID="event-page">
+      {body ?? <LoadingPageEvent />}
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { OptionSheet } from '../../../common/OptionSheet';
 import { fsHeadLine5 } from '../../../common/textStyles';
 import { useAppContext } from '../../../navigation/AppContext';
-import type { AppContext } from '../../../navigation/types';
 import { GREY } from '../colors';
 import { fieldFrame } from './pageParts';
 
@@ -19,7 +19,7 @@ export function StatePicker({ states, picked, hint, onPicked }: StatePickerProps
   const context = useAppContext();
   const open = async () => {
     const choice = await context.navigator.showSheet<string>(
-      <StateList context={context} states={states} picked={picked} />,
+      <OptionSheet context={context} options={states} picked={picked} />,
       { heightFactor: 0.6 },
     );
     if (choice !== undefined) onPicked(choice);
@@ -39,39 +39,7 @@ export function StatePicker({ states, picked, hint, onPicked }: StatePickerProps
   );
 }
 
-function StateList({
-  context,
-  states,
-  picked,
-}: {
-  context: AppContext;
-  states: readonly string[];
-  picked: string | undefined;
-}) {
-  return (
-    <View style={styles.sheet}>
-      <FlatList
-        data={states}
-        keyExtractor={(state) => state}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: item === picked }}
-            onPress={() => context.navigator.pop(item)}
-            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-          >
-            <Text style={fsHeadLine5({ fontWeight: item === picked ? 600 : 400 })}>{item}</Text>
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   field: { ...fieldFrame, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1 },
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
-  item: { paddingHorizontal: 20, paddingVertical: 14 },
-  pressed: { backgroundColor: '#F5F5F5' },
 });

@@ -1,20 +1,16 @@
 // A series screen for view tests: the real state holders over a recording API client and the
 // fake audio engine, a page stack and the app's own sheets.
-import { act, cleanup, render } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { freshPreferences } from '../../../../../test/preferences';
 import type { Preferences } from '../../../../common/preferences';
 import { getIt } from '../../../../core/getIt';
 import { setLogSink } from '../../../../core/log';
-import { provide, ProviderScope, ScopeProvider } from '../../../../core/providers';
+import { provide, ProviderScope } from '../../../../core/providers';
 import { globalContext } from '../../../../navigation/globalContext';
 import { packageInfo } from '../../../../service/globals';
-import { AppContextReact } from '../../../../navigation/AppContext';
-import { ModalHost, ModalStack } from '../../../../navigation/ModalHost';
-import type { AppContext, Navigator } from '../../../../navigation/types';
+import { mountPages } from '../../../../common/testing/pageHost';
 import type { NetworkCall } from '../../../../model/testing';
 import { fakeNetwork } from '../../../../model/testing';
 import { UserData } from '../../../../model/UserData';
@@ -80,84 +76,6 @@ export function seriesJson(fields: Record<string, unknown> = {}) {
   };
 }
 
-interface Page {
-  id: number;
-  element: ReactElement;
-}
-
-/** The pages pushed, topmost last. */
-class PageStack {
-  private list: Page[] = [];
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
-
-  get pages(): readonly Page[] {
-    return this.list;
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  set(next: Page[]): void {
-    this.list = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  push(element: ReactElement): void {
-    this.set([...this.list, { id: this.nextId++, element }]);
-  }
-
-  replace(element: ReactElement): void {
-    this.set([...this.list.slice(0, -1), { id: this.nextId++, element }]);
-  }
-
-  pop(): void {
-    this.set(this.list.slice(0, -1));
-  }
-}
-
-/** As the app's navigator: sheets and dialogs belong to the page on top when they open. */
-function testNavigator(pages: PageStack, modals: ModalStack): Navigator {
-  const onTop = () => {
-    const top = pages.pages[pages.pages.length - 1];
-    return top === undefined ? undefined : String(top.id);
-  };
-  pages.subscribe(() => modals.pagesChanged(onTop(), new Set(pages.pages.map((page) => String(page.id)))));
-  return {
-    push: async (page) => void pages.push(page),
-    replace: async (page) => void pages.replace(page),
-    replaceAll: async (page) => {
-      modals.closeAll();
-      pages.set([]);
-      pages.push(page);
-      return undefined;
-    },
-    pop: (result) => {
-      if (!modals.closeTop(result)) pages.pop();
-    },
-    canPop: () => !modals.isEmpty || pages.pages.length > 1,
-    showSheet: (content, options) => modals.open('sheet', content, options, onTop()) as Promise<never>,
-    showDialog: (content, options) => modals.open('dialog', content, options, onTop()) as Promise<never>,
-  };
-}
-
-function Host({ pages, modals }: { pages: PageStack; modals: ModalStack }) {
-  const list = useSyncExternalStore(pages.subscribe, () => pages.pages);
-  return (
-    <>
-      {list.map((page, index) => (
-        // Pages below the top one stay mounted, hidden, as in a stack navigator.
-        <View key={page.id} style={index === list.length - 1 ? styles.fill : styles.hidden}>
-          {page.element}
-        </View>
-      ))}
-      <ModalHost stack={modals} />
-    </>
-  );
-}
-
 export interface SeriesScreenSetup {
   /** The series the service knows, by id. */
   series?: Record<string, unknown>[];
@@ -216,18 +134,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
     provide(MixPanelAnalytics, () => analytics),
     provide(UserData, () => new UserData({ network: service.network, strings: getIt.get(AppString) })),
   ]);
-  const modals = new ModalStack();
-  const pages = new PageStack();
-  const context: AppContext = { navigator: testNavigator(pages, modals), read: (type) => scope.read(type) };
-  globalContext.set(context);
-
-  await render(
-    <AppContextReact.Provider value={context}>
-      <ScopeProvider scope={scope}>
-        <Host pages={pages} modals={modals} />
-      </ScopeProvider>
-    </AppContextReact.Provider>,
-  );
+  const { context, pages, modals } = await mountPages(scope);
 
   return {
     context,
@@ -277,11 +184,6 @@ export async function tearDownSeriesScreen(): Promise<void> {
   globalContext.set(undefined);
   getIt.reset();
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});
 
 /** A promise the test settles itself. */
 export function deferred<T>() {

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeBackButton } from '../../platform/backButton/fake';
+import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
+import { examPageRoute } from './examPageRoute';
+import { eventJson, paperJson, questionJson } from './testing';
+
+async function openExam(language: string, paper = paperJson(2)) {
+  const app = await setUpEventScreen({
+    answer: (call) => {
+      if (call.path.endsWith('/exam/start'))
+        return { status: 200, body: eventJson('EXAM_STARTED_AND_ENROLLED', paper) };
+      if (call.path.endsWith('/exam/end')) {
+        return { status: 200, body: { resultAnnoucement: NOW + 9e6, answerKeyAnnoucement: NOW + 8e6 } };
+      }
+      return { status: 200, body: {} };
+    },
+  });
+  await app.show(examPageRoute('evt-1', language));
+  return app;
+}
+
+// The main screen stands for itself: its holders are not part of these tests.
+jest.mock('../home/TabView', () => {
+  const { Text } = require('react-native');
+  return { TabView: () => <Text testID="tab-view">Main screen</Text> };
+});
+
+const blockTexts = () => [0, 1].map((k) => screen.queryByTestId(`question-language-${k}`));
+
+describe('ExamPage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    fakeBackButton.reset();
+  });
+  afterEach(async () => {
+    await tearDownEventScreen();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['HINDI', ['1 H. प्रश्न 1', '1 E. Question 1 in English']],
+    ['english', ['1 E. Question 1 in English', '1 H. प्रश्न 1']],
+  ])('puts the exam language (%s) first', async (language, lines) => {
+    await openExam(language);
+    const shown = screen.getAllByText(/^1 [EH]\. /).map((text) => text.props.children);
+    expect(shown).toEqual(lines);
+    expect(blockTexts().every(Boolean)).toBe(true);
+  });
+
+  it('marks the chosen option in both languages, enables NEXT and shows only Submit on the last question', async () => {
+    const app = await openExam('ENGLISH');
+    expect(screen.getByText('2 Questions Left ')).toBeOnTheScreen();
+    expect(screen.getByTestId('question-countdown')).toHaveTextContent('80 sec left');
+    const next = screen.getByRole('button', { name: 'NEXT' });
+    expect(next).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Option a of 1' }));
+    expect(screen.getByRole('radio', { name: 'Option a of 1' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'विकल्प a 1' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'NEXT' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await settle();
+
+    expect(screen.getByTestId('question-title')).toHaveTextContent('Question 2');
+    expect(screen.getByText('1 Questions Left ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('question-number-1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Option b of 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+
+    expect(
+      within(screen.getByTestId('exam-submitted')).getByText('Exam Submitted Successfully'),
+    ).toBeOnTheScreen();
+    expect(app.callsTo('/exam/questionAttempted').map((call) => call.body)).toEqual([
+      expect.objectContaining({ questionId: 'q-1', optionId: 'q-1-a', status: 'ATTEMPTED' }),
+      expect.objectContaining({ questionId: 'q-2', optionId: 'q-2-b', status: 'ATTEMPTED' }),
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
+    expect(app.pages.pages).toHaveLength(1);
+    expect(screen.getByTestId('tab-view')).toBeOnTheScreen();
+  });
+
+  it('times a question out when its countdown runs down', async () => {
+    const app = await openExam(
+      'ENGLISH',
+      paperJson(2, { questions: [questionJson(1, { timeAllotedInMS: 3000 }), questionJson(2)] }),
+    );
+    await settle(3000);
+    expect(screen.getByTestId('question-title')).toHaveTextContent('Question 2');
+    expect(app.callsTo('/exam/questionAttempted')[0].body).toMatchObject({
+      status: 'TIMEOUT',
+      timeUtilised: 3000,
+    });
+  });
+
+  it('asks before leaving, goes on after Cancel and ends the exam once on Exit', async () => {
+    const app = await openExam('ENGLISH');
+    let consumed = false;
+    await act(async () => {
+      consumed = fakeBackButton.press();
+    });
+    expect(consumed).toBe(true);
+    await settle();
+    expect(screen.getByText('Sure, You want to exit exam?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId('exam-page')).toBeOnTheScreen();
+
+    await act(async () => void fakeBackButton.press());
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+    await settle();
+    expect(app.pages.pages).toHaveLength(0);
+    expect(app.callsTo('/exam/end')).toHaveLength(1);
+    expect(app.eventNames()).toEqual(
+      expect.arrayContaining([
+        'LEAVING_EXAM_WARNING',
+        'NOT_LEAVING_EXAM_WARNING',
+        'AGREE_TO_LEAVING_EXAM_WARNING',
+      ]),
+    );
+  });
+});

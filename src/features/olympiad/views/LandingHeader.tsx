@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
+import { useCubit } from '../../../core/providers';
+import { useScopedAppContext } from '../../../navigation/AppContext';
+import { formatDateFromMilliseconds, formatTimestampToDuration } from '../../../utils/formatters';
+import { EventCubit } from '../EventCubit';
+import { AlarmIcon } from './icons';
+import { useEverySecond } from './useEverySecond';
+
+export interface LandingHeaderProps {
+  examStartTime: number;
+  isPremiumValid: boolean;
+}
+
+/** The countdown to the exam's start; for a premium user it reloads the event once the time is reached. */
+export function LandingHeader({ examStartTime, isPremiumValid }: LandingHeaderProps) {
+  const context = useScopedAppContext();
+  const cubit = useCubit(EventCubit);
+  useEverySecond(() => {
+    if (Date.now() < examStartTime || !isPremiumValid) return;
+    cubit.timeReached(context);
+  });
+  return (
+    <View style={styles.block} testID="landing-header">
+      <Text style={[fsHeadLine5({ fontWeight: 500 }), styles.centred]}>Exam Starting in</Text>
+      <View style={styles.row}>
+        <AlarmIcon />
+        <Text
+          style={[fsHeadLine5({ fontWeight: 700, color: '#CC2929' }), styles.time]}
+          testID="exam-countdown"
+        >
+          {formatTimestampToDuration(examStartTime).trim()}
+        </Text>
+      </View>
+      <View style={styles.band}>
+        <Text style={[fsHeadLine6({ fontWeight: 500 }), styles.centred]}>
+          {`Exam Date : ${formatDateFromMilliseconds(examStartTime)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 16 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  time: { marginLeft: 6 },
+  band: { marginTop: 12, paddingVertical: 10, backgroundColor: '#FFF4CC', width: '100%' },
+});
