@@ -1,15 +1,14 @@
 // Time to the splash's first text on a cold start of the web build, beside a bare page of the
 // same export that shows one text in the system font, and the bytes fetched before that text:
 // on this machine's loopback and on a network throttled to a phone's.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import { median, root, startService, stopService, waitForService } from './support';
+import { exportWebBuild, median, startService, stopService, waitForService } from './support';
 
 const PORT = Number(process.env.BENCH_FONT_PORT ?? 8097);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -98,25 +97,6 @@ async function coldStart(browser: Browser, path: string, network: Network): Prom
   }
 }
 
-function exportWebBuild(out: string): string {
-  const given = process.env.BENCH_DIST;
-  const dist = join(out, 'dist');
-  if (given) {
-    cpSync(given, dist, { recursive: true });
-    return dist;
-  }
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_MAIN_SERVICE_URL: `${origin}/main-service`,
-      EXPO_PUBLIC_AI_SERVICE_URL: `${origin}/ai-service`,
-    },
-  });
-  return dist;
-}
-
 function fontFilesIn(dir: string): { count: number; bytes: number } {
   let count = 0;
   let bytes = 0;
@@ -133,7 +113,7 @@ const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
-  const dist = exportWebBuild(out);
+  const dist = exportWebBuild(out, origin);
   writeFileSync(
     join(dist, BARE.slice(1)),
     '<!doctype html><meta charset="utf-8"><title>Korvane</title>' +

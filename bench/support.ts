@@ -1,7 +1,8 @@
 // What the benchmarks share: the development service on a port of its own, and medians.
 import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 export const root = resolve(__dirname, '..');
 
@@ -24,15 +25,44 @@ export async function waitForService(url: string): Promise<void> {
 }
 
 /** Starts the development service serving `distDir` on `port`; stop it with stopService. */
-export function startService(port: number, distDir: string): ChildProcess {
+export function startService(port: number, distDir: string, env: Record<string, string> = {}): ChildProcess {
   return spawn('npx', ['tsx', 'devservice/main.ts'], {
     cwd: root,
-    env: { ...process.env, DEV_PORT: String(port), DEV_DIST_DIR: distDir },
+    env: { ...process.env, ...env, DEV_PORT: String(port), DEV_DIST_DIR: distDir },
     stdio: 'ignore',
     detached: true,
   });
 }
 
 export function stopService(service: ChildProcess): void {
-  process.kill(-service.pid!);
+  try {
+    process.kill(-service.pid!);
+  } catch (error) {
+    // Already gone: it stopped by itself, and whatever stopped the run says why.
+    if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+  }
+}
+
+/**
+ * The web build for a service at `origin`, in `out`/dist: exported here, or copied from
+ * BENCH_DIST when that names a build made for the same address.
+ */
+export function exportWebBuild(out: string, origin: string): string {
+  const given = process.env.BENCH_DIST;
+  const dist = join(out, 'dist');
+  if (given) {
+    cpSync(given, dist, { recursive: true });
+    return dist;
+  }
+  // Without --clear, Metro's cache may hold a bundle whose addresses were built in for another port.
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_MAIN_SERVICE_URL: `${origin}/main-service`,
+      EXPO_PUBLIC_AI_SERVICE_URL: `${origin}/ai-service`,
+    },
+  });
+  return dist;
 }

@@ -168,6 +168,16 @@ describe('the AI service', () => {
     expect(events.length).toBeLessThan(whole.events.length / 2);
   });
 
+  it('sends an essay of a set shape, one event per piece, after a comment that begins the reply', async () => {
+    const { ask, state } = aiService();
+    state.ai.essayShape = { characters: 2_000, pieces: 50, firstPieceAfterMs: 5 };
+    const { pieces, events } = await readStream(await ask('/v1/answerPedia/create', { promptText: 'x' }));
+    expect(new TextDecoder().decode(pieces[0])).toBe(': writing\n\n');
+    expect(pieces).toHaveLength(51);
+    expect(events).toHaveLength(50);
+    expect(events.map((event) => event.content).join('')).toHaveLength(2_000);
+  });
+
   it('answers only a signed-in user', async () => {
     const { app } = aiService();
     expect((await app.request('/ai-service/v1/credit/detail')).status).toBe(401);

@@ -19,6 +19,13 @@ export interface AiQuestionSet {
   completed: boolean;
 }
 
+/** An essay of a set size, for measurements: its length, its pieces and when the first comes. */
+export interface EssayShape {
+  characters: number;
+  pieces: number;
+  firstPieceAfterMs: number;
+}
+
 /** The credit total a test has set for users without premium: a number, unlimited, or none sent. */
 export type CreditTotal = number | 'UNLIMITED' | null;
 
@@ -37,6 +44,8 @@ export class AiStore {
   pieceDelayMs = DEFAULT_PIECE_DELAY_MS;
   /** Streamed answers stop sending after their first third and never end. */
   stall = false;
+  /** Essays of this shape instead of the written ones, one event per piece. */
+  essayShape: EssayShape | undefined;
 
   historyOf(userId: string): AiHistoryEntry[] {
     let list = this.history.get(userId);
@@ -55,5 +64,6 @@ export class AiStore {
     this.creditTotal = DEFAULT_CREDIT_TOTAL;
     this.pieceDelayMs = DEFAULT_PIECE_DELAY_MS;
     this.stall = false;
+    this.essayShape = undefined;
   }
 }

@@ -7,6 +7,10 @@ export interface StreamPacing {
   pieceDelayMs: number;
   /** Stop after the first third of the pieces and keep the answer open without end. */
   stall: boolean;
+  /** Send each event as a piece of its own instead of cutting the bytes anywhere. */
+  eventPerPiece?: boolean;
+  /** Begin with a comment line at once and send the events only this long after it. */
+  firstEventAfterMs?: number;
 }
 
 export function sseText(events: readonly unknown[]): string {
@@ -40,7 +44,10 @@ export function eventStreamBody(
   events: readonly unknown[],
   pacing: StreamPacing,
 ): ReadableStream<Uint8Array> {
-  const pieces = cutIntoPieces(new TextEncoder().encode(sseText(events)));
+  const encoder = new TextEncoder();
+  const pieces = pacing.eventPerPiece
+    ? events.map((event) => encoder.encode(sseText([event])))
+    : cutIntoPieces(encoder.encode(sseText(events)));
   const sent = pacing.stall ? Math.ceil(pieces.length / 3) : pieces.length;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return new ReadableStream<Uint8Array>({
@@ -55,7 +62,13 @@ export function eventStreamBody(
           controller.close();
         }
       };
-      step();
+      if (pacing.firstEventAfterMs === undefined) {
+        step();
+        return;
+      }
+      // The reply begins now; its events come later, as a slow writer's would.
+      controller.enqueue(encoder.encode(': writing\n\n'));
+      timer = setTimeout(step, pacing.firstEventAfterMs);
     },
     cancel() {
       clearTimeout(timer);

@@ -2,10 +2,12 @@
 # Benchmarks of the web build, each on its own development service (not part of npm test):
 # the time from the tap on play to sound, the app's audio engine beside a bare audio element
 # (port 8096), and the time to the splash's first text on a cold start, beside a bare page of the
-# same export that shows one text (port 8097; it exports the web build itself, or copies
-# BENCH_DIST).
+# same export that shows one text (port 8097), and a streamed essay answer on the essay screen
+# beside a plain text element given the same pieces (port 8098; each exports the web build itself,
+# or copies BENCH_DIST when it was made for that port).
 set -eu
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 npx tsx bench/audioStart.ts
 npx tsx bench/fontStart.ts
+npx tsx bench/essayStream.ts

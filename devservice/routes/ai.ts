@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { Hono as HonoApp } from 'hono';
 
-import type { AiHistoryEntry, AiQuestion, AiQuestionSet, CreditTotal } from '../aiStore';
-import { jsonObject } from '../body';
+import type { AiHistoryEntry, AiQuestion, AiQuestionSet, CreditTotal, EssayShape } from '../aiStore';
+import { isObject, jsonObject } from '../body';
 import { eventStreamResponse } from '../eventStream';
 import type { DevState, DevUser } from '../state';
 
@@ -78,6 +78,20 @@ export function essayPieces(prompt: string, language: Language): string[] {
   const words = text.split(/(?<= )/);
   for (let i = 0; i < words.length; i += 4) pieces.push(words.slice(i, i + 4).join(''));
   return pieces;
+}
+
+/** An essay of exactly the shape's length, in as many pieces of (nearly) equal length. */
+export function shapedEssayPieces(prompt: string, language: Language, shape: EssayShape): string[] {
+  const written = essayPieces(prompt, language).join('');
+  let text = written;
+  while (text.length < shape.characters) text += `\n\n${written}`;
+  text = text.slice(0, shape.characters);
+  return Array.from({ length: shape.pieces }, (_, i) =>
+    text.slice(
+      Math.floor((i * text.length) / shape.pieces),
+      Math.floor(((i + 1) * text.length) / shape.pieces),
+    ),
+  );
 }
 
 function writeQuestions(language: Language, start: number): AiQuestion[] {
@@ -177,7 +191,10 @@ export function aiRoutes(state: DevState): Hono {
     if ('refused' in admitted) return admitted.refused;
     const { promptText, language, user } = admitted;
 
-    const pieces = essayPieces(promptText.trim(), language);
+    const shape = store.essayShape;
+    const pieces = shape
+      ? shapedEssayPieces(promptText.trim(), language, shape)
+      : essayPieces(promptText.trim(), language);
     const historyId = newId('hist');
     store.historyOf(user.id).push({
       kind: 'essay',
@@ -189,7 +206,10 @@ export function aiRoutes(state: DevState): Hono {
     const events = pieces.map((content, i) =>
       i === 0 || i === pieces.length - 1 ? { content, historyId } : { content },
     );
-    return eventStreamResponse(events, store);
+    return eventStreamResponse(
+      events,
+      shape ? { ...store, eventPerPiece: true, firstEventAfterMs: shape.firstPieceAfterMs } : store,
+    );
   });
 
   ai.get('/v1/answerPedia/bookmark', (c) => {
@@ -299,7 +319,7 @@ export function aiRoutes(state: DevState): Hono {
 export function aiControlRoutes(app: Hono, state: DevState): void {
   app.post('/__control/ai', async (c) => {
     const body = await jsonObject(c);
-    const { creditTotal, pieceDelayMs, stall } = body;
+    const { creditTotal, pieceDelayMs, stall, essayShape } = body;
     const problems: string[] = [];
     if (
       'creditTotal' in body &&
@@ -311,10 +331,25 @@ export function aiControlRoutes(app: Hono, state: DevState): void {
       problems.push('"pieceDelayMs" must be a whole number from 0 to 5000');
     }
     if ('stall' in body && typeof stall !== 'boolean') problems.push('"stall" must be a boolean');
+    const shape = essayShape as Record<string, unknown> | null | undefined;
+    if (
+      'essayShape' in body &&
+      shape !== null &&
+      !(
+        isObject(shape) &&
+        isCount(shape.characters, 1_000_000) &&
+        isCount(shape.pieces, 100_000) &&
+        (shape.pieces as number) > 0 &&
+        isCount(shape.firstPieceAfterMs, 60_000)
+      )
+    ) {
+      problems.push('"essayShape" must be null or {characters, pieces (above 0), firstPieceAfterMs} counts');
+    }
     if (problems.length > 0) return c.json({ message: problems.join('; ') }, 400);
     if ('creditTotal' in body) state.ai.creditTotal = creditTotal as CreditTotal;
     if ('pieceDelayMs' in body) state.ai.pieceDelayMs = pieceDelayMs as number;
     if ('stall' in body) state.ai.stall = stall as boolean;
+    if ('essayShape' in body) state.ai.essayShape = (shape ?? undefined) as EssayShape | undefined;
     return c.json({ ok: true });
   });
 }
