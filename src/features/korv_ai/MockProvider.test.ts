@@ -304,11 +304,11 @@ describe('MockProvider mock-test reports', () => {
     expect(provider.chosenOptionIds).toEqual(['o7']);
   });
 
-  it('asks for the result by the question set in the address and reports completion with no time', async () => {
+  it('asks for the result by the question set in the address and reports completion with the time used', async () => {
     const { provider, calls } = providerWithSet();
-    await provider.mocktestCompleted();
+    await provider.mocktestCompleted(95_000.4);
     await provider.mockResult();
-    expect(JSON.parse(calls[0].body!)).toEqual({ questionSetId: 'set 1', timeUtilisedInMS: 0 });
+    expect(JSON.parse(calls[0].body!)).toEqual({ questionSetId: 'set 1', timeUtilisedInMS: 95_000 });
     expect(calls[1]).toMatchObject({
       method: 'GET',
       path: `${config.aiServiceUrl}/v1/mcqTest/questionPaper/detail?questionSetId=set%201`,

@@ -202,10 +202,11 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
     this.notifyListeners();
   }
 
-  async mocktestCompleted(): Promise<void> {
+  /** Reports the test as done, with the milliseconds the user spent on it. */
+  async mocktestCompleted(timeUtilisedInMS = 0): Promise<void> {
     await this.sendOk('PUT', '/v1/mcqTest/questionPaper/completed', {
       questionSetId: this.questionSetId(),
-      timeUtilisedInMS: 0,
+      timeUtilisedInMS: Math.max(0, Math.round(timeUtilisedInMS)),
     });
   }
 

@@ -116,12 +116,16 @@ describe('MockTestQA', () => {
     ]);
 
     expect(screen.getByTestId('test-footer')).toHaveTextContent('<please_complete_your_test>');
+    await advance(30_000);
     await fireEvent.press(screen.getByText('<get_detailed_answer>'));
     await advance(0);
     expect(paths().slice(-2)).toEqual([
       '/v1/mcqTest/questionPaper/completed',
       '/v1/mcqTest/questionPaper/detail',
     ]);
+    const completed = calls.find((call) => call.aiPath === '/v1/mcqTest/questionPaper/completed');
+    // An hour and the half minute before the tap, from the moment the questions were shown.
+    expect(JSON.parse(completed!.body!)).toEqual({ questionSetId: 'set-1', timeUtilisedInMS: 3_630_000 });
     expect(screen.getByTestId('test-footer')).toHaveTextContent('<korvai_your_score_is> 1/2');
     expect(screen.getByTestId('right-2-1')).toBeOnTheScreen();
     expect(screen.getAllByText('<explanation>')).toHaveLength(2);

@@ -80,6 +80,8 @@ export function MockTestQA({ prompt }: { prompt: string }) {
   const answerSheet = useRef<JsonMap>({});
   const answered = useRef(new Set<string>());
   const mounted = useRef(true);
+  /** When the questions were first shown: the time used is counted from there. */
+  const startedAt = useRef<number | undefined>(undefined);
 
   const setSeconds = (value: number) => {
     seconds.current = value;
@@ -123,6 +125,7 @@ export function MockTestQA({ prompt }: { prompt: string }) {
   const qaList = useCallback(async () => {
     await provider.mockQuetions(prompt, context);
     if (!mounted.current) return;
+    startedAt.current ??= Date.now();
     if (seconds.current !== 0) startTimer();
     setIsLoading(false);
   }, [context, prompt, provider, startTimer]);
@@ -171,7 +174,10 @@ export function MockTestQA({ prompt }: { prompt: string }) {
 
   const getDetailedAnswer = () => {
     stopTimer();
-    provider.mocktestCompleted().catch((error: unknown) => log('the test was not reported complete', error));
+    const used = startedAt.current === undefined ? 0 : Date.now() - startedAt.current;
+    provider
+      .mocktestCompleted(used)
+      .catch((error: unknown) => log('the test was not reported complete', error));
     void givemeResult();
   };
 
