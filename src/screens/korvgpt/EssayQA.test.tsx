@@ -100,17 +100,27 @@ describe('EssayQA', () => {
     expect(fakeToaster.shown).toEqual([]);
   });
 
-  it('offers to try again when no answer came, and asks again on the tap', async () => {
+  it('offers to try again or go back when no answer came, and asks again on the tap', async () => {
     const replies = [answer(503, { message: 'busy' }), streamedReply().response];
     const { provider, calls } = aiClient((call) =>
       call.aiPath === '/v1/answerPedia/create' ? (replies.shift() as Response) : undefined,
     );
     await mountAi(<EssayQA prompt="x" answerResponse={undefined} historyId="" />, { provider });
     await advance(0);
-    expect(screen.getByText('<something_went_wrong>')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('<try_again>'));
+    expect(screen.getByText('The answer could not be written.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByText('<generating_your_answer>')).toBeOnTheScreen();
     expect(calls.filter((call) => call.aiPath === '/v1/answerPedia/create')).toHaveLength(2);
+  });
+
+  it('leaves through the way back of its error view', async () => {
+    const { provider } = aiClient(() => answer(503, { message: 'busy' }));
+    const { pagePops } = await mountAi(<EssayQA prompt="x" answerResponse={undefined} historyId="" />, {
+      provider,
+    });
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('essay-error-back'));
+    expect(pagePops()).toBe(1);
   });
 
   it('ends its delivery when left, so the next essay starts with an empty answer', async () => {

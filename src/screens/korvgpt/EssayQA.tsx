@@ -4,13 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { MockProvider } from '../../features/korv_ai/MockProvider';
 import { useAppContext } from '../../navigation/AppContext';
 import { toaster } from '../../platform/toast';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
+import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
+import { ANSWER_NOT_WRITTEN } from './aiTexts';
 import { AiLoadError } from './views/AiLoadError';
 import { BookmarkIcon, BookmarkOutlineIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
@@ -42,10 +45,11 @@ interface PanelProps {
   isLoading: boolean;
   answerResponse: string | undefined;
   onRetry: () => void;
+  onBack: () => void;
 }
 
 /** The answer panel; the only part of the screen that follows the client's every change. */
-function AnswerPanel({ strings, isLoading, answerResponse, onRetry }: PanelProps) {
+function AnswerPanel({ strings, isLoading, answerResponse, onRetry, onBack }: PanelProps) {
   const provider = useNotifier(MockProvider);
   if (isLoading) return <RoboLoading text={strings.getString('generating_your_answer')} />;
   if (answerResponse !== undefined) return <AnswerText text={answerResponse} />;
@@ -68,7 +72,17 @@ function AnswerPanel({ strings, isLoading, answerResponse, onRetry }: PanelProps
       </>
     );
   }
-  if (failure) return failure;
+  if (provider.essayFailed) {
+    return (
+      <LoadErrorView
+        dark
+        message={inUserLanguage(ANSWER_NOT_WRITTEN)}
+        onRetry={onRetry}
+        onBack={onBack}
+        testID="essay-error"
+      />
+    );
+  }
   return (
     <View style={styles.centre}>
       <Text style={fsHeadLine5({ color: WHITE })}>{strings.getString('try_again')}</Text>
@@ -138,6 +152,7 @@ export function EssayQA({ prompt, answerResponse, historyId }: EssayQAProps) {
               setIsLoading(true);
               void essayAnswer();
             }}
+            onBack={() => context.navigator.pop()}
           />
           {isLoading ? null : (
             <Pressable

@@ -147,11 +147,11 @@ describe('MockTestQA', () => {
   it('says something went wrong when no question set came, with a way back and a retry', async () => {
     const { pagePops, paths } = await openTest({ create: () => answer(500, { message: 'down' }) });
     await fireEvent.press(screen.getByText('<no_timer>'));
-    expect(screen.getByText('<something_went_wrong>')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('<try_again>'));
+    expect(screen.getByText('The test could not be written.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
     await advance(0);
     expect(paths()).toEqual(['/v1/mcqTest/questionPaper/create', '/v1/mcqTest/questionPaper/create']);
-    await fireEvent.press(screen.getByText('<go_back>'));
+    await fireEvent.press(screen.getByTestId('load-error-back'));
     expect(pagePops()).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { MockProvider } from '../../features/korv_ai/MockProvider';
 import type { JsonMap } from '../../model/json';
@@ -12,8 +13,9 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
+import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
-import { AiLoadError } from './views/AiLoadError';
+import { RESULT_NOT_LOADED, TEST_NOT_WRITTEN } from './aiTexts';
 import { CheckMarkIcon, CrossMarkIcon, ForwardArrowIcon, TimerIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
 import { RoboLoading } from './views/RoboLoading';
@@ -190,24 +192,24 @@ export function MockTestQA({ prompt }: { prompt: string }) {
     if (isLoading) return <RoboLoading text={strings.getString('generating_your_mock_test')} />;
     if (isResult && resultFailed) {
       return (
-        <AiLoadError
-          message={strings.getString('something_went_wrong')}
-          retryLabel={strings.getString('try_again')}
+        <LoadErrorView
+          dark
+          message={inUserLanguage(RESULT_NOT_LOADED)}
           onRetry={() => void givemeResult()}
-          back={{ label: strings.getString('go_back'), onTap: leave }}
+          onBack={leave}
         />
       );
     }
     if (records.length === 0) {
       return provider.mockFailed ? (
-        <AiLoadError
-          message={strings.getString('something_went_wrong')}
-          retryLabel={strings.getString('try_again')}
+        <LoadErrorView
+          dark
+          message={inUserLanguage(TEST_NOT_WRITTEN)}
           onRetry={() => {
             setIsLoading(true);
             void qaList();
           }}
-          back={{ label: strings.getString('go_back'), onTap: leave }}
+          onBack={leave}
         />
       ) : (
         <View style={styles.centre}>

@@ -74,10 +74,11 @@ describe('SavedAnswer', () => {
     const { provider, calls } = savedService([]);
     const { pagePops } = await mountAi(<SavedAnswer />, { provider });
     await settle();
-    await fireEvent.press(screen.getByText('<try_again>'));
+    expect(screen.getByText('Your saved answers could not be loaded.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
     await settle();
     expect(calls).toHaveLength(2);
-    await fireEvent.press(screen.getByText('<go_back>'));
+    await fireEvent.press(screen.getByTestId('saved-back'));
     expect(pagePops()).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import { DialogCard } from '../../common/DialogCard';
 import { TextButton } from '../../common/TextButton';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { MockProvider } from '../../features/korv_ai/MockProvider';
 import type { JsonMap } from '../../model/json';
@@ -14,9 +15,10 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
+import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
 import { EssayQA } from './EssayQA';
-import { AiLoadError } from './views/AiLoadError';
+import { SAVED_NOT_LOADED } from './aiTexts';
 import { BackArrowIcon, DeleteIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
 
@@ -112,14 +114,7 @@ export function SavedAnswer() {
   const content = () => {
     if (isLoading) return <ActivityIndicator color={WHITE} size="large" style={styles.waiting} />;
     if (failed) {
-      return (
-        <AiLoadError
-          message={strings.getString('something_went_wrong')}
-          retryLabel={strings.getString('try_again')}
-          onRetry={refresh}
-          back={{ label: strings.getString('go_back'), onTap: () => context.navigator.pop() }}
-        />
-      );
+      return <LoadErrorView dark message={inUserLanguage(SAVED_NOT_LOADED)} onRetry={refresh} />;
     }
     if (provider.bookmarks.length === 0) {
       return (

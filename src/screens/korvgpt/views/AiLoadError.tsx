@@ -6,25 +6,19 @@ export interface AiLoadErrorProps {
   message: string;
   retryLabel: string;
   onRetry: () => void;
-  /** A second way out beside the retry, such as leaving the page. */
-  back?: { label: string; onTap: () => void };
 }
 
-/** What an AI page shows when its load failed: the message, "Try again" and a way back. */
-export function AiLoadError({ message, retryLabel, onRetry, back }: AiLoadErrorProps) {
+/**
+ * A failed part of an AI page, in line with the rest of it: the message and "Try again". A page
+ * that could show nothing at all takes the shared error view instead.
+ */
+export function AiLoadError({ message, retryLabel, onRetry }: AiLoadErrorProps) {
   return (
     <View style={styles.box} testID="ai-load-error">
       <Text style={[fsHeadLine5({ color: '#FFFFFF' }), styles.message]}>{message}</Text>
-      <View style={styles.row}>
-        {back ? (
-          <Pressable accessibilityRole="button" onPress={back.onTap} style={[styles.button, styles.outlined]}>
-            <Text style={fsHeadLine6({ color: '#FFFFFF', fontWeight: 600 })}>{back.label}</Text>
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.filled]}>
-          <Text style={fsHeadLine6({ color: '#FFFFFF', fontWeight: 600 })}>{retryLabel}</Text>
-        </Pressable>
-      </View>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={fsHeadLine6({ color: '#FFFFFF', fontWeight: 600 })}>{retryLabel}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -32,7 +26,6 @@ export function AiLoadError({ message, retryLabel, onRetry, back }: AiLoadErrorP
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
   message: { textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 12 },
   button: {
     minHeight: 44,
     minWidth: 112,
@@ -40,7 +33,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: 'rgba(0,85,255,0.6)',
   },
-  filled: { backgroundColor: 'rgba(0,85,255,0.6)' },
-  outlined: { borderWidth: 1, borderColor: '#8A8A8A' },
 });

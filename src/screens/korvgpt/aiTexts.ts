@@ -1,0 +1,20 @@
+import type { FixedText } from '../../utils/fixedTexts';
+
+// What could not be shown, said under the shared error view's title; the string table has no
+// keys for these.
+export const ANSWER_NOT_WRITTEN: FixedText = {
+  english: 'The answer could not be written.',
+  hindi: 'उत्तर नहीं लिखा जा सका।',
+};
+export const TEST_NOT_WRITTEN: FixedText = {
+  english: 'The test could not be written.',
+  hindi: 'टेस्ट नहीं बन सका।',
+};
+export const RESULT_NOT_LOADED: FixedText = {
+  english: 'The result could not be loaded.',
+  hindi: 'परिणाम लोड नहीं हो सका।',
+};
+export const SAVED_NOT_LOADED: FixedText = {
+  english: 'Your saved answers could not be loaded.',
+  hindi: 'आपके सेव किए गए उत्तर लोड नहीं हो सके।',
+};
