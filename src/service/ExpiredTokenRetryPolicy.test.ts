@@ -1,4 +1,6 @@
 import { LoginPage } from '../features/onboarding/LoginPage';
+import { UserData } from '../model/UserData';
+import { globalContext } from '../navigation/globalContext';
 import { RefreshingToken } from './globals';
 import { NetworkService } from './NetworkService';
 import {
@@ -101,10 +103,10 @@ describe('token refresh on an expired access token', () => {
           signOut: [],
         },
         refused: {
-          result: { success: false, status: 401, data: { message: 'expired' } },
+          result: { success: false, result: 501 },
           tokens: [undefined, undefined],
           language: undefined,
-          repeats: [['/v1/ratings', 'Bearer null']],
+          repeats: [],
           pages: [LoginPage],
           signOut: ['endPlayback', 'clearAudioCache'],
         },
@@ -146,6 +148,18 @@ describe('token refresh on an expired access token', () => {
     });
     expect(preferences.getToken('accessTokens')).toBe('acc-2');
     expect(service.calls.filter((call) => call.path === REFRESH_PATH)).toHaveLength(2);
+  });
+
+  it('leaves only the login page when the refresh is refused during the user load', async () => {
+    const { service, navigator } = await signedInWithExpiredToken();
+    service.refuseWith = 401;
+    const userData = new UserData({ network: new NetworkService({ fetch: service.fetch }) });
+
+    // The context's navigator would fail on a dialog: the refused sign-in is told only once.
+    await expect(userData.userDetail(globalContext.current!)).resolves.toBeUndefined();
+
+    expect(navigator.replacedAll.map((page) => page.type)).toEqual([LoginPage]);
+    expect(service.calls.filter((call) => call.path === '/v1/users/user')).toHaveLength(1);
   });
 
   it('hands a wrong one-time code back at once', async () => {

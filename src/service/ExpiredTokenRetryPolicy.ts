@@ -25,13 +25,14 @@ export function takesStoredToken(request: HttpRequest): boolean {
 type RefreshOutcome = 'renewed' | 'refused' | 'unavailable';
 
 /**
- * The request answered 401 was not repeated because the tokens could not be refreshed for now.
- * The stored sign-in stays; callers get the map of a failed request.
+ * The request answered 401 was not repeated: the tokens could not be refreshed for now (the stored
+ * sign-in stays), or the service refused the refresh (the sign-out has run and the login page is
+ * open). Either way callers get the map of a failed request, not a refused session of their own.
  */
-export class RefreshUnavailableError extends Error {
-  constructor() {
-    super('the tokens could not be refreshed for now');
-    this.name = 'RefreshUnavailableError';
+export class NotRepeatedError extends Error {
+  constructor(readonly outcome: 'refused' | 'unavailable') {
+    super(outcome === 'refused' ? 'the sign-in was refused' : 'the tokens could not be refreshed for now');
+    this.name = 'NotRepeatedError';
   }
 }
 
@@ -116,9 +117,10 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
   constructor(private readonly settings: RefreshSettings) {}
 
   /**
-   * True when the request is to be repeated: after new tokens, and after a refused refresh (the
-   * repeat then carries no token, and its answer reaches the caller). Rejects with a
-   * RefreshUnavailableError when no usable answer came, so that an expired token is not sent again.
+   * True when the request is to be repeated with the new tokens. Rejects with a NotRepeatedError
+   * when no usable answer came, so that an expired token is not sent again, and when the refresh
+   * was refused: a repeat without a token would only be refused again, and its 401 would end the
+   * session a second time over the login page.
    */
   async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {
     if (response.status !== 401) return false;
@@ -131,10 +133,10 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
       refreshInFlight = undefined;
     });
     const outcome = await refreshInFlight;
-    if (outcome === 'unavailable') {
+    if (outcome !== 'renewed') {
       refreshedRequests.delete(response.request);
       RefreshingToken.value = false;
-      throw new RefreshUnavailableError();
+      throw new NotRepeatedError(outcome);
     }
     return true;
   }

@@ -3,7 +3,7 @@ import { getIt } from '../core/getIt';
 import { log } from '../core/log';
 import { packageInfo } from './globals';
 import { config } from '../config';
-import { ExpiredTokenRetryPolicy, RefreshUnavailableError } from './ExpiredTokenRetryPolicy';
+import { ExpiredTokenRetryPolicy, NotRepeatedError } from './ExpiredTokenRetryPolicy';
 import type { FetchLike, HttpMethod, HttpResponse } from './http';
 import { defaultFetch, HttpClient, sendPlain } from './http';
 import { SimpleApiInterceptor } from './SimpleApiInterceptor';
@@ -105,15 +105,15 @@ export class NetworkService {
   }
 
   /**
-   * Fails to the caller when the request fails, except when only the token refresh had no usable
-   * answer: that is no refused session and no answer of this request, so it is the failed map.
+   * Fails to the caller when the request fails, except when its expired token could not be
+   * refreshed: that is no answer of this request, so it is the failed map.
    */
   private async sendOrLog(method: HttpMethod, path: string, body?: JsonBody): Promise<ResponseMap> {
     try {
       return await this.send(method, path, body);
     } catch (error) {
       log(`${method} failed`, error);
-      if (error instanceof RefreshUnavailableError) return FAILED_REQUEST;
+      if (error instanceof NotRepeatedError) return FAILED_REQUEST;
       throw error;
     }
   }
