@@ -1,0 +1,2 @@
+export { PageViewModule } from './src/PageViewModule';
+export type { PageViewNativeModule } from './src/PageView.types';

@@ -1,0 +1,4 @@
+export interface PageViewNativeModule {
+  /** Reports that the user opened a page: its name and its id. */
+  pageView(name: string, id: string): void;
+}
