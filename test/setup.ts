@@ -2,6 +2,8 @@ import type { Destinations } from '../src/navigation/destinations';
 import { setDestinations } from '../src/navigation/destinations';
 import type { SignOutTargets } from '../src/service/signOut';
 import { setSignOutTargets } from '../src/service/signOut';
+import type { LinkDestinations } from '../src/navigation/linkDestinations';
+import { setLinkDestinations } from '../src/navigation/linkDestinations';
 
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -33,5 +35,14 @@ setDestinations(
 setSignOutTargets(
   new Proxy({} as SignOutTargets, {
     get: (_, key: keyof SignOutTargets) => require('../src/app/signOutTargets').appSignOutTargets[key],
+  }),
+);
+
+setLinkDestinations(
+  new Proxy({} as LinkDestinations, {
+    get:
+      (_, key: keyof LinkDestinations) =>
+      (...args: unknown[]) =>
+        Reflect.apply(require('../src/app/linkDestinations').appLinkDestinations[key], undefined, args),
   }),
 );

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { App } from './App';
 import { fillDestinations } from './destinations';
 import { fillSignOutTargets } from './signOutTargets';
+import { fillLinkDestinations } from './linkDestinations';
 import type { StartResult } from './startup';
 import { startUp } from './startup';
 
@@ -29,6 +30,7 @@ function Bootstrap() {
 export function main() {
   fillDestinations();
   fillSignOutTargets();
+  fillLinkDestinations();
   return Bootstrap;
 }
 

@@ -6,7 +6,7 @@ import { Cubit } from './Cubit';
 import type { Key } from './getIt';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Factory<T = any> = { type: Key<T>; create: () => T };
+export type Factory<T = any> = { type: Key<T>; create: () => T };
 
 /** Declares a provided value: the class it is read by and how to build it on first read. */
 export function provide<T>(type: Key<T>, create: () => T): Factory<T> {

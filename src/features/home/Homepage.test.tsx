@@ -21,7 +21,7 @@ import type { EventData } from '../../service/MixPanelAnalytics';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { answer } from '../../service/testing/fakeMainService';
 import { AppString } from '../../utils/AppString';
-import { CategoryPage } from '../category/CategoryPage';
+import { CategoryRoute } from '../category/CategoryPage';
 import { MockProvider } from '../korv_ai/MockProvider';
 import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
 import { HomeCubit } from './HomeCubit';
@@ -243,7 +243,7 @@ describe('Homepage', () => {
 
     await fireEvent.press(screen.getByText('Popular series'));
     expect(clicks()).toEqual([{ name: 'POPULAR_SERIES_CLICKED', data: { from: 'HomePage' } }]);
-    expect(pushed[0].type).toBe(CategoryPage);
+    expect(pushed[0].type).toBe(CategoryRoute);
     expect(pushed[0].props).toEqual({ image: '', name: 'Popular series', id: 'cat-1' });
   });
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CategoryPage } from '../../category/CategoryPage';
+import { CategoryRoute } from '../../category/CategoryPage';
 import type { SeriesSchema } from '../models/sectionItems';
 import { ArrowIcon } from './homeIcons';
 import { openSeries } from './openSeries';
@@ -25,7 +25,7 @@ export function CategorySection({ series, title, categoryId, opensCategory }: Ca
   const onHeader = () => {
     if (!opensCategory) return;
     analytics.componentClicked(title.toUpperCase().replaceAll(' ', '_'), { data: { from: 'HomePage' } });
-    void context.navigator.push(createElement(CategoryPage, { image: '', name: title, id: categoryId }));
+    void context.navigator.push(createElement(CategoryRoute, { image: '', name: title, id: categoryId }));
   };
 
   const onCard = (item: SeriesSchema) => {

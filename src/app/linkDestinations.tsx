@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CategoryRoute } from '../features/category/CategoryPage';
+import { TabView } from '../features/home/TabView';
+import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
+import type { LinkDestinations } from '../navigation/linkDestinations';
+import { setLinkDestinations } from '../navigation/linkDestinations';
+import { AskQuestions } from '../screens/korvgpt/AskQuestions';
+import { SearchSeries } from '../screens/search/SearchSeries';
+
+/** Stands for a screen that is not part of the app yet. */
+function ComingPage({ title, detail }: { title: string; detail?: string }) {
+  return (
+    <View style={styles.page} testID="coming-page">
+      <Text>{title}</Text>
+      {detail ? <Text>{detail}</Text> : null}
+    </View>
+  );
+}
+
+export const appLinkDestinations: LinkDestinations = {
+  series: (context, seriesId) => context.read(SeriesPlayerCubit).navigatePlayer(context, seriesId),
+  mainScreen: (tab) => <TabView tab={tab} />,
+  mockTestQA: (prompt) => <ComingPage title="Mock test" detail={prompt} />,
+  essayQA: (prompt) => <ComingPage title="Essay answer" detail={prompt} />,
+  categoryPage: (categoryId) => <CategoryRoute image="" name="" id={categoryId} />,
+  referralPage: () => <ComingPage title="Refer and earn" />,
+  askMockTest: () => <AskQuestions korvGptType="mocktest" />,
+  searchSeries: (keyword) => <SearchSeries keyword={keyword} />,
+};
+
+export function fillLinkDestinations(): void {
+  setLinkDestinations(appLinkDestinations);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
