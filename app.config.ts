@@ -39,12 +39,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.WAKE_LOCK',
+      // The voice search listens through the microphone.
+      'android.permission.RECORD_AUDIO',
     ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.RECORD_AUDIO',
       'android.permission.VIBRATE',
     ],
   },
@@ -59,6 +60,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // The microphone permission, and the speech services the app may ask to recognise speech.
+    'expo-speech-recognition',
     './plugins/withNoCleartextTraffic',
   ],
 });

@@ -13,6 +13,7 @@ const PLAYBACK_PERMISSIONS = [
 
 const ALLOWED_PERMISSIONS = new Set([
   'android.permission.INTERNET',
+  'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.FOREGROUND_SERVICE',

@@ -1,17 +1,29 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { log } from '../core/log';
+import { useReadNotifier } from '../core/providers';
+import { useAppContext } from '../navigation/AppContext';
+import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
+import { showSpeechToText } from './SpeechToTextModal';
 
-/** The home header's microphone, a 50 by 50 box; it does not listen yet. */
+/** The home header's microphone, a 50 by 50 box: a tap opens the voice search. */
 export function SpeechText({ dark = false }: { dark?: boolean }) {
   void dark;
+  const context = useAppContext();
+  const analytics = useReadNotifier(MixPanelAnalytics);
+
+  // Reported each time the header's microphone is shown, before any tap.
+  useEffect(() => {
+    analytics.componentClicked('VOICE_SEARCH', { data: { SCREEN: 'HOME' } });
+  }, [analytics]);
+
   return (
     <Pressable
       style={styles.box}
       accessibilityRole="button"
       accessibilityLabel="Voice search"
-      onPress={() => log('voice search is not available yet')}
+      onPress={() => void showSpeechToText(context, { popResult: false, dark: false, callerLabel: '' })}
       testID="speech-text"
     >
       <Svg width={22} height={22} viewBox="0 0 24 24">

@@ -174,7 +174,9 @@ async function mountHome(setup: Setup = {}) {
     context,
     page,
     aiCalls,
-    clicks: () => analytics.reports.filter((r) => r.name.endsWith('_CLICKED')),
+    // The header's microphone reports itself when it is shown; the taps are the rest.
+    clicks: () =>
+      analytics.reports.filter((r) => r.name.endsWith('_CLICKED') && r.name !== 'VOICE_SEARCH_CLICKED'),
   };
 }
 
