@@ -6,14 +6,15 @@ import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
 import type { LinkDestinations } from '../navigation/linkDestinations';
 import { setLinkDestinations } from '../navigation/linkDestinations';
 import { AskQuestions } from '../screens/korvgpt/AskQuestions';
+import { EssayQA } from '../screens/korvgpt/EssayQA';
+import { MockTestQA } from '../screens/korvgpt/MockTestQA';
 import { SearchSeries } from '../screens/search/SearchSeries';
 
 /** Stands for a screen that is not part of the app yet. */
-function ComingPage({ title, detail }: { title: string; detail?: string }) {
+function ComingPage({ title }: { title: string }) {
   return (
     <View style={styles.page} testID="coming-page">
       <Text>{title}</Text>
-      {detail ? <Text>{detail}</Text> : null}
     </View>
   );
 }
@@ -21,8 +22,8 @@ function ComingPage({ title, detail }: { title: string; detail?: string }) {
 export const appLinkDestinations: LinkDestinations = {
   series: (context, seriesId) => context.read(SeriesPlayerCubit).navigatePlayer(context, seriesId),
   mainScreen: (tab) => <TabView tab={tab} />,
-  mockTestQA: (prompt) => <ComingPage title="Mock test" detail={prompt} />,
-  essayQA: (prompt) => <ComingPage title="Essay answer" detail={prompt} />,
+  mockTestQA: (prompt) => <MockTestQA prompt={prompt} />,
+  essayQA: (prompt) => <EssayQA prompt={prompt} answerResponse={undefined} historyId="" />,
   categoryPage: (categoryId) => <CategoryRoute image="" name="" id={categoryId} />,
   referralPage: () => <ComingPage title="Refer and earn" />,
   askMockTest: () => <AskQuestions korvGptType="mocktest" />,

@@ -1,5 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -18,6 +19,8 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** Size of the progress indicator and of the error icon. */
   indicatorSize?: number;
+  /** Shown in place of the progress indicator while the picture loads. */
+  placeholder?: ReactNode;
   accessibilityLabel?: string;
   /** The picture's own size in pixels, once it has loaded. */
   onLoadSize?: (width: number, height: number) => void;
@@ -33,6 +36,7 @@ export function NetworkImage({
   loadedStyle,
   contentFit = 'cover',
   indicatorSize = 24,
+  placeholder,
   accessibilityLabel,
   onLoadSize,
 }: NetworkImageProps) {
@@ -60,7 +64,7 @@ export function NetworkImage({
       ) : null}
       {status === 'loading' ? (
         <View style={styles.overlay} testID="network-image-loading">
-          <ActivityIndicator size={indicatorSize} color={AppColors.shadowColor} />
+          {placeholder ?? <ActivityIndicator size={indicatorSize} color={AppColors.shadowColor} />}
         </View>
       ) : null}
       {status === 'error' ? (

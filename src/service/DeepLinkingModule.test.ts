@@ -11,6 +11,8 @@ import type { AppContext } from '../navigation/types';
 import { keyStrings, setUpNotifierTests, storePreferences } from '../model/testing';
 import { fakeLinkLauncher } from '../platform/linkLauncher/fake';
 import { AskQuestions } from '../screens/korvgpt/AskQuestions';
+import { EssayQA } from '../screens/korvgpt/EssayQA';
+import { MockTestQA } from '../screens/korvgpt/MockTestQA';
 import { AppString } from '../utils/AppString';
 import { RazorPayment } from '../utils/payment/RazorPayment';
 import { deepLinking } from './DeepLinkingModule';
@@ -66,8 +68,12 @@ describe('deepLinking', () => {
     ['series', 'abc', { series: 'abc' }],
     ['Series', 'abc', { series: 'abc' }],
     ['PAYMENT_SCREEN', 'anything', { replace: TabView, props: { tab: 2 } }],
-    ['MOCK_TEST_PROMPT', 'Polity test', { push: coming('Mock test') }],
-    ['ESSAY_PROMPT', 'Federalism', { push: coming('Essay answer') }],
+    ['MOCK_TEST_PROMPT', 'Polity test', { push: MockTestQA, props: { prompt: 'Polity test' } }],
+    [
+      'ESSAY_PROMPT',
+      'Federalism',
+      { push: EssayQA, props: { prompt: 'Federalism', answerResponse: undefined, historyId: '' } },
+    ],
     ['SCHOLARSHIP_EVENT', 'evt-42', { push: EventRoute, props: { eventId: 'evt-42' } }],
     ['scholarship_event', 'evt-42', { push: EventRoute, props: { eventId: 'evt-42' } }],
     ['PAYMENT_PAGE', 'plan-12', { payment: 'plan-12' }],

@@ -21,10 +21,7 @@ import { HomeMessageRouting } from './HomeMessageRouting';
 import { HomeHeader } from './views/HomeHeader';
 import { HomeSectionView } from './views/HomeSectionView';
 
-/** The screen view of a category tile's tap; callers do not wait for it. */
-export function cateEvent(categoryId: string): Promise<void> {
-  return appAnalytics.logScreenView(`cate_click:${categoryId}_`, 'categories_screen');
-}
+export { cateEvent } from './cateEvent';
 
 function routeLaunchingMessage(
   context: AppContext,

@@ -6,13 +6,26 @@ import { NetworkImage } from '../../../common/NetworkImage';
 import type { JsonMap } from '../../../model/json';
 import { KorvAiHome } from '../../../screens/korvgpt/KorvAiHome';
 import type { HomePageResponse } from '../models/HomeDataModel';
-import { AuthorSchema, ContinueListenSchema, readItems, SeriesSchema } from '../models/sectionItems';
+import {
+  AuthorSchema,
+  BannerSchema,
+  CategorySchema,
+  ContinueListenSchema,
+  readItems,
+  SeriesSchema,
+  SubMainCategorySchema,
+} from '../models/sectionItems';
 import { CategorySection } from './CategorySection';
 import { CategoryWithNumberSection } from './CategoryWithNumberSection';
+import { EventBanner } from './EventBanner';
 import { ContinueListeningSection } from './ContinueListeningSection';
 import { FavoriteAuthor } from './FavoriteAuthor';
+import { HomeBannerWidget } from './HomeBannerWidget';
+import { HomeCategorySection } from './HomeCategorySection';
 import { ImportantTopicSection } from './ImportantTopicSection';
 import { SubjectSection } from './SubjectSection';
+import { TopicWidget } from './TopicWidget';
+import { useAppString } from '../../../utils/useAppString';
 import { useHomeTaps } from './useHomeTaps';
 
 function Wrapped({ children, sides = false }: { children: ReactNode; sides?: boolean }) {
@@ -58,6 +71,7 @@ export function HomeSectionView({
   section: HomePageResponse;
   userMap: JsonMap;
 }): ReactElement | null {
+  const strings = useAppString();
   const { data, metaInfo } = section;
   const title = metaInfo?.title ?? '';
   const categoryId = metaInfo?.categoryId ?? '';
@@ -122,11 +136,29 @@ export function HomeSectionView({
           <ImportantTopicSection series={readItems(data, SeriesSchema.fromJson)} title={title} />
         </Wrapped>
       );
-    // Banners, categories and topics have no views yet: they take no space until they do.
     case 'BANNER_WITHOUT_NUMBER':
+      if (!data) return null;
+      return <HomeBannerWidget banners={readItems(data, BannerSchema.fromJson)} />;
     case 'FLAT_BANNER':
+      if (!data || data.length === 0) return null;
+      return <EventBanner banners={readItems(data, BannerSchema.fromJson)} />;
     case 'MAIN_CATEGORIES':
+      if (!data) return null;
+      return (
+        <Wrapped>
+          <HomeCategorySection
+            isPremiumValid={userMap.isPremiumValid === true}
+            categories={readItems(data, CategorySchema.fromJson)}
+          />
+        </Wrapped>
+      );
     case 'SUB_MAIN_CATEGORIES':
+      if (!data) return null;
+      return (
+        <Wrapped>
+          <TopicWidget items={readItems(data, SubMainCategorySchema.fromJson)} strings={strings} />
+        </Wrapped>
+      );
     default:
       return null;
   }
