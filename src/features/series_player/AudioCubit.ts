@@ -9,7 +9,7 @@ import type { AudioEngine, AudioPlayer, AudioSource } from '../../platform/audio
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AccountHolder } from '../../service/signOut';
 import type { DocumentsFolder } from './documentsFolder';
-import { isInFolder, noDocumentsFolder } from './documentsFolder';
+import { appDocumentsFolder, isInFolder } from './documentsFolder';
 import { EntryClock } from './EntryClock';
 import type { Episodes } from './models/Episodes';
 import { PlayerHandle } from './PlayerHandle';
@@ -147,7 +147,7 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
     super(new AudioInitial());
     this.engine = options.engine ?? audioEngine;
     this.handle = new PlayerHandle(this.engine, () => this.forgetPlaylist());
-    this.documents = options.documents ?? noDocumentsFolder;
+    this.documents = options.documents ?? appDocumentsFolder;
   }
 
   /** The player: its streams and readings stay usable across a dispose and a later load. */

@@ -14,7 +14,7 @@ import type { AccountHolder } from '../../service/signOut';
 import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from './AudioCubit';
 import type { DocumentsFolder } from './documentsFolder';
-import { isInFolder, isPlainFileName, noDocumentsFolder } from './documentsFolder';
+import { appDocumentsFolder, isInFolder, pointAtFiles } from './documentsFolder';
 import type { Episodes } from './models/Episodes';
 import { Episodes as EpisodesRecord } from './models/Episodes';
 import { Notes } from './models/Notes';
@@ -95,7 +95,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
   constructor(options: SeriesPlayerCubitOptions = {}) {
     super(new SeriesPlayerInitial());
     this.repository = options.repository ?? new SeriesPlayerRepository();
-    this.documents = options.documents ?? noDocumentsFolder;
+    this.documents = options.documents ?? appDocumentsFolder;
     this.now = options.now ?? Date.now;
   }
 
@@ -144,15 +144,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
 
   /** Points a stored download's episodes at their files and shows it in place of the loading page. */
   async getFileByName(context: AppContext, detail: SeriesDetail): Promise<void> {
-    const folder = await this.documents.path();
-    for (const episode of detail.episodes ?? []) {
-      const id = episode.episodeId;
-      if (folder === undefined || !isPlainFileName(id)) continue;
-      const file = `${folder}/${id}`;
-      if (!(await this.documents.exists(file))) continue;
-      const first = detail.episodes?.find((candidate) => candidate.episodeId === id);
-      if (first) first.episodeUrl = file;
-    }
+    await pointAtFiles(detail, this.documents);
     void context.navigator.replace(
       createElement(SeriesPlayerPage, { fromBar: false, offlineDetail: detail }),
     );

@@ -1,15 +1,18 @@
-/** The application documents folder, where downloaded episodes live one file per episode id. */
+import { documentsFolder } from '../../platform/documents';
+import { isPlainFileName } from '../../platform/documents/names';
+import type { SeriesDetail } from './models/SeriesDetail';
+
+export { isPlainFileName };
+
+/** The folder where downloaded episodes live, one file per episode id. */
 export interface DocumentsFolder {
   /** The folder's path; undefined where the app keeps no files. */
   path(): Promise<string | undefined>;
   exists(filePath: string): Promise<boolean>;
 }
 
-/** Until downloads are stored, no episode has a local file and every address is remote. */
-export const noDocumentsFolder: DocumentsFolder = {
-  path: async () => undefined,
-  exists: async () => false,
-};
+/** The device's own folder of downloaded episodes. */
+export const appDocumentsFolder: DocumentsFolder = documentsFolder;
 
 /** Whether an episode address points into the folder: its name stands between two slashes. */
 export function isInFolder(url: string | undefined, folderPath: string | undefined): boolean {
@@ -18,7 +21,20 @@ export function isInFolder(url: string | undefined, folderPath: string | undefin
   return !!name && url.includes(`/${name}/`);
 }
 
-/** An episode id usable as a file name: it cannot name a file outside the folder. */
-export function isPlainFileName(id: string | undefined): id is string {
-  return !!id && id !== '.' && id !== '..' && !/[/\\]/.test(id);
+/**
+ * Points each episode whose file exists in the folder at that file; the others keep their
+ * addresses. The paths are made from the folder of now, so a record stored with another folder's
+ * paths plays from the files that are there.
+ */
+export async function pointAtFiles(detail: SeriesDetail, documents: DocumentsFolder): Promise<void> {
+  const folder = await documents.path();
+  if (folder === undefined) return;
+  for (const episode of detail.episodes ?? []) {
+    const id = episode.episodeId;
+    if (!isPlainFileName(id)) continue;
+    const file = `${folder}/${id}`;
+    if (!(await documents.exists(file))) continue;
+    const first = detail.episodes?.find((candidate) => candidate.episodeId === id);
+    if (first) first.episodeUrl = file;
+  }
 }

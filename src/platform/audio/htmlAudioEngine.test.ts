@@ -75,7 +75,7 @@ class StandInAudio implements MediaElement {
   }
 }
 
-function setUp() {
+function setUp(openFile?: (uri: string) => Promise<{ url: string; release(): void }>) {
   const elements: StandInAudio[] = [];
   const session = {
     item: undefined as MediaItem | undefined,
@@ -95,6 +95,7 @@ function setUp() {
       return element;
     },
     mediaSession: () => port,
+    openFile,
   });
   return { engine, elements, session };
 }
@@ -185,5 +186,21 @@ describe('browser audio engine', () => {
     await second.setPlaylist(playlist);
     await second.play();
     expect([second.playing, elements[1].paused, session.item?.title]).toEqual([true, false, 'One']);
+  });
+
+  it('plays a local file through the address it is opened at and lets it go when moving on', async () => {
+    const released: string[] = [];
+    const { engine, elements } = setUp(async (uri) => {
+      const url = uri === '/downloads/a' ? 'a.wav' : 'b.wav';
+      return { url, release: () => released.push(url) };
+    });
+    const player = engine.createPlayer();
+    const file = (uri: string, title: string): AudioSource => ({ kind: 'file', uri, item: entry('', title).item });
+    await player.setPlaylist([file('/downloads/a', 'One'), file('/downloads/b', 'Two')]);
+    expect([elements[0].src, player.durationMs, released]).toEqual(['a.wav', 30_000, []]);
+    await player.seekToNext();
+    expect([elements[0].src, released]).toEqual(['b.wav', ['a.wav']]);
+    await player.dispose();
+    expect(released).toEqual(['a.wav', 'b.wav']);
   });
 });

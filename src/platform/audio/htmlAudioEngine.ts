@@ -33,8 +33,16 @@ export interface MediaSessionPort {
   setPosition(positionMs: number, durationMs: number | undefined, speed: number): void;
 }
 
+/** A local file opened for playing: an address the element can load, valid until released. */
+export interface OpenedFile {
+  url: string;
+  release(): void;
+}
+
 export interface HtmlAudioEngineOptions {
   createElement?: () => MediaElement;
+  /** Opens a file source; without it a file's path is loaded as an address. */
+  openFile?: (uri: string) => Promise<OpenedFile>;
   mediaSession?: () => MediaSessionPort;
   tickMs?: number;
 }
@@ -120,6 +128,8 @@ class SharedSession {
 
 const urlOf = (source: AudioSource) => (source.kind === 'stream' ? source.url : source.uri);
 
+const asAddress = async (uri: string): Promise<OpenedFile> => ({ url: uri, release: () => {} });
+
 class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
   private sources: readonly AudioSource[] = [];
   private index: number | undefined;
@@ -131,12 +141,15 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
   private cancelLoad: (() => void) | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private isDisposed = false;
+  /** The local file the element plays, released when another entry loads. */
+  private openedFile: OpenedFile | undefined;
   private readonly elementListeners: [string, () => void][];
 
   constructor(
     private readonly el: MediaElement,
     private readonly session: SharedSession,
     private readonly tickMs: number,
+    private readonly openFile: (uri: string) => Promise<OpenedFile>,
   ) {
     super();
     el.preload = 'auto';
@@ -208,6 +221,7 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
       this.processing = 'idle';
       this.el.removeAttribute('src');
       this.el.load();
+      this.releaseFile();
       this.session.of(this)?.setItem(undefined);
       this.streams.currentIndex.set(undefined);
       this.streams.duration.set(undefined);
@@ -294,6 +308,7 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
     this.el.pause();
     this.el.removeAttribute('src');
     this.el.load();
+    this.releaseFile();
     this.session.release(this);
     this.index = undefined;
     this.processing = 'idle';
@@ -315,7 +330,10 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
     this.session.of(this)?.setItem(source.item);
     let loaded: boolean;
     try {
-      loaded = await this.loadSource(urlOf(source));
+      const address = await this.addressOf(source, token);
+      // Another load or a dispose came while the file was being opened.
+      if (address === undefined) return;
+      loaded = await this.loadSource(address);
     } catch (error) {
       if (token !== this.loadToken) return;
       this.wantPlaying = false;
@@ -332,6 +350,27 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
     this.emitPosition();
     this.emitState();
     if (this.wantPlaying) await this.startElement();
+  }
+
+  /** The address to load: a stream's own, or that of the opened file, which this entry now holds. */
+  private async addressOf(source: AudioSource, token: number): Promise<string | undefined> {
+    if (source.kind === 'stream') {
+      this.releaseFile();
+      return source.url;
+    }
+    const opened = await this.openFile(source.uri);
+    if (token !== this.loadToken) {
+      opened.release();
+      return undefined;
+    }
+    this.releaseFile();
+    this.openedFile = opened;
+    return opened.url;
+  }
+
+  private releaseFile(): void {
+    this.openedFile?.release();
+    this.openedFile = undefined;
   }
 
   /** Loads a source into the element; false when another load or dispose came first. */
@@ -453,7 +492,8 @@ export function createHtmlAudioEngine(options: HtmlAudioEngineOptions = {}): Aud
   const session = new SharedSession(options.mediaSession ?? browserMediaSession);
   const createElement = options.createElement ?? (() => new Audio() as MediaElement);
   return {
-    createPlayer: () => new HtmlAudioPlayer(createElement(), session, options.tickMs ?? TICK_MS),
+    createPlayer: () =>
+      new HtmlAudioPlayer(createElement(), session, options.tickMs ?? TICK_MS, options.openFile ?? asAddress),
     // Streamed episodes live in the browser's own HTTP cache, which a page cannot empty.
     clearCache: async () => {},
   };

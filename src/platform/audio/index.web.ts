@@ -1,3 +1,4 @@
+import { openFile } from '../documents/opfs';
 import type { AudioEngine } from './engine';
 import { createHtmlAudioEngine } from './htmlAudioEngine';
 import type { BackgroundAudioService, BackgroundAudioSettings } from './types';
@@ -9,4 +10,5 @@ export const backgroundAudio = {
   init: async (_settings: BackgroundAudioSettings) => {},
 } satisfies BackgroundAudioService;
 
-export const audioEngine = createHtmlAudioEngine() satisfies AudioEngine;
+// Downloaded episodes live in the origin's private file system, which an element cannot address.
+export const audioEngine = createHtmlAudioEngine({ openFile }) satisfies AudioEngine;
