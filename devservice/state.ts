@@ -63,6 +63,8 @@ export class DevState {
   /** Per user id: the saved series and the ratings given (stars and comment), by series id. */
   readonly bookmarks = new Map<string, Set<string>>();
   readonly ratings = new Map<string, Map<string, { rating: number; comment: string }>>();
+  /** Per series id: the episodes reported downloaded. */
+  readonly downloads = new Map<string, number>();
   /** Sign-in codes sent per mobile number since its last successful sign-in. */
   readonly otpSends = new Map<string, number>();
   /** The main screen's popup is offered only once a test has turned it on. */
@@ -122,6 +124,7 @@ export class DevState {
     this.history.length = 0;
     this.bookmarks.clear();
     this.ratings.clear();
+    this.downloads.clear();
     this.otpSends.clear();
     this.popupOffered = false;
     this.popupReports.clear();

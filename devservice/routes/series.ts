@@ -158,6 +158,66 @@ export function seriesRoutes(app: Hono, state: DevState): void {
     };
   }
 
+  /** A series as the lists of history and saved series give it. */
+  function summaryOf(series: FixtureSeries, language: Language, origin: string) {
+    const texts = series.texts[language];
+    return {
+      _id: series.seriesId,
+      name: texts.seriesName,
+      description: texts.seriesDescription,
+      categoryId: series.categoryId,
+      images: [coverOf(origin, series.seriesId)],
+    };
+  }
+
+  // Before "/v1/series/:seriesId", which would take "bookmark" for a series id. The body is the list.
+  app.get('/v1/series/bookmark', (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthorized(c);
+    const origin = new URL(c.req.url).origin;
+    const saved = [...(state.bookmarks.get(user.id) ?? [])].flatMap((id) => {
+      const series = SERIES.get(id);
+      return series ? [summaryOf(series, languageOf(c), origin)] : [];
+    });
+    return c.json(saved.reverse());
+  });
+
+  // One item per series listened to, the latest listening first; the series summary is "series".
+  app.get('/v1/history/all', (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthorized(c);
+    const origin = new URL(c.req.url).origin;
+    const latest = new Map<string, { episodeId: string; playedAt: number; playedTime: number }>();
+    for (const report of state.history.filter((item) => item.userId === user.id)) {
+      const series = [...SERIES.values()].find((candidate) =>
+        candidate.episodes.some((episode) => episode.episodeId === report.episodeId),
+      );
+      if (!series) continue;
+      const before = latest.get(series.seriesId);
+      if (!before || before.playedAt <= report.playedAt) latest.set(series.seriesId, report);
+    }
+    const items = [...latest.entries()]
+      .sort(([, a], [, b]) => b.playedAt - a.playedAt)
+      .map(([seriesId, report]) => ({
+        _id: `history-${user.id}-${seriesId}`,
+        episodeId: report.episodeId,
+        playedAt: report.playedAt,
+        playedTime: report.playedTime,
+        series: summaryOf(SERIES.get(seriesId)!, languageOf(c), origin),
+      }));
+    return c.json({ data: items });
+  });
+
+  app.post('/v1/series/download', async (c) => {
+    const user = signedIn(c);
+    if (!user) return unauthorized(c);
+    const body = await jsonObject(c);
+    if (typeof body.seriesId !== 'string') return c.json({ message: '"seriesId" is required' }, 400);
+    if (!SERIES.has(body.seriesId)) return notFound(c);
+    state.downloads.set(body.seriesId, (state.downloads.get(body.seriesId) ?? 0) + 1);
+    return c.json({ message: 'Download counted' });
+  });
+
   app.get('/v1/pages/playerScreen/:seriesId', (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
