@@ -88,4 +88,29 @@ describe('Preferences', () => {
     fakeKeyValueStore.store.set('timesOpen', stored);
     expect((await load()).getInt('timesOpen')).toBe(expected);
   });
+
+  it.each(['userLang', 'downloadedSeries', 'timesOpen', 'accessTokens', ''])(
+    "never lets the series id %p stand for one of the app's own keys",
+    async (id) => {
+      fakeKeyValueStore.store.set('userLang', 'HINDI');
+      fakeKeyValueStore.store.set('downloadedSeries', '["s1"]');
+      fakeKeyValueStore.store.set('timesOpen', '3');
+      fakeSecureStorage.seed('accessTokens', 'acc-1');
+      const preferences = await load();
+      expect(preferences.getString({ series: id })).toBeUndefined();
+      expect(preferences.containsKey({ series: id })).toBe(false);
+      await expect(preferences.setString({ series: id }, '{}')).rejects.toThrow();
+      await preferences.remove({ series: id });
+      expect(preferences.getString('userLang')).toBe('HINDI');
+      expect(preferences.getStringList('downloadedSeries')).toEqual(['s1']);
+      expect(preferences.getInt('timesOpen')).toBe(3);
+      expect(preferences.getToken('accessTokens')).toBe('acc-1');
+    },
+  );
+
+  it('stores a series under its own id', async () => {
+    const preferences = await load();
+    await preferences.setString({ series: 'series-1' }, '{"seriesId":"series-1"}');
+    expect(preferences.getString({ series: 'series-1' })).toBe('{"seriesId":"series-1"}');
+  });
 });

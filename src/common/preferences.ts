@@ -2,38 +2,63 @@ import type { KeyValueStore } from '../platform/preferences/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 
 /** Keys held as texts (JSON where noted) in the plain preference store. */
-export type StringKey =
-  | 'userLang' // "HINDI" or "ENGLISH"
-  | 'langScript' // JSON of the cached string table
-  | 'userdetail' // JSON of the user object
-  | 'userReferred' // referral code waiting to be sent
-  | 'localDistinct' // analytics distinct id
-  | 'playList' // JSON of the legacy playlist cache
-  | 'listningTrack' // JSON of the last listened series
-  | 'listningEpisode' // JSON of the last listened episode
-  | 'lastShowLang' // language the last listened series was loaded in
-  | 'showcaseMicSearchHome' // "done" once the voice-search tour has been shown
-  | 'pendingExamEnds'; // JSON list of exam ends the service has not accepted yet
+const STRING_KEYS = [
+  'userLang', // "HINDI" or "ENGLISH"
+  'langScript', // JSON of the cached string table
+  'userdetail', // JSON of the user object
+  'userReferred', // referral code waiting to be sent
+  'localDistinct', // analytics distinct id
+  'playList', // JSON of the legacy playlist cache
+  'listningTrack', // JSON of the last listened series
+  'listningEpisode', // JSON of the last listened episode
+  'lastShowLang', // language the last listened series was loaded in
+  'showcaseMicSearchHome', // "done" once the voice-search tour has been shown
+  'pendingExamEnds', // JSON list of exam ends the service has not accepted yet
+] as const;
 
-export type IntKey =
-  | 'userLangExpire' // epoch ms until which "langScript" may be used
-  | 'timesOpen'; // online starts not stopped by a forced update
+const INT_KEYS = [
+  'userLangExpire', // epoch ms until which "langScript" may be used
+  'timesOpen', // online starts not stopped by a forced update
+] as const;
 
-export type StringListKey = 'downloadedSeries';
+const STRING_LIST_KEYS = ['downloadedSeries'] as const;
+
+export type StringKey = (typeof STRING_KEYS)[number];
+export type IntKey = (typeof INT_KEYS)[number];
+export type StringListKey = (typeof STRING_LIST_KEYS)[number];
 
 /** The two sign-in tokens; they live in encrypted storage, never in the plain store. */
 export type TokenKey = 'accessTokens' | 'refressTokens';
 
 const TOKEN_KEYS: readonly TokenKey[] = ['accessTokens', 'refressTokens'];
 
-/** A downloaded series is stored under its own id. */
+const APP_KEYS: ReadonlySet<string> = new Set([...STRING_KEYS, ...INT_KEYS, ...STRING_LIST_KEYS, ...TOKEN_KEYS]);
+
+/** Whether a name is one of the app's own keys, which a series id must never stand for. */
+export function isAppKey(name: string): boolean {
+  return APP_KEYS.has(name);
+}
+
+/**
+ * A downloaded series is stored under its own id. The id comes from the service, so an id that
+ * is empty or names one of the app's own keys is refused: reads find nothing, writes fail.
+ */
 export type SeriesKey = { series: string };
+
+/** Whether a series id may serve as its own preference key. */
+export function isSeriesKey(id: string): boolean {
+  return id !== '' && !isAppKey(id);
+}
 
 type AnyStringKey = StringKey | SeriesKey;
 type AnyKey = AnyStringKey | IntKey | StringListKey | TokenKey;
 
 function name(key: AnyKey): string {
   return typeof key === 'string' ? key : key.series;
+}
+
+function refused(key: AnyKey): boolean {
+  return typeof key !== 'string' && !isSeriesKey(key.series);
 }
 
 /**
@@ -61,10 +86,12 @@ export class Preferences {
   }
 
   getString(key: AnyStringKey): string | undefined {
+    if (refused(key)) return undefined;
     return this.store.getString(name(key));
   }
 
   async setString(key: AnyStringKey, value: string): Promise<void> {
+    if (refused(key)) throw new Error('a series id may not name one of the app\'s own keys');
     this.store.set(name(key), value);
   }
 
@@ -114,6 +141,7 @@ export class Preferences {
   }
 
   containsKey(key: AnyKey): boolean {
+    if (refused(key)) return false;
     if (typeof key === 'string' && (TOKEN_KEYS as readonly string[]).includes(key)) {
       return this.tokens.has(key as TokenKey);
     }
@@ -121,6 +149,7 @@ export class Preferences {
   }
 
   async remove(key: AnyKey): Promise<void> {
+    if (refused(key)) return;
     if (typeof key === 'string' && (TOKEN_KEYS as readonly string[]).includes(key)) {
       this.tokens.delete(key as TokenKey);
       await this.secure.removeItem(key);

@@ -177,3 +177,58 @@ describe('CategoryInfo', () => {
     },
   );
 });
+
+function listWith(answer: (path: string) => ResponseMap) {
+  const { network, calls } = fakeNetwork((call) => answer(call.path));
+  const list = new SeriesList({ network });
+  let notified = 0;
+  list.addListener(() => (notified += 1));
+  return { list, calls, notified: () => notified };
+}
+
+const summary = { _id: 's1', name: 'Rivers', description: 'All rivers', images: ['a.png'] };
+
+describe('the history and the saved series', () => {
+  it('takes the history from the body\'s "data" and the saved series from the body itself', async () => {
+    const { list, calls, notified } = listWith((path) =>
+      path === '/v1/history/all'
+        ? { success: true, data: { data: [{ _id: 'h1', series: summary }] } }
+        : { success: true, data: [summary] },
+    );
+    await expect(list.history()).resolves.toBe(true);
+    await expect(list.savedbookmark()).resolves.toBe(true);
+    expect(calls.map((call) => [call.method, call.path])).toEqual([
+      ['GET', '/v1/history/all'],
+      ['GET', '/v1/series/bookmark'],
+    ]);
+    expect(list.historyItems).toEqual([{ _id: 'h1', series: summary }]);
+    expect(list.saved).toEqual([summary]);
+    expect(notified()).toBe(2);
+    const copy = list.historyList;
+    copy.pop();
+    expect(list.historyItems).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', { success: false, status: 500, data: {} }],
+    ['a body of another shape', { success: true, data: { data: 'none' } }],
+  ])('keeps both lists after %s and says the load failed', async (_, answer) => {
+    const { list, notified } = listWith(() => answer);
+    list.historyItems = [{ _id: 'kept' }];
+    list.saved = [{ _id: 'kept' }];
+    await expect(list.history()).resolves.toBe(false);
+    await expect(list.savedbookmark()).resolves.toBe(false);
+    expect([list.historyItems, list.saved, notified()]).toEqual([[{ _id: 'kept' }], [{ _id: 'kept' }], 0]);
+  });
+
+  it('keeps neither list of an account that has signed out meanwhile', async () => {
+    const history = held();
+    const { network } = fakeNetwork(() => history.answer);
+    const late = new SeriesList({ network });
+    const loading = late.history();
+    late.resetAccount();
+    history.release({ success: true, data: { data: [{ _id: 'h1', series: summary }] } });
+    await expect(loading).resolves.toBe(false);
+    expect(late.historyItems).toEqual([]);
+  });
+});

@@ -35,6 +35,12 @@ export class SeriesList extends ChangeNotifier implements AccountHolder {
   searchResults: readonly JsonMap[] = [];
   /** Counts the searches started, so that an answer overtaken by a newer search is not kept. */
   private searches = 0;
+  /** The listening history: items whose "series" holds the series summary. */
+  historyItems: JsonMap[] = [];
+  /** The saved series, each a series summary. */
+  saved: JsonMap[] = [];
+  /** Raised at sign-out, so that a list still on its way for the account before is not kept. */
+  private account = 0;
 
   constructor(options: SeriesListOptions = {}) {
     super();
@@ -72,8 +78,38 @@ export class SeriesList extends ChangeNotifier implements AccountHolder {
   /** At sign-out: the lists were the account's own; a search still on its way is not kept. */
   resetAccount(): void {
     this.searches += 1;
+    this.account += 1;
     this.searchResults = [];
+    this.historyItems = [];
+    this.saved = [];
     this.notifyListeners();
+  }
+
+  /** A copy of the history, for a screen to keep as its own. */
+  get historyList(): JsonMap[] {
+    return [...this.historyItems];
+  }
+
+  /** Loads the listening history; false when it could not be loaded (the list stays as it was). */
+  async history(): Promise<boolean> {
+    const account = this.account;
+    const response = await this.network.get('/v1/history/all');
+    const list = response.success ? listOfMaps(asMap(response.data)?.data ?? []) : undefined;
+    if (!list || account !== this.account) return false;
+    this.historyItems = list;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Loads the saved series (the body is the list itself); false when they could not be loaded. */
+  async savedbookmark(): Promise<boolean> {
+    const account = this.account;
+    const response = await this.network.get('/v1/series/bookmark');
+    const list = response.success ? listOfMaps(response.data) : undefined;
+    if (!list || account !== this.account) return false;
+    this.saved = list;
+    this.notifyListeners();
+    return true;
   }
 
   /** Searches; the new results after a success, the previous ones after a failure. */

@@ -130,12 +130,14 @@ export class UserData extends ChangeNotifier implements AccountHolder {
     return response.success ? asMap(asMap(response.data)?.header) : undefined;
   }
 
-  async getNotes(): Promise<void> {
+  /** Loads the notes list; false when it could not be loaded, the list then stays as it was. */
+  async getNotes(): Promise<boolean> {
     const account = this.account;
     const response = await this.network.get('/v1/notes');
-    if (!response.success || account !== this.account) return;
+    if (!response.success || account !== this.account) return false;
     this.notes = mapsOf(asMap(response.data)?.data);
     this.notifyListeners();
+    return true;
   }
 
   /**

@@ -13,6 +13,7 @@ import { AppContextReact } from '../../navigation/AppContext';
 import { ModalHost, ModalStack } from '../../navigation/ModalHost';
 import type { AppContext, Navigator } from '../../navigation/types';
 import { AudioProvider } from '../../model/AudioProvider';
+import { SeriesList } from '../../model/SeriesList';
 import { UserData } from '../../model/UserData';
 import { fakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { fakeBackButton } from '../../platform/backButton/fake';
@@ -155,6 +156,7 @@ async function startTabView(setup: Setup = {}) {
     provide(MixPanelAnalytics, () => analytics),
     provide(SeriesPlayerCubit, () => seriesPlayer as unknown as SeriesPlayerCubit),
     provide(AudioCubit, () => audio as unknown as AudioCubit),
+    provide(SeriesList, () => new SeriesList()),
   ]);
   const context: AppContext = { navigator, read: (type) => scope.read(type) };
   const focus = { isFocused: () => setup.focused ?? true } as unknown as React.ContextType<

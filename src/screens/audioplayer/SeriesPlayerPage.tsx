@@ -9,6 +9,7 @@ import { fsHeadLine5, fsHeadLine6, fsHeadLine7 } from '../../common/textStyles';
 import { config } from '../../config';
 import { getIt } from '../../core/getIt';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
+import { DownloadCubit } from '../../features/download_audio/DownloadCubit';
 import { AudioCubit } from '../../features/series_player/AudioCubit';
 import type { Episodes } from '../../features/series_player/models/Episodes';
 import type { SeriesDetail } from '../../features/series_player/models/SeriesDetail';
@@ -96,6 +97,7 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
   const context = useAppContext();
   const series = useCubit(SeriesPlayerCubit);
   const audio = useCubit(AudioCubit);
+  const downloads = useCubit(DownloadCubit);
   const analytics = useReadNotifier(MixPanelAnalytics);
   const state = useCubitState(series);
 
@@ -113,6 +115,7 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
     ran.current = true;
     if (start.alreadyLoaded) return;
     if (offlineDetail && !fromBar) {
+      downloads.resetCubit();
       audio.resetState();
       series.getOfflineSeries(offlineDetail);
     } else if (!fromBar) {
@@ -121,9 +124,10 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
       analytics.screenViewed('AUDIO_PLAYER_INIT', { data: { id } });
       audio.resetState();
       void series.getSeriesDetail(context, id ?? '');
+      downloads.resetCubit();
     }
     void appAnalytics.setCurrentScreen('audio_player_screen');
-  }, [analytics, audio, context, fromBar, id, offlineDetail, series, start]);
+  }, [analytics, audio, context, downloads, fromBar, id, offlineDetail, series, start]);
 
   const showsOwnRecord =
     state instanceof SeriesPlayerLoaded &&
@@ -281,7 +285,7 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
             <LockPill label={strings.getString('read')} />
           )}
           {detail.isShowAccessible === true ? (
-            <DownloadSlot properties={properties} />
+            <DownloadSlot detail={detail} currentEpisode={currentEpisode} properties={properties} />
           ) : (
             <LockPill label={strings.getString('download')} />
           )}

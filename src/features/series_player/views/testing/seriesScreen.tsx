@@ -21,7 +21,13 @@ import { fakeShareSheet } from '../../../../platform/share/fake';
 import type { ResponseMap } from '../../../../service/NetworkService';
 import { MixPanelAnalytics } from '../../../../service/MixPanelAnalytics';
 import { AppString } from '../../../../utils/AppString';
+import { fakeConnectivity } from '../../../../platform/connectivity/fake';
+import { fakeDocumentsFolder } from '../../../../platform/documents/fake';
+import { fakeToaster } from '../../../../platform/toast/fake';
+import { ConnectivityProvider } from '../../../../service/ConnectivityProvider';
+import { SeriesList } from '../../../../model/SeriesList';
 import { DownloadCubit } from '../../../download_audio/DownloadCubit';
+import { DownloadRepository } from '../../../download_audio/DownloadRepository';
 import { AudioCubit } from '../../AudioCubit';
 import { SeriesPlayerCubit } from '../../SeriesPlayerCubit';
 import { SeriesPlayerRepository } from '../../SeriesPlayerRepository';
@@ -39,6 +45,17 @@ export const STRINGS: Record<string, string> = {
   note: 'Note',
   save: 'Save',
   saved: 'Saved',
+  downloaded: 'Downloaded',
+  download_waiting_another_to_download: 'Waiting for another download',
+  delete_from_download: 'Delete from downloads',
+  are_you_sure_delete_from_download: 'Are you sure you want to delete it from downloads?',
+  delete: 'Delete',
+  notes: 'Notes',
+  no_data: 'Nothing here yet',
+  edit_note: 'Edit note',
+  listen_show: 'Listen',
+  library: 'Library',
+  recent: 'Recent',
 };
 
 export const NOW = 1_700_000_000_000;
@@ -97,6 +114,9 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
   fakeProductAnalytics.reset();
   fakeAppAnalytics.reset();
   fakeShareSheet.reset();
+  fakeDocumentsFolder.reset();
+  fakeConnectivity.reset();
+  fakeToaster.reset();
   packageInfo.set({ version: '2.3.4', buildNumber: '7', packageName: 'app.korvane' });
   const preferences: Preferences = await freshPreferences({
     langScript: JSON.stringify(STRINGS),
@@ -127,10 +147,13 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
     now: () => NOW,
   });
   const audio = new AudioCubit();
+  const downloads = new DownloadCubit({ repository: new DownloadRepository(service.network) });
   const scope = new ProviderScope([
     provide(SeriesPlayerCubit, () => series),
     provide(AudioCubit, () => audio),
-    provide(DownloadCubit, () => new DownloadCubit()),
+    provide(DownloadCubit, () => downloads),
+    provide(SeriesList, () => new SeriesList({ network: service.network })),
+    provide(ConnectivityProvider, () => new ConnectivityProvider()),
     provide(MixPanelAnalytics, () => analytics),
     provide(UserData, () => new UserData({ network: service.network, strings: getIt.get(AppString) })),
   ]);
@@ -140,6 +163,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
     context,
     series,
     audio,
+    downloads,
     preferences,
     calls: service.calls,
     pages,

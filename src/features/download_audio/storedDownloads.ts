@@ -1,0 +1,81 @@
+import { createElement } from 'react';
+
+import { actionDialog } from '../../common/actionDialog';
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
+import type { AppContext } from '../../navigation/types';
+import { documentsFolder } from '../../platform/documents';
+import { isPlainFileName } from '../../platform/documents/names';
+import type { DocumentsFolder } from '../../platform/documents/types';
+import { SeriesPlayerPage } from '../../screens/audioplayer/SeriesPlayerPage';
+import type { StringTable } from '../../model/NetworkServiceLike';
+import { pointAtFiles } from '../series_player/documentsFolder';
+import { SeriesDetail } from '../series_player/models/SeriesDetail';
+
+/** The series stored for offline listening: listed, opened for offline play and deleted. */
+export class StoredDownloads {
+  constructor(private readonly documents: DocumentsFolder = documentsFolder) {}
+
+  /**
+   * The stored series in the order their downloads completed. An id listed without a readable
+   * record is left out and taken off the list, so one broken entry never hides the others.
+   */
+  async getOfflineSeries(): Promise<SeriesDetail[]> {
+    const preferences = getIt.get(Preferences);
+    const listed = preferences.getStringList('downloadedSeries') ?? [];
+    const records: SeriesDetail[] = [];
+    const broken = new Set<string>();
+    for (const id of listed) {
+      const text = preferences.getString({ series: id });
+      const record = text === undefined ? undefined : SeriesDetail.fromStoredText(text);
+      if (record) records.push(record);
+      else broken.add(id);
+    }
+    if (broken.size > 0) {
+      log('downloads: listed series without a readable record taken off the list', broken.size);
+      await preferences.setStringList(
+        'downloadedSeries',
+        listed.filter((id) => !broken.has(id)),
+      );
+      for (const id of broken) await preferences.remove({ series: id });
+    }
+    return records;
+  }
+
+  /** Points a stored series at its files and opens the series screen for offline play. */
+  async getFileByName(context: AppContext, series: SeriesDetail): Promise<void> {
+    await pointAtFiles(series, this.documents);
+    void context.navigator.push(
+      createElement(SeriesPlayerPage, { id: series.seriesId ?? '', fromBar: false, offlineDetail: series }),
+    );
+  }
+
+  /** Asks, then deletes the series' files, every list entry of it and its record; true when deleted. */
+  async deleteFileByName(context: AppContext, series: SeriesDetail, strings: StringTable): Promise<boolean> {
+    const confirmed = await actionDialog(
+      context,
+      strings.getString('delete_from_download'),
+      strings.getString('are_you_sure_delete_from_download'),
+      strings.getString('delete'),
+    );
+    if (confirmed !== true) return false;
+    const preferences = getIt.get(Preferences);
+    const folder = await this.documents.path();
+    for (const episode of series.episodes ?? []) {
+      const id = episode.episodeId;
+      if (!isPlainFileName(id)) continue;
+      await this.documents.remove(`${folder}/${id}`).catch((error: unknown) => {
+        log('downloads: an episode file could not be deleted', error);
+      });
+    }
+    const seriesId = series.seriesId ?? '';
+    const listed = preferences.getStringList('downloadedSeries') ?? [];
+    await preferences.setStringList(
+      'downloadedSeries',
+      listed.filter((id) => id !== seriesId),
+    );
+    await preferences.remove({ series: seriesId });
+    return true;
+  }
+}
