@@ -6,11 +6,10 @@ import type { AppContext } from '../../navigation/types';
 import { documentsFolder } from '../../platform/documents';
 import { isPlainFileName } from '../../platform/documents/names';
 import type { DocumentsFolder } from '../../platform/documents/types';
+import { toaster } from '../../platform/toast';
 import type { AccountHolder } from '../../service/signOut';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
 import { DownloadRepository } from './DownloadRepository';
-import type { DownloadNotices } from './downloadNotices';
-import { downloadNotices } from './downloadNotices';
 
 export abstract class DownloadState extends State {}
 
@@ -45,6 +44,15 @@ class DownloadFailure extends Error {
     this.name = 'DownloadFailure';
   }
 }
+
+/** Short messages about downloads, in the message bar for a while. */
+export interface DownloadNotices {
+  show(context: AppContext, text: string, durationMs: number): void;
+}
+
+const messageBar: DownloadNotices = {
+  show: (_context, text, durationMs) => toaster.showBar(text, durationMs),
+};
 
 export interface DownloadCubitOptions {
   documents?: DocumentsFolder;
@@ -88,7 +96,7 @@ export class DownloadCubit extends Cubit<DownloadState> implements AccountHolder
     super(new DownloadInitial());
     this.documents = options.documents ?? documentsFolder;
     this.repository = options.repository ?? new DownloadRepository();
-    this.notices = options.notices ?? downloadNotices;
+    this.notices = options.notices ?? messageBar;
     this.stallMs = options.stallMs ?? DOWNLOAD_STALL_MS;
   }
 

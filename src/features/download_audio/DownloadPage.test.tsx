@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { FAKE_FOLDER, fakeDocumentsFolder } from '../../platform/documents/fake';
+import { fakeToaster } from '../../platform/toast/fake';
 import { onRestartRootView } from '../../utils/restart';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
 import {
@@ -56,7 +57,7 @@ describe('download chip', () => {
 
     await fireEvent.press(chip());
     await settle();
-    expect(screen.getByText(DOWNLOAD_STARTED_TEXT)).toBeOnTheScreen();
+    expect(fakeToaster.bars).toEqual([{ message: DOWNLOAD_STARTED_TEXT, durationMs: 5000 }]);
     expect(within(chip()).getByText('downloading 0%')).toBeOnTheScreen();
     await act(async () => release());
     await settle();
@@ -68,8 +69,6 @@ describe('download chip', () => {
     expect(within(chip()).getByText('Downloaded')).toBeOnTheScreen();
     expect(app.preferences.getStringList('downloadedSeries')).toEqual(['series-1']);
     expect(app.eventNames()).toContain('DOWNLOAD_SHOW_CLICKED');
-    await settle(5000);
-    expect(screen.queryByText(DOWNLOAD_STARTED_TEXT)).toBeNull();
   });
 
   it('goes back to its download look and says so when the download fails', async () => {
@@ -79,7 +78,7 @@ describe('download chip', () => {
     await app.open();
     await fireEvent.press(chip());
     await settle();
-    expect(screen.getByText(DOWNLOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(fakeToaster.bars.map((bar) => bar.message)).toEqual([DOWNLOAD_STARTED_TEXT, DOWNLOAD_FAILED_TEXT]);
     expect(within(chip()).getByText('Download')).toBeOnTheScreen();
     expect(fakeDocumentsFolder.names).toEqual([]);
   });

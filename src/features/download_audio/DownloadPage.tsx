@@ -16,7 +16,7 @@ import { BackIcon, DeleteIcon, DownloadIcon } from '../series_player/views/icons
 import { IconButton } from '../series_player/views/IconButton';
 import { DownloadCubit, DownloadedState, DownloadingState, DownloadInitial } from './DownloadCubit';
 import { StoredDownloads } from './storedDownloads';
-import { LoadFailed } from './views/LoadFailed';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { ProgressRing } from './views/ProgressRing';
 
 type Listing = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; series: SeriesDetail[] };
@@ -104,7 +104,7 @@ export function DownloadPage({ isOffline }: { isOffline: boolean }) {
           <ActivityIndicator size="large" color="#4C3D00" accessibilityLabel="Loading" />
         </View>
       ) : listing.status === 'failed' ? (
-        <LoadFailed onRetry={list} />
+        <LoadErrorView message="The downloaded series could not be read." onRetry={list} />
       ) : listing.series.length === 0 ? (
         <View style={styles.centre}>
           <Text style={fsHeadLine4()}>No Downloads</Text>

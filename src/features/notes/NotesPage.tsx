@@ -17,7 +17,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
 import { timeFromMongo } from '../../utils/formatters';
 import { useAppString } from '../../utils/useAppString';
-import { LoadFailed } from '../download_audio/views/LoadFailed';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
 import { MoreVertIcon } from '../series_player/views/icons';
 import { NoteSchema } from './models/NoteSchema';
@@ -113,7 +113,7 @@ export function NotesPage() {
       </View>
       {notes.length === 0 ? (
         load === 'failed' ? (
-          <LoadFailed onRetry={retry} />
+          <LoadErrorView message="Your notes could not be loaded." onRetry={retry} />
         ) : (
           <View style={styles.centre}>
             <Text style={fsHeadLine5()}>{strings.getString('no_data')}</Text>

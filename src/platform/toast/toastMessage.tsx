@@ -13,7 +13,15 @@ function Plain({ text1 }: { text1?: string }) {
   );
 }
 
-const config = { plain: Plain };
+function Bar({ text1 }: { text1?: string }) {
+  return (
+    <View style={styles.bar} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <Text style={styles.barText}>{text1}</Text>
+    </View>
+  );
+}
+
+const config = { plain: Plain, bar: Bar };
 
 /** The toast library on both targets: its host at the root, and one look for every message. */
 export const toaster = {
@@ -25,10 +33,26 @@ export const toaster = {
       topOffset: Dimensions.get('window').height / 2 - 24,
       visibilityTime: SHORT_MS,
     }),
+  showBar: (message, durationMs) =>
+    Toast.show({
+      type: 'bar',
+      text1: message,
+      position: 'bottom',
+      bottomOffset: 24,
+      visibilityTime: durationMs,
+    }),
   Host: () => <Toast config={config} />,
 } satisfies Toaster;
 
 const styles = StyleSheet.create({
+  bar: {
+    width: '92%',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: '#323232',
+  },
+  barText: { fontSize: 14, color: '#FFFFFF' },
   box: {
     maxWidth: '85%',
     paddingHorizontal: 20,

@@ -115,7 +115,13 @@ export function LibrarySeries() {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        <LibraryPageBody load={state} count={history.length} retry={retry} testID="library-recent">
+        <LibraryPageBody
+          load={state}
+          count={history.length}
+          retry={retry}
+          failure="Your listening history could not be loaded."
+          testID="library-recent"
+        >
           {() => (
             <FlatList
               data={history}

@@ -6,7 +6,7 @@ import { fsHeadLine5 } from '../../common/textStyles';
 import type { ListLoad } from '../../common/useListLoad';
 import { useListLoad } from '../../common/useListLoad';
 import { useCubit, useNotifier, useReadNotifier } from '../../core/providers';
-import { LoadFailed } from '../../features/download_audio/views/LoadFailed';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { SeriesPlayerCubit } from '../../features/series_player/SeriesPlayerCubit';
 import { SeriesList } from '../../model/SeriesList';
 import { useAppContext } from '../../navigation/AppContext';
@@ -19,12 +19,15 @@ export function LibraryPageBody({
   load,
   count,
   retry,
+  failure,
   children,
   testID,
 }: {
   load: ListLoad;
   count: number;
   retry: () => void;
+  /** What could not be loaded, in a short sentence. */
+  failure: string;
   children: () => ReactElement;
   testID: string;
 }) {
@@ -42,7 +45,7 @@ export function LibraryPageBody({
     return (
       <View style={[styles.centre, frame]} testID={testID}>
         {load === 'failed' ? (
-          <LoadFailed onRetry={retry} />
+          <LoadErrorView message={failure} onRetry={retry} />
         ) : (
           <Text style={fsHeadLine5()}>{strings.getString('no_data')}</Text>
         )}
@@ -70,7 +73,13 @@ export function SavedPlayes() {
   }, [analytics]);
 
   return (
-    <LibraryPageBody load={state} count={seriesList.saved.length} retry={retry} testID="library-saved">
+    <LibraryPageBody
+      load={state}
+      count={seriesList.saved.length}
+      retry={retry}
+      failure="Your saved series could not be loaded."
+      testID="library-saved"
+    >
       {() => (
         <FlatList
           data={seriesList.saved}
