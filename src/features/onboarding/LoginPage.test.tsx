@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import { fakeSmsAutofill } from '../../platform/smsAutofill/fake';
-import { PRIVACY_POLICY_URL } from './links';
+import { PRIVACY_POLICY_URL } from '../../utils/links';
 import { LoginPage } from './LoginPage';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { advance, answer, openPage, setUpPageTests, TEXTS } from './testing';

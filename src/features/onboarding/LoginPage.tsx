@@ -11,7 +11,7 @@ import { smsAutofill } from '../../platform/smsAutofill';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';
-import { launch, PRIVACY_POLICY_URL } from './links';
+import { launch, PRIVACY_POLICY_URL } from '../../utils/links';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { asObject, text, wholeSeconds } from './replies';
 import { checkMobileNumber, mobileDigits } from './validation';

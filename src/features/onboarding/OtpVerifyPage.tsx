@@ -11,7 +11,7 @@ import { smsAutofill } from '../../platform/smsAutofill';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';
-import { launch, SUPPORT_MAIL_LINK } from './links';
+import { launch, SUPPORT_MAIL_LINK } from '../../utils/links';
 import { GREY, HEADER_BAND } from './colors';
 import { asObject, text } from './replies';
 import { SigningProvider } from './SigningProvider';

@@ -1,6 +1,6 @@
-import { config } from '../../config';
-import { log } from '../../core/log';
-import { linkLauncher } from '../../platform/linkLauncher';
+import { config } from '../config';
+import { log } from '../core/log';
+import { linkLauncher } from '../platform/linkLauncher';
 
 export const PRIVACY_POLICY_URL = `${config.legalHost}/legal/privacy-policy`;
 export const SUPPORT_MAIL_LINK = `mailto:${config.supportEmail}?subject=${encodeURIComponent('App Feedback / Enquiry')}`;
