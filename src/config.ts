@@ -55,4 +55,6 @@ export const config = {
    * connection does. The token refresh has the same limit.
    */
   requestTimeoutMs: 20_000,
+  /** The limit of the profile upload when it carries a picture, which a slow uplink needs longer for. */
+  uploadTimeoutMs: 60_000,
 } as const;

@@ -18,6 +18,13 @@ describe('logOut', () => {
     expect(calls).toEqual([{ method: 'POST', path: '/v1/auth/logout', body: { token: 'acc-1' } }]);
   });
 
+  it('fails when the tokens could not be refreshed for now, which is no answer of the service', async () => {
+    await storePreferences({ accessTokens: 'acc-1' });
+    const { network } = fakeNetwork(() => ({ success: false, result: 501 }));
+
+    await expect(new Auth({ network }).logOut()).rejects.toThrow('the logout got no answer');
+  });
+
   it('passes a request without answer on to the caller', async () => {
     await storePreferences({ accessTokens: 'acc-1' });
     const { network } = fakeNetwork(() => {

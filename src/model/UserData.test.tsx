@@ -8,7 +8,7 @@ import type { FetchLike } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import type { ResponseMap } from '../service/NetworkService';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
-import { networkServing } from '../service/testing/fakeMainService';
+import { fakeMainService, networkServing, REFRESH_PATH } from '../service/testing/fakeMainService';
 import { fakeSignOutTargets } from '../service/testing/fakeSignOut';
 import {
   fakeContext,
@@ -210,20 +210,27 @@ describe('notes', () => {
 describe('editProfile', () => {
   interface Sent {
     url: string;
-    init: RequestInit;
+    headers: Record<string, string>;
+    form: FormData;
   }
 
-  function uploadAnswering(status: number, body: string | null) {
+  /** A service that answers the form with the status and body, and counts what reached it. */
+  function uploadAnswering(respond: (sent: Sent) => Response | Promise<Response>) {
     const sent: Sent[] = [];
     const fetch: FetchLike = async (input, init) => {
-      sent.push({ url: String(input), init: init ?? {} });
-      return new Response(body, { status });
+      const call = {
+        url: String(input),
+        headers: { ...(init?.headers as Record<string, string>) },
+        form: init?.body as FormData,
+      };
+      sent.push(call);
+      return respond(call);
     };
     const { network, calls } = fakeNetwork(() => ({ success: true, data: {} }));
     return { userData: new UserData({ network, strings: keyStrings, fetch }), sent, calls };
   }
 
-  const edit = (userData: UserData, imagePath: string) =>
+  const edit = (userData: UserData, imagePath: string, { dob }: { dob?: number } = { dob: 946684800 }) =>
     userData.editProfile(
       imagePath,
       'A',
@@ -233,27 +240,32 @@ describe('editProfile', () => {
       'BA',
       'Bihar',
       'Patna',
-      946684800,
+      dob,
       'Student',
     );
 
-  it('sends one multipart PUT with only the two headers, outside the API client', async () => {
-    fakeFileParts.put('file:///cache/picked/photo 1.jpg', 'jpeg bytes');
-    const { userData, sent, calls } = uploadAnswering(200, '{}');
-
-    await expect(edit(userData, 'file:///cache/picked/photo 1.jpg')).resolves.toBe('<profile_updated>');
-
-    expect(calls).toHaveLength(0);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${NetworkService.toUrl}/v1/users/user`);
-    expect(sent[0].init.method).toBe('PUT');
-    expect(sent[0].init.headers).toEqual({ Authorization: 'Bearer acc-1', 'x-version': VERSION });
-    const form = sent[0].init.body as FormData;
+  const textFields = (form: FormData) => {
     const texts: [string, string][] = [];
     form.forEach((value, key) => {
       if (typeof value === 'string') texts.push([key, value]);
     });
-    expect(texts).toEqual([
+    return texts;
+  };
+
+  it('sends one multipart PUT of the fields in order, the picture last, with the version and the token', async () => {
+    fakeFileParts.put('file:///cache/picked/photo 1.jpg', 'jpeg bytes');
+    const { userData, sent, calls } = uploadAnswering(() => new Response('{}', { status: 200 }));
+
+    await expect(edit(userData, 'file:///cache/picked/photo 1.jpg')).resolves.toEqual({
+      updated: true,
+      message: '<profile_updated>',
+    });
+
+    expect(calls).toHaveLength(0);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`${NetworkService.toUrl}/v1/users/user`);
+    expect(sent[0].headers).toEqual({ Authorization: 'Bearer acc-1', 'x-version': VERSION });
+    expect(textFields(sent[0].form)).toEqual([
       ['name', 'A'],
       ['email', 'a@example.com'],
       ['description', 'about'],
@@ -264,38 +276,101 @@ describe('editProfile', () => {
       ['dob', '946684800'],
       ['occupation', 'Student'],
     ]);
-    const image = form.get('image') as File;
+    const keys: string[] = [];
+    sent[0].form.forEach((_value, key) => keys.push(key));
+    expect(keys.pop()).toBe('image');
+    const image = sent[0].form.get('image') as File;
     expect(image.name).toBe('photo 1.jpg');
     expect(image.type).toBe('application/octet-stream');
     expect(await image.text()).toBe('jpeg bytes');
   });
 
-  it('sends no file part for an empty image path', async () => {
-    const { userData, sent } = uploadAnswering(200, '{}');
+  it('sends no file part without a picture and no date of birth for a user who has none', async () => {
+    const { userData, sent } = uploadAnswering(() => new Response('{}', { status: 200 }));
 
-    await edit(userData, '');
+    await edit(userData, '', {});
 
-    expect((sent[0].init.body as FormData).has('image')).toBe(false);
+    expect(sent[0].form.has('image')).toBe(false);
+    expect(sent[0].form.has('dob')).toBe(false);
+    expect(textFields(sent[0].form).map(([key]) => key)).toEqual([
+      'name',
+      'email',
+      'description',
+      'preparingFor',
+      'qualification',
+      'state',
+      'city',
+      'occupation',
+    ]);
   });
 
-  it.each<[number, string | null, string | undefined]>([
-    [201, '{"user":{}}', '<profile_updated>'],
-    [400, '{"message":"bad"}', '<profile_not_updated>'],
-    [204, null, undefined],
-    [502, '<html>bad gateway</html>', undefined],
-  ])('answers %i with body %s by %s', async (status, body, expected) => {
-    const { userData } = uploadAnswering(status, body);
+  it.each<[number, string | null, boolean]>([
+    [201, '{"user":{}}', true],
+    [204, null, true],
+    [400, '{"message":"bad"}', false],
+    [502, '<html>bad gateway</html>', false],
+  ])('takes an answer %i with body %s as updated: %p', async (status, body, updated) => {
+    const { userData } = uploadAnswering(() => new Response(body, { status }));
 
-    await expect(edit(userData, '')).resolves.toBe(expected);
+    await expect(edit(userData, '')).resolves.toEqual({
+      updated,
+      message: updated ? '<profile_updated>' : '<profile_not_updated>',
+    });
   });
 
-  it('gives nothing and sends nothing when the picture cannot be read', async () => {
-    const { userData, sent } = uploadAnswering(200, '{}');
+  it.each([
+    ['the picture cannot be read', 'file:///gone.jpg', () => new Response('{}'), 0],
+    [
+      'no answer comes',
+      '',
+      () => Promise.reject(new TypeError('Network request failed')),
+      1,
+    ],
+  ])('gives nothing when %s', async (_case, imagePath, respond, reached) => {
+    const { userData, sent } = uploadAnswering(respond);
 
-    await expect(edit(userData, 'file:///gone.jpg')).resolves.toBeUndefined();
+    await expect(edit(userData, imagePath)).resolves.toBeUndefined();
 
-    expect(sent).toHaveLength(0);
+    expect(sent).toHaveLength(reached);
     expect(lines.join('\n')).toContain('profile update failed');
+  });
+
+  describe('on an expired access token', () => {
+    it('refreshes the tokens once and sends the same form again with the new token', async () => {
+      fakeFileParts.put('file:///cache/me.png', 'png bytes');
+      await storePreferences({ accessTokens: 'acc-old', refressTokens: 'ref-1' });
+      const service = fakeMainService();
+      const forms: FormData[] = [];
+      const fetch: FetchLike = (input, init) => {
+        if (init?.body instanceof FormData) forms.push(init.body);
+        return service.fetch(input, init);
+      };
+      const { network } = fakeNetwork(() => ({ success: true, data: {} }));
+      const userData = new UserData({ network, strings: keyStrings, fetch });
+
+      await expect(edit(userData, 'file:///cache/me.png')).resolves.toMatchObject({ updated: true });
+
+      expect(service.calls.map((call) => [call.path, call.headers.Authorization])).toEqual([
+        ['/v1/users/user', 'Bearer acc-old'],
+        [REFRESH_PATH, undefined],
+        ['/v1/users/user', 'Bearer acc-2'],
+      ]);
+      expect(forms).toHaveLength(2);
+      expect(await (forms[1].get('image') as File).text()).toBe('png bytes');
+    });
+
+    it('sends the form no second time when the tokens cannot be refreshed for now', async () => {
+      await storePreferences({ accessTokens: 'acc-old', refressTokens: 'ref-1' });
+      const service = fakeMainService();
+      service.refuseWith = 503;
+      const { network } = fakeNetwork(() => ({ success: true, data: {} }));
+      const userData = new UserData({ network, strings: keyStrings, fetch: service.fetch });
+
+      await expect(edit(userData, '')).resolves.toBeUndefined();
+
+      expect(service.calls.map((call) => call.path)).toEqual(['/v1/users/user', REFRESH_PATH]);
+      expect(preferences.getToken('refressTokens')).toBe('ref-1');
+    });
   });
 });
 

@@ -4,12 +4,11 @@ import { Preferences } from '../common/preferences';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
-import { packageInfo } from '../service/globals';
 import { destinations } from '../navigation/destinations';
 import type { AppContext } from '../navigation/types';
 import { fileParts } from '../platform/fileParts';
+import { config } from '../config';
 import type { FetchLike } from '../service/http';
-import { defaultFetch, sendPlain } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import { path } from '../service/paths';
 import type { AccountHolder } from '../service/signOut';
@@ -24,14 +23,23 @@ import { User } from './User';
 export interface UserDataOptions {
   network?: NetworkServiceLike;
   strings?: StringTable;
-  /** The fetch of the profile upload, which bypasses the API client. */
+  /** The fetch of the API client that sends the profile form. */
   fetch?: FetchLike;
+}
+
+/** What became of a profile update the service answered. */
+export interface ProfileUpdate {
+  /** The service took the changes. */
+  readonly updated: boolean;
+  /** The text to show the user. */
+  readonly message: string;
 }
 
 /** The signed-in user, the notes list and the user-level requests. */
 export class UserData extends ChangeNotifier implements AccountHolder {
   private readonly network: NetworkServiceLike;
-  private readonly fetchFn: FetchLike;
+  private readonly formFetch: FetchLike | undefined;
+  private forms: NetworkService | undefined;
   private strings: StringTable | undefined;
   /** The service's note objects, each with "_id". */
   notes: JsonMap[] = [];
@@ -46,7 +54,7 @@ export class UserData extends ChangeNotifier implements AccountHolder {
   constructor(options: UserDataOptions = {}) {
     super();
     this.network = options.network ?? new NetworkService();
-    this.fetchFn = options.fetch ?? defaultFetch;
+    this.formFetch = options.fetch;
     this.strings = options.strings ?? (getIt.isRegistered(AppString) ? getIt.get(AppString) : undefined);
   }
 
@@ -162,8 +170,10 @@ export class UserData extends ChangeNotifier implements AccountHolder {
   }
 
   /**
-   * Uploads the profile; the text to show, or undefined when the upload failed on the way.
-   * An empty image path sends no picture; dob is in epoch seconds, 0 when the user has none.
+   * Uploads the profile as one multipart PUT, the picture as the file part "image" when a path is
+   * given. A user without a date of birth sends none (dob undefined); dob is in epoch seconds. An
+   * expired token is refreshed as for every other request. Undefined when the upload could not be
+   * sent or got no answer (no connection, a time-out, an unreadable picture).
    */
   async editProfile(
     imagePath: string,
@@ -174,13 +184,12 @@ export class UserData extends ChangeNotifier implements AccountHolder {
     qualification: string,
     state: string,
     city: string,
-    dob: number,
+    dob: number | undefined,
     occupation: string,
-  ): Promise<string | undefined> {
+  ): Promise<ProfileUpdate | undefined> {
     try {
-      const token = getIt.get(Preferences).getToken('accessTokens');
       const form = new FormData();
-      const fields: [string, string][] = [
+      const fields: [string, string | undefined][] = [
         ['name', name],
         ['email', email],
         ['description', description],
@@ -188,27 +197,22 @@ export class UserData extends ChangeNotifier implements AccountHolder {
         ['qualification', qualification],
         ['state', state],
         ['city', city],
-        ['dob', String(Math.trunc(dob))],
+        ['dob', dob === undefined ? undefined : String(Math.trunc(dob))],
         ['occupation', occupation],
       ];
-      for (const [key, value] of fields) form.append(key, value);
+      for (const [key, value] of fields) if (value !== undefined) form.append(key, value);
       if (imagePath !== '') {
         const fileName = imagePath.split('/').pop() ?? imagePath;
         await fileParts.appendFile(form, 'image', imagePath, fileName, 'application/octet-stream');
       }
-      // Outside the API client on purpose: no language header and no token refresh.
-      const response = await sendPlain(this.fetchFn, {
-        method: 'PUT',
-        url: `${NetworkService.toUrl}/v1/users/user`,
-        headers: { Authorization: `Bearer ${token ?? 'null'}`, 'x-version': packageInfo.current.version },
-        body: form,
-      });
-      JSON.parse(response.text());
-      return this.text(
-        response.status >= 200 && response.status <= 299 ? 'profile_updated' : 'profile_not_updated',
-      );
+      this.forms ??= new NetworkService({ fetch: this.formFetch });
+      const timeout = imagePath === '' ? undefined : config.uploadTimeoutMs;
+      const status = await this.forms.putForm(form, '/v1/users/user', timeout);
+      // The status alone says whether the service took the form; the body is not needed.
+      const updated = status >= 200 && status <= 299;
+      return { updated, message: this.text(updated ? 'profile_updated' : 'profile_not_updated') };
     } catch (error) {
-      // The error's name only: a parser's message may quote the reply, which holds personal data.
+      // The error's name only: a message may quote a path or an answer with personal data.
       log('profile update failed', error instanceof Error ? error.name : 'error');
       return undefined;
     }

@@ -105,6 +105,26 @@ export class NetworkService {
   }
 
   /**
+   * Sends a multipart form with PUT; the answer's status, whatever its body. It carries only the
+   * version and the bearer token (the form names its own type and boundary) and, like every other
+   * request, gets one token refresh and one repeat on an expired token. Fails when the request
+   * fails, and when an expired token could not be refreshed.
+   */
+  async putForm(form: FormData, path: string, timeoutMs?: number): Promise<number> {
+    const response = await this.client.send({
+      method: 'PUT',
+      url: NetworkService.toUrl + path,
+      headers: {
+        Authorization: `Bearer ${this.preferences.getToken('accessTokens') ?? 'null'}`,
+        'x-version': packageInfo.current.version,
+      },
+      body: form,
+      timeoutMs,
+    });
+    return response.status;
+  }
+
+  /**
    * Fails to the caller when the request fails, except when its expired token could not be
    * refreshed: that is no answer of this request, so it is the failed map.
    */
