@@ -47,6 +47,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The image picker's library asks for it; the profile picks from the gallery only.
+      'android.permission.CAMERA',
     ],
   },
   web: {
