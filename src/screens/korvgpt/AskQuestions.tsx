@@ -111,7 +111,7 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
             <MicIcon size={22} color={WHITE} />
           </Pressable>
         </View>
-        <View style={styles.switchRow}>
+        <View accessibilityRole="tablist" style={styles.switchRow}>
           {modeBox('mocktest', strings.getString('mock_test'), () => setMode('mocktest'))}
           {modeBox('answerpedia', strings.getString('answer_pedia'), () => {
             analytics.componentClicked('ASK_TO_GPT_HOME_KORVGPT');

@@ -32,7 +32,8 @@ export interface EssayQAProps {
 /** The answer as plain text; it changes only when its text does. */
 const AnswerText = memo(function AnswerText({ text }: { text: string }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.answerBox} testID="essay-answer">
+    // Focusable, so that the answer can be scrolled from the keyboard too.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.answerBox} focusable testID="essay-answer">
       <Text style={[fsHeadLine5({ color: WHITE }), styles.answer]} selectable>
         {text}
       </Text>

@@ -128,16 +128,17 @@ export function SavedAnswer() {
     return (
       <ScrollView contentContainerStyle={styles.list} testID="saved-answers">
         {provider.bookmarks.map((entry, i) => (
-          <Pressable
-            key={`${i}-${asText(entry.historyId) ?? ''}`}
-            accessibilityRole="button"
-            onPress={() => open(entry)}
-            style={styles.row}
-            testID={`saved-answer-${i}`}
-          >
-            <Text style={[fsHeadLine6({ color: WHITE }), styles.rowText]} numberOfLines={3}>
-              {asText(entry.answerResponse) ?? ''}
-            </Text>
+          <View key={`${i}-${asText(entry.historyId) ?? ''}`} style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => open(entry)}
+              style={styles.rowText}
+              testID={`saved-answer-${i}`}
+            >
+              <Text style={[fsHeadLine6({ color: WHITE }), styles.justified]} numberOfLines={3}>
+                {asText(entry.answerResponse) ?? ''}
+              </Text>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings.getString('delete')}
@@ -147,7 +148,7 @@ export function SavedAnswer() {
             >
               <DeleteIcon size={22} color={WHITE} />
             </Pressable>
-          </Pressable>
+          </View>
         ))}
       </ScrollView>
     );
@@ -188,7 +189,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  rowText: { flex: 1, textAlign: 'justify' },
+  rowText: { flex: 1 },
+  justified: { textAlign: 'justify' },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dialogBox: { alignSelf: 'center', width: 280, minHeight: 120 },
   dialogActions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },

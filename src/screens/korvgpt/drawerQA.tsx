@@ -80,6 +80,7 @@ function Drawer(props: DrawerProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID="korv-ai-drawer">
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
