@@ -50,6 +50,8 @@ export const config = {
   ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@korvane.app'),
   legalHost: setting(process.env.EXPO_PUBLIC_LEGAL_HOST, 'https://korvane.app'),
+  /** Shown for a reviewer without a picture; empty draws the reviewer's initial instead. */
+  defaultAvatarUrl: setting(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, ''),
   /**
    * How long one request may take, its whole answer included, before it fails as a lost
    * connection does. The token refresh has the same limit.

@@ -40,7 +40,7 @@ interface Entry {
 }
 
 /** A navigator over an in-memory stack of pages, with sheets and dialogs above them. */
-function pageStack() {
+export function pageStack() {
   let pages: Entry[] = [];
   let modals: Entry[] = [];
   const listeners = new Set<() => void>();

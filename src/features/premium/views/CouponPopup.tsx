@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GradientText } from '../../../common/GradientText';
+import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
+import { useCubit, useReadNotifier } from '../../../core/providers';
+import { errorWidget } from '../../../error/errorWidget';
+import { useAppContext } from '../../../navigation/AppContext';
+import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
+import { useAppString } from '../../../utils/useAppString';
+import type { Discounts } from '../models/PremiumPageModel';
+import { PremiumCubit } from '../PremiumCubit';
+import { CoppounApplied } from './CoppounApplied';
+import { CouponTile } from './CouponTile';
+
+/** The coupon message of the last plan list: "" means the coupon was accepted. */
+export function couponMessage(cubit: PremiumCubit): string | undefined {
+  return cubit.premiumPageModel?.discountCouponDetail?.message;
+}
+
+/** The coupon sheet: a code typed in, or one of the offers. */
+export function CouponPopup() {
+  const strings = useAppString();
+  const context = useAppContext();
+  const cubit = useCubit(PremiumCubit);
+  const analytics = useReadNotifier(MixPanelAnalytics);
+  const [typed, setTyped] = useState('');
+  const [, redraw] = useState(0);
+  const [applying, setApplying] = useState(false);
+
+  const apply = async (code: string, element: 'SEARCH' | 'COUPON_TILE') => {
+    if (applying) return;
+    analytics.componentClicked('COUPON_APPLY', { data: { element } });
+    setApplying(true);
+    const read = await cubit.applyCoupon(code);
+    setApplying(false);
+    if (!read) return;
+    if (couponMessage(cubit) === '') {
+      await context.navigator.showDialog(<CoppounApplied context={context} />);
+      context.navigator.pop();
+      return;
+    }
+    // The reply's reason is shown under the field.
+    redraw((count) => count + 1);
+  };
+
+  const message = couponMessage(cubit) ?? '';
+  const offers = (cubit.premiumPageModel?.discounts ?? []).filter((discount) =>
+    (discount.code ?? '').includes(typed),
+  );
+
+  return (
+    <View style={styles.sheet} testID="coupon-popup">
+      <Text style={fsHeadLine4({ fontWeight: 600 })}>{strings.getString('coupon_code')}</Text>
+      <View style={styles.field}>
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          placeholder={strings.getString('coupon_enter_coupon_code')}
+          accessibilityLabel={strings.getString('coupon_enter_coupon_code')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={[fsHeadLine5(), styles.input]}
+          testID="coupon-code"
+        />
+        {typed.length >= 2 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: applying }}
+            accessibilityLabel={strings.getString('coupon_apply')}
+            onPress={() => void apply(typed, 'SEARCH')}
+            hitSlop={8}
+          >
+            <GradientText text={strings.getString('coupon_apply')} style={fsHeadLine6({ fontWeight: 700 })} />
+          </Pressable>
+        ) : null}
+      </View>
+      {message === '' ? null : errorWidget(context, message)}
+      <ScrollView style={styles.offers} keyboardShouldPersistTaps="handled">
+        {offers.map((discount: Discounts, index) => (
+          <CouponTile
+            key={discount._id ?? index}
+            discount={discount}
+            onApply={(offer) => void apply(offer.code ?? '', 'COUPON_TILE')}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#B3B3B3',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  input: { flex: 1, paddingVertical: 8 },
+  offers: { marginTop: 16 },
+});
