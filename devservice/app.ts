@@ -10,6 +10,8 @@ import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { onboardingRoutes } from './routes/onboarding';
 import { scholarshipControlRoutes, scholarshipRoutes } from './routes/scholarship';
+import { gatewayRoutes, premiumControlRoutes, premiumRoutes } from './routes/premium';
+import { referralRoutes } from './routes/referral';
 import { seriesControlRoutes, seriesRoutes } from './routes/series';
 import { tabsRoutes } from './routes/tabs';
 import { PROFILE_BODY_LIMIT_BYTES, userRoutes } from './routes/user';
@@ -76,6 +78,8 @@ export function createApp(options: AppOptions) {
   catalogueRoutes(main, state);
   seriesRoutes(main, state);
   scholarshipRoutes(main, state);
+  premiumRoutes(main, state);
+  referralRoutes(main, state);
 
   const app = new Hono();
   app.onError(answerError);
@@ -91,6 +95,9 @@ export function createApp(options: AppOptions) {
   app.route('/ai-service', aiRoutes(state));
   if (options.testControl) controlRoutes(app, state);
   if (options.testControl) seriesControlRoutes(app, state);
+  if (options.testControl) premiumControlRoutes(app, state);
+  // The browser's development checkout takes its payments here, as the gateway's servers would.
+  gatewayRoutes(app, state);
   if (options.testControl) aiControlRoutes(app, state);
   if (options.testControl) scholarshipControlRoutes(app, state);
   audioRoutes(app);

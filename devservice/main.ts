@@ -16,10 +16,10 @@ function settingsOrExit(): Settings {
 }
 
 const settings = settingsOrExit();
-const { port, otpCode, accessTokenTtlMs, testControl } = settings;
+const { port, otpCode, accessTokenTtlMs, testControl, paymentKeySecret } = settings;
 const distDir = resolve(settings.distDir);
 
-const { app } = createApp({ otpCode, accessTokenTtlMs, testControl, distDir });
+const { app } = createApp({ otpCode, accessTokenTtlMs, testControl, distDir, paymentKeySecret });
 
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => {
   console.log(`Korvane development service on http://localhost:${port}`);

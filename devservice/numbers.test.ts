@@ -146,6 +146,7 @@ describe('settings', () => {
       accessTokenTtlMs: 900_000,
       testControl: false,
       distDir: 'dist',
+      paymentKeySecret: 'korvane-development-key-secret',
     });
   });
 

@@ -5,7 +5,11 @@ export interface Settings {
   accessTokenTtlMs: number;
   testControl: boolean;
   distDir: string;
+  paymentKeySecret: string;
 }
+
+/** Signs the stand-in gateway's payments; a development value, never a real gateway's secret. */
+export const DEV_PAYMENT_KEY_SECRET = 'korvane-development-key-secret';
 
 const DEFAULT_TTL_MS = 15 * 60 * 1000;
 /** A day: a token that outlives a run of the service is of no use to anyone. */
@@ -34,5 +38,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     accessTokenTtlMs: wholeNumber(env, 'DEV_ACCESS_TOKEN_TTL_MS', DEFAULT_TTL_MS, 1, MAX_TTL_MS),
     testControl: env.DEV_TEST_CONTROL === '1',
     distDir: env.DEV_DIST_DIR ?? 'dist',
+    paymentKeySecret: env.DEV_PAYMENT_KEY_SECRET || DEV_PAYMENT_KEY_SECRET,
   };
 }

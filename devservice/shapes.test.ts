@@ -185,6 +185,56 @@ describe('answers have the shapes the app reads', () => {
         expect(b).toEqual([]);
       },
     ],
+    [
+      'the plan list is "data" in the body',
+      'GET',
+      '/main-service/v2/subscription/model/list',
+      undefined,
+      200,
+      (b: unknown) => {
+        const data = (b as { data: Record<string, unknown[]> }).data;
+        expect(Object.keys(data)).toEqual(['subscriptions', 'discounts', 'reviews']);
+        expect(data.subscriptions[0]).toEqual(
+          expect.objectContaining({ _id: text, versions: expect.anything() }),
+        );
+      },
+    ],
+    [
+      'the referral detail is the body',
+      'GET',
+      '/main-service/v2/subscription/referral-detail',
+      undefined,
+      200,
+      (b: unknown) => {
+        expect(b).toEqual({
+          transactionDetail: { transactionHistory: [], totalAmount: 0, balanceAmount: 0 },
+          planList: expect.arrayContaining([expect.objectContaining({ name: text })]),
+          referralDetail: expect.objectContaining({ couponCode: text, inviteShareText: text }),
+        });
+      },
+    ],
+    [
+      'a created order is "data" in the body',
+      'POST',
+      '/main-service/v2/subscription/subscribe/createOrder',
+      { subscriptionModelId: 'plan-monthly' },
+      201,
+      (b: unknown) => {
+        expect(b).toEqual({
+          data: { orderId: text, subscriptionModel: expect.any(Object), subscriptionId: text },
+        });
+      },
+    ],
+    [
+      'a UPI id check puts "message" in the body',
+      'POST',
+      '/main-service/v2/subscription/addOrUpdateBeneficary',
+      { upiId: 'tester@okbank' },
+      200,
+      (b: unknown) => {
+        expect(b).toEqual({ message: text });
+      },
+    ],
   ])('%s', async (_case, method, path, body, status, check) => {
     const { send, sendJson } = serviceForTests();
     const response = body === undefined ? await send(method, path) : await sendJson(method, path, body);

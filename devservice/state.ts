@@ -37,6 +37,31 @@ export interface ServiceSettings {
   accessTokenTtlMs: number;
   /** The one-time code the sign-in accepts. */
   otpCode: string;
+  /** The stand-in gateway's key secret, which signs payments; it never leaves the service. */
+  paymentKeySecret?: string;
+}
+
+/** An order created for a checkout; "paid" once the service has checked its payment. */
+export interface DevOrder {
+  orderId: string;
+  subscriptionId: string;
+  userId: string;
+  planId: string;
+  amountInPaise: number;
+  couponId?: string;
+  /** The user whose referral code was the coupon, when it was one. */
+  referrerId?: string;
+  status: 'created' | 'paid' | 'failed';
+}
+
+/** A purchase made with a user's referral code, and the payout of its reward. */
+export interface DevEarning {
+  planName: string;
+  userName: string;
+  referralAmountInPaise: number;
+  paymentId: string;
+  payoutStatus: 'SUCCESS' | 'PROCESSING' | 'PAYMENT_DUE';
+  paymentMadeAt: number;
 }
 
 /** Everything one run of the service remembers; tests reset it through the control route. */
@@ -72,6 +97,20 @@ export class DevState {
   /** Per user id: the popup ids reported (tapped or closed) and the referral code sent. */
   readonly popupReports = new Map<string, { action: string; popupId: string }[]>();
   readonly referrals = new Map<string, string>();
+  /** Checkout orders by the gateway's order id, and the payments the stand-in gateway took. */
+  readonly orders = new Map<string, DevOrder>();
+  readonly gatewayPayments = new Map<string, string>();
+  /** Payment confirmations and failure reports as received, oldest first. */
+  readonly paymentReports: {
+    kind: 'success' | 'failure';
+    userId: string;
+    body: unknown;
+    accepted: boolean;
+  }[] = [];
+  /** Per user id: the payout UPI id, the referral earnings and the payouts asked for. */
+  readonly payoutAccounts = new Map<string, string>();
+  readonly referralEarnings = new Map<string, DevEarning[]>();
+  readonly payouts: { userId: string; upiId: string; amountInPaise: number }[] = [];
   /** The AI service's answers, tests, bookmarks and credits. */
   readonly ai = new AiStore();
   /** Scholarship events' stages set by tests, the users' exams and what they sent. */

@@ -32,7 +32,7 @@ export const PROFILE_BODY_LIMIT_BYTES = MAX_PICTURE_BYTES + BODY_LIMIT_BYTES;
 const EARLIEST_DOB_S = -2_208_988_800;
 
 /** Fills the fields a user who has only signed in does not have yet. */
-function ensureRecord(user: DevUser): DevUser {
+export function ensureRecord(user: DevUser): DevUser {
   const defaults: Record<string, unknown> = {
     role: 'user',
     isEmailVerified: false,
