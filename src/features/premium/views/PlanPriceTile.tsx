@@ -115,9 +115,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   cell: { alignItems: 'center', paddingVertical: 8 },
   centred: { textAlign: 'center' },
+  // Over the top edge of the price cells, below the strip.
   tags: {
     position: 'absolute',
-    top: 32,
+    top: 48,
     left: 0,
     right: 0,
     flexDirection: 'row',

@@ -1,0 +1,158 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { advance } from './support/clock';
+import { devService } from './support/service';
+import { advanceUntilVisible, signIn } from './support/signIn';
+import { tapAndType } from './support/typing';
+
+interface PaymentReport {
+  kind: 'success' | 'failure';
+  accepted: boolean;
+  body: Record<string, unknown>;
+}
+
+const payments = async (request: APIRequestContext) =>
+  (await (await request.get('/__control/payments')).json()) as {
+    reports: PaymentReport[];
+    orders: { planId: string; couponId?: string; status: string }[];
+    payouts: { upiId: string; amountInPaise: number }[];
+  };
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+async function openPremiumTab(page: Page) {
+  await page.getByRole('tab', { name: 'Premium' }).click();
+  const premium = page.getByTestId('premium-page');
+  await advanceUntilVisible(page, premium.getByRole('button', { name: /^Buy now/ }));
+  return premium;
+}
+
+test('a user without premium picks a plan, applies a coupon, pays and sees premium once the service has confirmed it', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  const premium = await openPremiumTab(page);
+  const buy = premium.getByRole('button', { name: /^Buy now/ });
+  await expect(buy).toHaveText('Buy now ₹599');
+
+  await premium.getByRole('button', { name: 'Yearly plan', exact: true }).click();
+  await expect(buy).toHaveText('Buy now ₹999');
+
+  await premium.getByTestId('coupon-box').click();
+  const sheet = page.getByTestId('coupon-popup');
+  await tapAndType(page, sheet.getByTestId('coupon-code'), 'SAVE20');
+  await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
+  await advanceUntilVisible(page, page.getByText('Applied Successfully'));
+  // The confirmation closes itself after 4 s, and the sheet with it.
+  await advance(page, 4_100);
+  await expect(page.getByText('Applied Successfully')).toBeHidden();
+  await expect(sheet).toBeHidden();
+  await expect(premium.getByText('20% (SAVE20) coupon applied')).toBeVisible();
+  // Applying a coupon returns the selection to the most popular plan.
+  await expect(buy).toHaveText('Buy now ₹479');
+  await premium.getByRole('button', { name: 'Yearly plan', exact: true }).click();
+  await expect(buy).toHaveText('Buy now ₹799');
+
+  // The first confirmation does not get through: premium must not show yet.
+  await service.fail('/v2/subscription/subscribe/success', 503);
+  await buy.click();
+  const checkout = page.getByRole('dialog', { name: 'Development checkout' });
+  await advanceUntilVisible(page, checkout);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await advanceUntilVisible(page, page.getByText(/could not confirm it with Korvane yet/));
+  await expect(page.getByText(/Thank you for upgrading/)).toBeHidden();
+  await expect(page.getByTestId('premium-insights-page')).toBeHidden();
+
+  await service.fail('/v2/subscription/subscribe/success', 0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await advanceUntilVisible(page, page.getByText(/Thank you for upgrading/));
+  await page.getByRole('button', { name: 'OK' }).click();
+  const status = page.getByTestId('premium-insights-page');
+  await advanceUntilVisible(page, status);
+  await expect(status.getByText(/^Yearly Plan active till \d\d-\d\d-\d{4}$/)).toBeVisible();
+
+  const { orders, reports } = await payments(request);
+  expect(orders).toEqual([expect.objectContaining({ planId: 'plan-yearly', couponId: 'coupon-save20', status: 'paid' })]);
+  expect(reports.filter((report) => report.kind === 'success' && report.accepted)).toHaveLength(1);
+});
+
+test('a failed payment is reported to the service and the user is told', async ({ page, request }) => {
+  await signIn(page);
+  const premium = await openPremiumTab(page);
+  await premium.getByRole('button', { name: /^Buy now/ }).click();
+  const checkout = page.getByRole('dialog', { name: 'Development checkout' });
+  await advanceUntilVisible(page, checkout);
+  await checkout.getByRole('button', { name: 'Fail payment' }).click();
+  await advanceUntilVisible(page, page.getByText('The payment failed. Please try again.'));
+
+  await expect
+    .poll(async () => (await payments(request)).reports.map((report) => report.kind))
+    .toEqual(['failure']);
+  const [report] = (await payments(request)).reports;
+  expect(report.body).toEqual({
+    subscriptionId: expect.stringMatching(/^sub_/),
+    errorRespFromRazorPay: expect.objectContaining({ code: '2', description: 'Payment failed', metadata: { payment_id: '' } }),
+  });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(premium.getByRole('button', { name: /^Buy now/ })).toBeVisible();
+});
+
+test('the referral page copies and shares the code, lists the earnings and pays the balance out', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The share sheet as the browser offers it; what it was given is kept for the test.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+  });
+  await signIn(page);
+  const premium = await openPremiumTab(page);
+  await premium.getByRole('button', { name: 'Refer and earn' }).click();
+
+  const referral = page.getByTestId('referral-page');
+  await advanceUntilVisible(page, referral.getByText('Invite friends, earn up to ₹100 each'));
+  const copy = referral.getByRole('button', { name: /^Copy code / });
+  const code = ((await copy.getAttribute('aria-label')) ?? '').replace('Copy code ', '');
+  expect(code).toMatch(/^KORV/);
+  await copy.click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+  await referral.getByRole('button', { name: 'Refer now', exact: true }).click();
+  const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) ?? [];
+  expect(shared.map((entry) => entry.text)).toEqual([expect.stringContaining(code)]);
+
+  const summary = referral.getByTestId('earnings-summary');
+  await expect(summary.getByText('₹160')).toBeVisible();
+  await expect(summary.getByText('₹60')).toBeVisible();
+
+  await referral.getByText('View all transactions in detail').click();
+  const list = page.getByTestId('referral-detail-page');
+  await advanceUntilVisible(page, list.getByText('Neha Singh'));
+  await expect(list.getByText('Kiran Patel')).toBeVisible();
+  await expect(list.getByText('Payment due')).toBeVisible();
+  await list.getByText('Neha Singh').click();
+  await expect(page.getByText('Payment ID: pay_seed_neha')).toBeVisible();
+  await page.getByTestId('modal-barrier').last().click({ position: { x: 8, y: 8 } });
+
+  await list.getByRole('button', { name: 'Withdraw now' }).click();
+  const withdrawal = page.getByTestId('withdrawal-screen');
+  await advanceUntilVisible(page, withdrawal);
+  await expect(withdrawal.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
+  await tapAndType(page, withdrawal.getByTestId('upi-id'), 'asha.verma@okbank');
+  await withdrawal.getByRole('button', { name: 'Verify' }).click();
+  await advanceUntilVisible(page, withdrawal.getByText('UPI id Verified'));
+  await withdrawal.getByRole('button', { name: 'Withdraw Money' }).click();
+  await advanceUntilVisible(page, list.getByText('Processing').first());
+  await expect(withdrawal).toBeHidden();
+  await expect(list.getByTestId('earnings-summary').getByText('₹0')).toBeVisible();
+  expect((await payments(request)).payouts).toEqual([{ userId: 'returning-asha', upiId: 'asha.verma@okbank', amountInPaise: 6_000 }]);
+});
