@@ -24,6 +24,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { Call } from '../../service/testing/fakeMainService';
 import { answer, fakeFetch } from '../../service/testing/fakeMainService';
 import { AppString } from '../../utils/AppString';
+import { PremiumCubit } from '../premium/PremiumCubit';
 import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from '../series_player/AudioCubit';
 import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
@@ -157,6 +158,7 @@ async function startTabView(setup: Setup = {}) {
     provide(SeriesPlayerCubit, () => seriesPlayer as unknown as SeriesPlayerCubit),
     provide(AudioCubit, () => audio as unknown as AudioCubit),
     provide(SeriesList, () => new SeriesList()),
+    provide(PremiumCubit, () => new PremiumCubit()),
   ]);
   const context: AppContext = { navigator, read: (type) => scope.read(type) };
   const focus = { isFocused: () => setup.focused ?? true } as unknown as React.ContextType<
@@ -376,7 +378,9 @@ describe('TabView', () => {
     expect(selectedTab()).toBe(2);
     expect(screen.getByTestId('premium-page')).toBeTruthy();
     expect(screen.queryByText('Home feed')).toBeNull();
-    expect(requests()).toEqual(['GET /v1/users/user', 'GET /v1/configs/popup', 'GET /v1/configs']);
+    // The premium page loads its own plans; the start tasks are the rest.
+    const startTasks = requests().filter((request) => !request.includes('/v2/subscription/'));
+    expect(startTasks).toEqual(['GET /v1/users/user', 'GET /v1/configs/popup', 'GET /v1/configs']);
   });
 
   it('skips the start tasks when a requested tab never got its tabs', async () => {

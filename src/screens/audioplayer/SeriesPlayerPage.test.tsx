@@ -101,7 +101,8 @@ describe('SeriesPlayerPage', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Episode 3 name' }));
     expect(screen.getByTestId('premium-page')).toBeOnTheScreen();
-    expect(app.events.slice(before).map((event) => event.event)).toEqual([]);
+    // Only the premium page reports its own view; the taps report nothing.
+    expect(app.events.slice(before).map((event) => event.event)).toEqual(['PREMIUM_SCREEN_VIEW']);
   });
 
   it('moves to another open episode from its tile and reports where it left the current one', async () => {

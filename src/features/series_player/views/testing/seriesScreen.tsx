@@ -28,6 +28,7 @@ import { ConnectivityProvider } from '../../../../service/ConnectivityProvider';
 import { SeriesList } from '../../../../model/SeriesList';
 import { DownloadCubit } from '../../../download_audio/DownloadCubit';
 import { DownloadRepository } from '../../../download_audio/DownloadRepository';
+import { PremiumCubit } from '../../../premium/PremiumCubit';
 import { AudioCubit } from '../../AudioCubit';
 import { SeriesPlayerCubit } from '../../SeriesPlayerCubit';
 import { SeriesPlayerRepository } from '../../SeriesPlayerRepository';
@@ -154,6 +155,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
     provide(DownloadCubit, () => downloads),
     provide(SeriesList, () => new SeriesList({ network: service.network })),
     provide(ConnectivityProvider, () => new ConnectivityProvider()),
+    provide(PremiumCubit, () => new PremiumCubit()),
     provide(MixPanelAnalytics, () => analytics),
     provide(UserData, () => new UserData({ network: service.network, strings: getIt.get(AppString) })),
   ]);
