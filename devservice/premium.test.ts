@@ -184,3 +184,21 @@ describe('referrals', () => {
     expect((await payout()).status).toBe(400);
   });
 });
+
+describe('reset', () => {
+  it('forgets orders, payments, payout accounts and earnings', async () => {
+    const service = serviceForTests();
+    const { order, paid } = await buy(service, 'plan-monthly');
+    await confirm(service, order, paid);
+    await service.sendJson('POST', '/main-service/v2/subscription/addOrUpdateBeneficary', {
+      upiId: 'tester@okbank',
+    });
+    await service.send('POST', '/__control/reset');
+    expect(await service.getJson('/__control/payments')).toEqual({ reports: [], orders: [], payouts: [] });
+    expect(
+      service.state.gatewayPayments.size +
+        service.state.payoutAccounts.size +
+        service.state.referralEarnings.size,
+    ).toBe(0);
+  });
+});

@@ -168,6 +168,12 @@ export class DevState {
     this.popupOffered = false;
     this.popupReports.clear();
     this.referrals.clear();
+    this.orders.clear();
+    this.gatewayPayments.clear();
+    this.paymentReports.length = 0;
+    this.payoutAccounts.clear();
+    this.referralEarnings.clear();
+    this.payouts.length = 0;
     this.ai.reset();
     this.scholarship.reset();
   }
