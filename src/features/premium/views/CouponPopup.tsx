@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GradientText } from '../../../common/GradientText';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
@@ -18,6 +18,20 @@ export function couponMessage(cubit: PremiumCubit): string | undefined {
   return cubit.premiumPageModel?.discountCouponDetail?.message;
 }
 
+/** The height of the on-screen keyboard while it is shown, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 /** The coupon sheet: a code typed in, or one of the offers. */
 export function CouponPopup() {
   const strings = useAppString();
@@ -27,6 +41,7 @@ export function CouponPopup() {
   const [typed, setTyped] = useState('');
   const [, redraw] = useState(0);
   const [applying, setApplying] = useState(false);
+  const keyboard = useKeyboardHeight();
 
   const apply = async (code: string, element: 'SEARCH' | 'COUPON_TILE') => {
     if (applying) return;
@@ -50,7 +65,7 @@ export function CouponPopup() {
   );
 
   return (
-    <View style={styles.sheet} testID="coupon-popup">
+    <View style={[styles.sheet, { paddingBottom: 16 + keyboard }]} testID="coupon-popup">
       <Text style={fsHeadLine4({ fontWeight: 600 })}>{strings.getString('coupon_code')}</Text>
       <View style={styles.field}>
         <TextInput
