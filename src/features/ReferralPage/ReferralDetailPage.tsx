@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailedView } from '../../common/LoadFailedView';
 import { LoadingPage } from '../../common/LoadingPage';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { toDate } from '../../utils/formatters';
@@ -58,10 +58,10 @@ export function ReferralDetailPage() {
           ))}
         </ScrollView>
       ) : (
-        <LoadFailedView message="The transactions could not be shown." onRetry={reload} onBack={back} />
+        <LoadErrorView message="The transactions could not be shown." onRetry={reload} />
       );
   } else if (state instanceof ReferralLoadFailed) {
-    body = <LoadFailedView onRetry={reload} onBack={back} />;
+    body = <LoadErrorView message="The transactions could not be loaded." onRetry={reload} />;
   } else body = <LoadingPage />;
 
   return (

@@ -113,7 +113,7 @@ describe('ReferralPage', () => {
       }),
     });
     await settle();
-    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('The referral details could not be loaded.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await settle();
     expect(screen.getByText('The referral details could not be shown.')).toBeTruthy();

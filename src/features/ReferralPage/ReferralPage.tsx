@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../../common/AppButton';
 import { ForwardArrowIcon } from '../../common/ArrowIcons';
 import { GradientText } from '../../common/GradientText';
-import { LoadFailedView } from '../../common/LoadFailedView';
 import { LoadingPage } from '../../common/LoadingPage';
 import { fsHeadLine2, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
@@ -64,10 +64,10 @@ export function ReferralPage() {
     body = canDrawReferral(state.referralModel) ? (
       <ReferralBody model={state.referralModel} />
     ) : (
-      <LoadFailedView message="The referral details could not be shown." onRetry={retry} onBack={back} />
+      <LoadErrorView message="The referral details could not be shown." onRetry={retry} />
     );
   } else if (state instanceof ReferralLoadFailed) {
-    body = <LoadFailedView onRetry={retry} onBack={back} />;
+    body = <LoadErrorView message="The referral details could not be loaded." onRetry={retry} />;
   } else body = <LoadingPage />;
 
   return (

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../common/AppButton';
-import { LoadFailedView } from '../../common/LoadFailedView';
 import { LoadingPage } from '../../common/LoadingPage';
 import { fsHeadLine4, fsHeadLine5 } from '../../common/textStyles';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
+import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { rupees } from '../../utils/payment/coupon';
@@ -57,12 +57,13 @@ export function PremiumPage() {
   let body;
   if (state instanceof UserStateLoaded)
     body = <PremiumInsightsPage userStatesModel={state.userStatesModel} />;
-  else if (state instanceof PremiumLoadFailed) body = <LoadFailedView onRetry={retry} onBack={back} />;
+  else if (state instanceof PremiumLoadFailed)
+    body = <LoadErrorView message="The plans could not be loaded." onRetry={retry} onBack={back} />;
   else if (state instanceof PremiumLoaded) {
     body = canDrawPlans(state.plans) ? (
       <PlanPage state={state} />
     ) : (
-      <LoadFailedView message="The plans could not be shown." onRetry={retry} onBack={back} />
+      <LoadErrorView message="The plans could not be shown." onRetry={retry} onBack={back} />
     );
   } else body = <LoadingPage />;
 
