@@ -176,4 +176,18 @@ describe('PremiumCubit', () => {
     await cubit.getPremiumData(context);
     expect(cubit.state).toBeInstanceOf(UserStateLoaded);
   });
+
+  it('forgets the account at sign-out, and drops a load that answers afterwards', async () => {
+    const { cubit, context } = harness({ lists: [planListData({ applied: 'SAVE20' })] });
+    await cubit.getPremiumData(context);
+    const late = cubit.getPremiumData(context);
+    cubit.resetAccount();
+    await late;
+    expect(cubit.state).toBeInstanceOf(PremiumInitial);
+    expect([cubit.premiumPageModel, cubit.selectedPlan, cubit.appliedDiscount]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 });

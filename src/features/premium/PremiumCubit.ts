@@ -84,12 +84,16 @@ export class PremiumCubit extends Cubit<PremiumState> implements AccountHolder {
   /** Loads the plans, or the status when the user holds premium; a failure keeps what is on show. */
   async getPremiumData(context: AppContext): Promise<void> {
     if (this.state instanceof PremiumLoadFailed) this.emit(new PremiumInitial());
+    const account = this.account;
     const flag = context.read(UserData).userMap.isPremiumValid;
     const loaded =
       flag === false || flag === undefined || flag === null
         ? await this.loadPlans()
         : await this.loadStatus();
-    if (!loaded && this.state instanceof PremiumInitial) this.emit(new PremiumLoadFailed());
+    // An answer dropped at a sign-out is no failure of the next account's load.
+    if (!loaded && account === this.account && this.state instanceof PremiumInitial) {
+      this.emit(new PremiumLoadFailed());
+    }
   }
 
   private async loadPlans(): Promise<boolean> {
