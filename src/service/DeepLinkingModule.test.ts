@@ -5,6 +5,7 @@ import type { Key } from '../core/getIt';
 import { getIt } from '../core/getIt';
 import { CategoryRoute } from '../features/category/CategoryPage';
 import { TabView } from '../features/home/TabView';
+import { ReferralPage } from '../features/ReferralPage/ReferralPage';
 import { EventRoute } from '../features/olympiad/EventRoute';
 import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
 import type { AppContext } from '../navigation/types';
@@ -48,14 +49,7 @@ async function routing() {
   return { ...recorded, context, opened, payments };
 }
 
-/** The least form of a screen that is not in the app yet, by its title. */
-const coming = (title: string) => `coming: ${title}`;
-
 function describeElement(page: ReactElement): { type: unknown; props: object } {
-  const props = page.props as { title?: string };
-  if (typeof page.type === 'function' && page.type.name === 'ComingPage') {
-    return { type: coming(props.title ?? ''), props: {} };
-  }
   return { type: page.type, props: page.props as object };
 }
 
@@ -79,7 +73,7 @@ describe('deepLinking', () => {
     ['PAYMENT_PAGE', 'plan-12', { payment: 'plan-12' }],
     ['CATEGORY_PAGE', 'cat-gs', { push: CategoryRoute, props: { image: '', name: '', id: 'cat-gs' } }],
     ['CATEGORY_PAGE', '', { push: CategoryRoute, props: { image: '', name: '', id: '' } }],
-    ['REFER_AND_EARN_PAGE', '', { push: coming('Refer and earn') }],
+    ['REFER_AND_EARN_PAGE', '', { push: ReferralPage }],
     ['KORVAI_SEARCH_PAGE_MOCK_TEST', '', { push: AskQuestions, props: { korvGptType: 'mocktest' } }],
     ['KORVAI_SEARCH_PAGE_ANSWER_PEDIA', 'x', { push: AskQuestions, props: { korvGptType: 'mocktest' } }],
     ['THIRD_PARTY_LINK', 'https://korvane.app/offer?x=1', { opened: 'https://korvane.app/offer?x=1' }],
