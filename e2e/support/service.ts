@@ -6,6 +6,17 @@ export interface SeenRequest {
   headers: Record<string, string>;
 }
 
+export type ScholarshipStage =
+  | 'EXAM_NOT_STARTED'
+  | 'EXAM_STARTED'
+  | 'WAIT_FOR_KEY_ANNOUCMENT'
+  | 'ANSWER_KEY_ANNOUCEMENT'
+  | 'RESULT_ANNOUCEMENT';
+
+export type ScholarshipRecord =
+  | { kind: 'report'; eventId: string; body: Record<string, unknown> }
+  | { kind: 'end'; eventId: string; questionPaperSetId: string; accepted: boolean };
+
 /** The development service's test control route. */
 export function devService(request: APIRequestContext) {
   return {
@@ -20,5 +31,14 @@ export function devService(request: APIRequestContext) {
     /** Steers the AI service: the free credit total, the pace of streamed answers, a stall. */
     ai: (settings: { creditTotal?: number | 'UNLIMITED' | null; pieceDelayMs?: number; stall?: boolean }) =>
       request.post('/__control/ai', { data: settings }),
+    /** Moves a scholarship event to a stage, with the times given in place of its own. */
+    scholarshipStage: (
+      eventId: string,
+      stage: ScholarshipStage,
+      times: { examStartTime?: number; answerKeyAnnoucement?: number } = {},
+    ) => request.post(`/__control/scholarship/${eventId}/stage`, { data: { stage, ...times } }),
+    /** The question reports and exam ends the service received, oldest first. */
+    scholarshipRecords: async (): Promise<ScholarshipRecord[]> =>
+      (await request.get('/__control/scholarship/records')).json(),
   };
 }

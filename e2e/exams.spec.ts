@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { advance } from './support/clock';
+import { devService } from './support/service';
+import { advanceUntilVisible, signIn } from './support/signIn';
+
+const EVENT = 'scholarship-2026';
+const MINUTE = 60_000;
+
+const pageTime = (page: Page) => page.evaluate(() => Date.now());
+
+/** Opens the event by its address, as a link from outside the app does: the app starts over. */
+async function openEventLink(page: Page) {
+  await page.goto(`/event?id=${EVENT}`);
+  await advanceUntilVisible(page, page.getByTestId('event-page'), 20_000);
+}
+
+test.beforeEach(async ({ request }) => {
+  await devService(request).reset();
+});
+
+test('a scholarship event from its link: the entry bought, the exam taken in two languages, and its answer key', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  const startsAt = (await pageTime(page)) + 10 * MINUTE;
+  await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
+
+  // The landing stage: the event's sections, the countdown and the entry for sale.
+  await openEventLink(page);
+  const landing = page.getByTestId('event-landing-page');
+  await advanceUntilVisible(page, landing);
+  await expect(landing.getByText('Korvane Scholarship Test 2026')).toBeVisible();
+  await expect(landing.getByText('Exam Starting in')).toBeVisible();
+  await expect(landing.getByTestId('exam-countdown')).toHaveText(/^\d+ mins?/);
+  await expect(landing.getByText('Instruction', { exact: true })).toBeVisible();
+
+  // The entry is bought in the development checkout; the event loads again for a premium user.
+  await landing.getByRole('button', { name: 'BUY NOW @ ₹199' }).click();
+  const checkout = page.getByRole('dialog', { name: 'Development checkout' });
+  await advanceUntilVisible(page, checkout);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await advanceUntilVisible(page, page.getByText(/Thank you for upgrading/));
+  await page.getByRole('button', { name: 'OK' }).click();
+  await advanceUntilVisible(page, page.getByRole('button', { name: 'Add Reminder' }));
+
+  // At the start the landing loads the event again and finds the exam running.
+  await service.scholarshipStage(EVENT, 'EXAM_STARTED', { examStartTime: startsAt });
+  await page.clock.fastForward(10 * MINUTE);
+  const entry = page.getByTestId('exam-entry-page');
+  await advanceUntilVisible(page, entry);
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+  await expect(entry.getByText('Please Select Language')).toBeVisible();
+  await entry.getByRole('combobox', { name: 'Preferred Language for Exam' }).click();
+  await page.getByRole('menuitem', { name: 'ENGLISH' }).click();
+  await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+
+  // The exam: each question in English first, then in Hindi, each with its options.
+  const exam = page.getByTestId('exam-page');
+  await advanceUntilVisible(page, exam);
+  await expect(exam.getByText('4 Questions Left')).toBeVisible();
+  await expect(exam.getByText(/^1 E\. Which article/)).toBeVisible();
+  await expect(exam.getByText(/^1 H\. संविधान का/)).toBeVisible();
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await expect(next).toBeDisabled();
+  await exam.getByRole('radio', { name: 'Article 17' }).click();
+  await expect(exam.getByRole('radio', { name: 'अनुच्छेद 17' })).toBeChecked();
+  await advance(page, 4_000);
+  await next.click();
+
+  await expect(page.getByTestId('question-title')).toHaveText('Question 2');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 3');
+  await exam.getByRole('radio', { name: 'लोकसभा अध्यक्ष' }).click();
+  await next.click();
+  await exam.getByRole('radio', { name: 'The Civil Disobedience Movement' }).click();
+  await next.click();
+
+  // The skipped question comes back last, with only Submit.
+  await expect(page.getByTestId('question-title')).toHaveText('Question 2');
+  await expect(exam.getByText('1 Questions Left')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'NEXT' })).toBeHidden();
+  await exam.getByRole('radio', { name: 'मई में' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const submitted = page.getByTestId('exam-submitted');
+  await advanceUntilVisible(page, submitted);
+  await expect(submitted.getByText('Exam Submitted Successfully')).toBeVisible();
+  await expect(submitted.getByText(/^Answer Key on \d+ December \d+ (AM|PM)$/)).toBeVisible();
+
+  const records = await service.scholarshipRecords();
+  expect(records.filter((record) => record.kind === 'report').map((record) => record.body)).toEqual([
+    expect.objectContaining({
+      questionId: 'sq-1',
+      optionId: 'sq-1-b',
+      status: 'ATTEMPTED',
+      timeUtilised: 4000,
+    }),
+    expect.objectContaining({ questionId: 'sq-2', optionId: '', status: 'SKIPPED' }),
+    expect.objectContaining({ questionId: 'sq-3', optionId: 'sq-3-c', status: 'ATTEMPTED' }),
+    expect.objectContaining({ questionId: 'sq-4', optionId: 'sq-4-c', status: 'ATTEMPTED' }),
+    expect.objectContaining({ questionId: 'sq-2', optionId: 'sq-2-a', status: 'ATTEMPTED' }),
+  ]);
+  expect(records.filter((record) => record.kind === 'end')).toEqual([
+    expect.objectContaining({ accepted: true }),
+  ]);
+
+  await submitted.getByRole('button', { name: 'HOME' }).click();
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+
+  // After the exam the event waits for its answer key, and loads again once its time is reached.
+  const keyAt = (await pageTime(page)) + 2 * MINUTE;
+  await service.scholarshipStage(EVENT, 'WAIT_FOR_KEY_ANNOUCMENT', { answerKeyAnnoucement: keyAt });
+  await openEventLink(page);
+  const waiting = page.getByTestId('event-waiting-page');
+  await advanceUntilVisible(page, waiting);
+  await expect(waiting.getByText('Answer Key in')).toBeVisible();
+  await expect(waiting.getByRole('button', { name: 'Practice Mock' })).toBeVisible();
+  await service.scholarshipStage(EVENT, 'ANSWER_KEY_ANNOUCEMENT', { answerKeyAnnoucement: keyAt });
+  await page.clock.fastForward(2 * MINUTE);
+  await advanceUntilVisible(page, page.getByRole('button', { name: 'Check Answer Key' }));
+  await page.getByRole('button', { name: 'Check Answer Key' }).click();
+
+  // The answer key starts in the language of the exam; the switch shows it in Hindi.
+  const key = page.getByTestId('answer-key-page');
+  await advanceUntilVisible(page, key.getByText(/^1\. Which article/));
+  await expect(key.getByTestId('answer-key-correct').first()).toHaveText('Article 17');
+  await key.getByRole('button', { name: 'Show in Hindi' }).click();
+  await expect(key.getByText(/^1\. संविधान का/)).toBeVisible();
+  await expect(key.getByTestId('answer-key-correct').first()).toHaveText('अनुच्छेद 17');
+});
