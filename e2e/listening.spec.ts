@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible, FIXED_COLOURS } from './support/a11y';
 import { audio, history, openSeries, watchAudio } from './support/player';
 import { advance } from './support/clock';
 import { devService } from './support/service';
@@ -34,9 +35,12 @@ test('the home feed leads to a series that plays, pauses, speeds up, seeks and k
     tops.push(box?.y ?? -1);
   }
   expect(tops.every((top, i) => top >= 0 && (i === 0 || top > tops[i - 1]))).toBe(true);
+  await expectAccessible(page, 'the home feed');
 
   await openSeries(page, 'Modern Indian History');
   await expect(page.getByTestId('episode-tile-1')).toBeVisible();
+  const seriesColours = { fixedColours: [FIXED_COLOURS.rateThisShow] };
+  await expectAccessible(page, 'the series screen', seriesColours);
 
   // Playback starts with the series and the media element's clock really moves.
   await expect.poll(async () => (await audio(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
@@ -53,6 +57,7 @@ test('the home feed leads to a series that plays, pauses, speeds up, seeks and k
 
   // 1.5x and +10 s take effect on the element.
   await page.getByTestId('player-speed').click();
+  await expectAccessible(page, 'the speed sheet', seriesColours);
   await page.getByTestId('speed-option-1.5x').click();
   await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);
   const before = (await audio(page))!.time;
@@ -61,6 +66,7 @@ test('the home feed leads to a series that plays, pauses, speeds up, seeks and k
 
   // A note is saved and is there again after the series is opened anew.
   await page.getByTestId('series-note').click();
+  await expectAccessible(page, 'the note sheet', seriesColours);
   await tapAndType(page, page.getByTestId('note-input'), 'Revolt of 1857: causes and results');
   await page.getByTestId('note-save').click();
   await advance(page, 2500);

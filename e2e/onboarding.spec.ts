@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import english from '../devservice/fixtures/lang/english.json';
 import hindi from '../devservice/fixtures/lang/hindi.json';
 import { advance, openWithPausedClock } from './support/clock';
+import { expectAccessible } from './support/a11y';
 import { devService } from './support/service';
 import { tapAndType } from './support/typing';
 import {
@@ -24,19 +25,24 @@ test('a first start goes from the language to the welcome, number and code pages
   await expect(page.getByText('कृपया अपनी भाषा चुनें')).toBeVisible();
   const next = page.getByRole('button', { name: 'Continue' });
   await expect(next).toBeDisabled();
+  await expectAccessible(page, 'the language choice');
   await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await next.click();
 
   await advanceUntilVisible(page, page.getByText(english.welcome_to_korvane));
+  await expectAccessible(page, 'the welcome page');
   await page.getByRole('button', { name: english.get_started }).click();
 
   await advanceUntilVisible(page, page.getByText(english.enter_your_onbording));
+  await expectAccessible(page, 'the number page');
   await tapAndType(page, page.getByTestId('mobile-number'), RETURNING_NUMBER);
   await page.getByRole('button', { name: english.continu }).click();
 
   await advanceUntilVisible(page, page.getByText(english.verify_otp));
   await expect(page.getByText(`${english.enter_the_otp_send_to} +91 ${RETURNING_NUMBER}`)).toBeVisible();
   await expect(page.getByText(`30 ${english.seconds}`)).toBeVisible();
+  await expectAccessible(page, 'the code page');
   await advance(page, 5000, 1000);
   await expect(page.getByText(`25 ${english.seconds}`)).toBeVisible();
 });
@@ -80,6 +86,7 @@ test("the browser's back on the main screen asks before leaving the app", async 
   await page.goBack();
   await advance(page, 500);
   await expect(question).toBeVisible();
+  await expectAccessible(page, 'the exit question');
   await page.getByRole('button', { name: english.cancel }).click();
   await advance(page, 500);
   await expect(question).toHaveCount(0);
@@ -92,7 +99,7 @@ test("the browser's back on the main screen asks before leaving the app", async 
 });
 
 test('a new number signs up, picks an exam and lands on the main screen', async ({ page, request }) => {
-  const { phoneNumber } = await signIn(page, { newUser: true, exam: 'Bank' });
+  const { phoneNumber } = await signIn(page, { newUser: true, exam: 'Bank', checkAccessibility: true });
 
   const seen = await devService(request).requests();
   const at = (method: string, path: string) => seen.findIndex((r) => r.method === method && r.path === path);
@@ -155,5 +162,5 @@ test('in Hindi the onboarding pages show the Hindi texts', async ({ page }) => {
 
   await advanceUntilVisible(page, page.getByText(hindi.sign_up_details));
   await page.getByTestId('state-picker').click();
-  await expect(page.getByRole('menuitem', { name: 'बिहार' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'बिहार' })).toBeVisible();
 });

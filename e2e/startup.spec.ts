@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible, FIXED_COLOURS } from './support/a11y';
 import { advance, openWithPausedClock } from './support/clock';
 import { devService } from './support/service';
 import { signIn } from './support/signIn';
@@ -18,6 +19,7 @@ test('a first start shows the tagline and reaches the language choice after five
   await openWithPausedClock(page);
   await advance(page, 3100);
   await expect(page.getByText(TAGLINE, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the splash', { fixedColours: [FIXED_COLOURS.splashCredit] });
   await expect
     .poll(async () => (await service.requests()).some((r) => r.path === '/v1/configs/appUpdate'))
     .toBe(true);
@@ -35,6 +37,7 @@ test('a forced update shows the update screen and keeps it', async ({ page, requ
   await expect(page.getByText('App update available')).toBeVisible();
   await advance(page, 10_000, 1000);
   await expect(page.getByText('Update Now')).toBeVisible();
+  await expectAccessible(page, 'the forced update');
   await expect(page.getByTestId('language-selection')).toHaveCount(0);
 });
 
@@ -45,6 +48,7 @@ test('a start without a connection says so', async ({ page }) => {
   await page.route('**/main-service/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByText('You Are not connected to internet')).toBeVisible();
+  await expectAccessible(page, 'the no-connection screen');
 });
 
 test('the splash recovers when the string table cannot be fetched', async ({ page, request }) => {
@@ -55,6 +59,7 @@ test('the splash recovers when the string table cannot be fetched', async ({ pag
   await advance(page, 10_000);
   await expect(page.getByText('You Are not connected to internet')).toBeVisible();
   expect((await service.requests()).filter((r) => r.path === '/v1/configs/lang')).toHaveLength(4);
+  await expectAccessible(page, 'the no-connection screen with Try again');
 
   await service.fail('/v1/configs/lang', 0);
   await page.getByText('Try again').click();

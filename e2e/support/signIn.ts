@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { advance, openWithPausedClock } from './clock';
 import { tapAndType } from './typing';
 
@@ -42,6 +43,8 @@ export interface SignInOptions {
   path?: string;
   /** Runs once a new user's form is filled in, just before it is sent. */
   beforeSignUp?: () => Promise<unknown>;
+  /** Checks the accessibility of the sign-up pages on the way (see a11y.ts). */
+  checkAccessibility?: boolean;
 }
 
 /** Opens the app under a paused clock and walks a first start through the language and welcome pages. */
@@ -75,15 +78,18 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
   const login = await openLoginPage(page, language, options.path);
   await enterNumberAndCode(page, login, phoneNumber);
 
+  const check = (name: string) => (options.checkAccessibility ? expectAccessible(page, name) : undefined);
   if (newUser) {
     const signUp = page.getByTestId('sign-up-page');
     await advanceUntilVisible(page, signUp);
+    await check('the sign-up page');
     await tapAndType(page, signUp.getByTestId('full-name'), 'Meera Sharma');
     await tapAndType(page, signUp.getByTestId('email-address'), `learner${phoneNumber}@example.com`);
     // A tap on the form's empty space leaves the field, which asks whether the address is free.
     await tapOutsideFields(page);
     await signUp.getByTestId('state-picker').click();
-    await page.getByRole('menuitem').nth(3).click();
+    await check('the list of states');
+    await page.getByRole('radio').nth(3).click();
     const submit = signUp.getByRole('button').last();
     await expect(submit).toBeEnabled();
     await options.beforeSignUp?.();
@@ -91,7 +97,8 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<{
 
     const exams = page.getByTestId('preparing-selection-page');
     await advanceUntilVisible(page, exams);
-    await exams.getByRole('button', { name: exam, exact: true }).click();
+    await check('the exam choice');
+    await exams.getByRole('radio', { name: exam, exact: true }).click();
     await exams.getByRole('button').last().click();
   }
 

@@ -21,6 +21,7 @@ export interface NetworkImageProps {
   indicatorSize?: number;
   /** Shown in place of the progress indicator while the picture loads. */
   placeholder?: ReactNode;
+  /** What the picture shows; without it the picture counts as decoration. */
   accessibilityLabel?: string;
   /** The picture's own size in pixels, once it has loaded. */
   onLoadSize?: (width: number, height: number) => void;
@@ -53,7 +54,7 @@ export function NetworkImage({
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           onLoad={({ source }) => {
             settle('loaded');
             if (source?.width > 0 && source.height > 0) onLoadSize?.(source.width, source.height);
@@ -64,7 +65,13 @@ export function NetworkImage({
       ) : null}
       {status === 'loading' ? (
         <View style={styles.overlay} testID="network-image-loading">
-          {placeholder ?? <ActivityIndicator size={indicatorSize} color={AppColors.shadowColor} />}
+          {placeholder ?? (
+            <ActivityIndicator
+              size={indicatorSize}
+              color={AppColors.shadowColor}
+              accessibilityLabel="Loading picture"
+            />
+          )}
         </View>
       ) : null}
       {status === 'error' ? (

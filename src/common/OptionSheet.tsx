@@ -7,19 +7,24 @@ export interface OptionSheetProps {
   context: AppContext;
   options: readonly string[];
   picked: string | undefined;
+  /** The question the options answer, which names the list. */
+  label?: string;
 }
 
-/** The list of a drop-down, shown in a sheet; a tap closes the sheet with the option. */
-export function OptionSheet({ context, options, picked }: OptionSheetProps) {
+/**
+ * The list of a drop-down, shown in a sheet: a single choice, so each option says whether it is
+ * the one picked. A tap closes the sheet with the option.
+ */
+export function OptionSheet({ context, options, picked, label }: OptionSheetProps) {
   return (
-    <View style={styles.sheet}>
+    <View style={styles.sheet} accessibilityRole="radiogroup" accessibilityLabel={label}>
       <FlatList
         data={options}
         keyExtractor={(option, index) => `${index}-${option}`}
         renderItem={({ item }) => (
           <Pressable
-            accessibilityRole="menuitem"
-            aria-selected={item === picked}
+            accessibilityRole="radio"
+            aria-checked={item === picked}
             onPress={() => context.navigator.pop(item)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >

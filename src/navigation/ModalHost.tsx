@@ -12,6 +12,7 @@ interface ModalEntry {
   /** Whether the back button closes it; a dialog may allow it while a tap outside does not. */
   closeOnBack: boolean;
   heightFactor: number;
+  label: string;
   /** The page it was opened over; undefined when opened before the first page. */
   page?: string;
   beforeDismiss?: () => Promise<boolean | void> | boolean | void;
@@ -88,6 +89,7 @@ export class ModalStack {
           dismissible,
           closeOnBack: kind === 'dialog' ? (options.closeOnBack ?? dismissible) : dismissible,
           heightFactor: options.heightFactor ?? 0.4,
+          label: options.label ?? (kind === 'sheet' ? 'Sheet' : 'Dialog'),
           page,
           beforeDismiss: options.beforeDismiss,
           resolve,
@@ -140,9 +142,11 @@ export function ModalHost({ stack }: { stack: ModalStack }) {
             visible
             animationType={entry.kind === 'sheet' ? 'slide' : 'fade'}
             onRequestClose={() => dismiss(true)}
+            accessibilityLabel={entry.label}
           >
             <View style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel="Close"
                 style={StyleSheet.absoluteFill}
                 onPress={() => dismiss(false)}

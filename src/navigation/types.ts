@@ -7,7 +7,13 @@ export interface PageOptions {
   name?: string;
 }
 
-export interface SheetOptions {
+/** What every sheet and dialog may be given. */
+export interface ModalOptions {
+  /** What assistive technology calls the sheet or dialog; its kind when absent. */
+  label?: string;
+}
+
+export interface SheetOptions extends ModalOptions {
   /** Share of the screen height the sheet takes (1 for full height); default 0.4. */
   heightFactor?: number;
   /** Whether a tap outside or the back button closes it; default true. */
@@ -19,7 +25,7 @@ export interface SheetOptions {
   beforeDismiss?: () => Promise<boolean | void> | boolean | void;
 }
 
-export interface DialogOptions {
+export interface DialogOptions extends ModalOptions {
   /** Whether a tap outside closes it; default true. */
   barrierDismissible?: boolean;
   /** As a sheet's: runs before a tap outside or the back button closes the dialog. */

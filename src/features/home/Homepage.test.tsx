@@ -266,7 +266,7 @@ describe('Homepage', () => {
   it('shows what is left of a partly listened series and reports the share listened', async () => {
     const { player, clicks } = await mountHome();
     expect(screen.getByText('7 mins')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Half heard'));
+    await fireEvent.press(screen.getByLabelText(/^Half heard/));
     expect(player.opened).toEqual(['c1']);
     expect(clicks()[0]).toEqual({
       name: 'CONTINUE_LEARNING_CLICKED',

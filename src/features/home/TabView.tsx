@@ -196,7 +196,7 @@ export function TabView({ tab }: { tab?: number }) {
           cancelLabel={strings.getString('cancel')}
           exitLabel={strings.getString('exit')}
         />,
-        { barrierDismissible: true },
+        { barrierDismissible: true, label: strings.getString('sure_you_want_to_exit_app') },
       );
       asking.current = false;
       if (leave !== true) return;
@@ -274,7 +274,7 @@ export function TabView({ tab }: { tab?: number }) {
                 key={label}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => select(index, true)}
                 style={styles.tab}
               >

@@ -166,7 +166,7 @@ describe('EventPage', () => {
     ).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('combobox', { name: 'Preferred Language for Exam' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'HINDI' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'HINDI' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'I am ready to start the exam.' }));
     // The rows keep what the last start showed.
     expect(screen.getByText('Please Select Language')).toBeOnTheScreen();

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../common/AppButton';
-import { AppOptionButton } from '../../common/AppOptionButton';
 import { Preferences } from '../../common/preferences';
 import { fsHeadLine2, fsHeadLine5 } from '../../common/textStyles';
 import { getIt } from '../../core/getIt';
@@ -16,6 +15,7 @@ import { TabView } from '../home/TabView';
 import { GREY } from './colors';
 import { LetsStartPage } from './LetsStartPage';
 import { SigningProvider } from './SigningProvider';
+import { ChoiceGroup, ChoiceTile } from './views/ChoiceTile';
 import { TranslateIcon } from './views/icons';
 
 export interface LanguageSelectionPageProps {
@@ -108,22 +108,17 @@ export function LanguageSelectionPage({ fromProfile, loggedIn }: LanguageSelecti
           Select language
         </Text>
         <Text style={fsHeadLine5({ color: GREY })}>कृपया अपनी भाषा चुनें</Text>
-        <View style={styles.options}>
+        <ChoiceGroup label="Select language" style={styles.options}>
           {LANGUAGES.map(({ label, value }) => (
-            <Pressable
+            <ChoiceTile
               key={value}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: signing.userLang.toUpperCase() === label.toUpperCase() }}
+              wide={false}
+              label={label}
+              selected={signing.userLang.toUpperCase() === label.toUpperCase()}
               onPress={() => signing.setUserLang(value)}
-            >
-              <AppOptionButton
-                wide={false}
-                label={label}
-                selected={signing.userLang.toUpperCase() === label.toUpperCase()}
-              />
-            </Pressable>
+            />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
       <View style={styles.footer}>
         {loading ? (

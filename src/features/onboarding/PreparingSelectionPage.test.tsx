@@ -14,7 +14,7 @@ const open = (status = 200) =>
   });
 
 const start = () => screen.getByRole('button', { name: TEXTS.start_learning });
-const tile = (label: string) => screen.getByRole('button', { name: label });
+const tile = (label: string) => screen.getByRole('radio', { name: label });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,7 +27,8 @@ it('sends the tile picked last, as labelled, and then leaves the main screen as 
 
   await fireEvent.press(tile('UPSC'));
   await fireEvent.press(tile('Bank'));
-  expect(screen.getByText('Bank', { exact: true })).toBeTruthy();
+  expect(tile('Bank')).toBeChecked();
+  expect(tile('UPSC')).not.toBeChecked();
   await fireEvent.press(start());
   await advance(0);
 
@@ -50,7 +51,7 @@ it('keeps the user on the grid with Start back when the service refuses the choi
 
 it('sends free text from the other-exam page, which needs some text', async () => {
   const { stack, callsTo } = await open();
-  await fireEvent.press(tile(TEXTS.other));
+  await fireEvent.press(screen.getByRole('button', { name: TEXTS.other }));
   expect(stack.pages.map((page) => page.type)).toEqual([PreparingSelectionPage, PreparingForOther]);
 
   const field = screen.getByTestId('other-exam');

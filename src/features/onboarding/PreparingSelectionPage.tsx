@@ -8,6 +8,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { sendExamChoice } from './examChoice';
 import { HiPreparingFor } from './HiPreparingFor';
+import { ChoiceGroup, ChoiceTile } from './views/ChoiceTile';
 import { PreparingForOther } from './PreparingForOther';
 import { SigningProvider } from './SigningProvider';
 import { StartLearningFooter } from './views/pageParts';
@@ -40,20 +41,22 @@ export function PreparingSelectionPage() {
       <ScrollView contentContainerStyle={styles.content}>
         <HiPreparingFor name={signing.name} />
         <View style={styles.grid}>
-          {rows.map((row) => (
-            <View key={row.join('|')} style={styles.row}>
-              {row.map((exam) => (
-                <Pressable
-                  key={exam}
-                  accessibilityRole="button"
-                  onPress={() => signing.setUserPreparingFor(exam)}
-                  style={styles.cell}
-                >
-                  <AppOptionButton wide label={exam} selected={signing.preparingFor === exam} />
-                </Pressable>
-              ))}
-            </View>
-          ))}
+          <ChoiceGroup label={strings.getString('what_are_you_preparing_for')} style={styles.rows}>
+            {rows.map((row) => (
+              <View key={row.join('|')} style={styles.row}>
+                {row.map((exam) => (
+                  <ChoiceTile
+                    key={exam}
+                    wide
+                    label={exam}
+                    selected={signing.preparingFor === exam}
+                    onPress={() => signing.setUserPreparingFor(exam)}
+                    style={styles.cell}
+                  />
+                ))}
+              </View>
+            ))}
+          </ChoiceGroup>
           <Pressable
             accessibilityRole="button"
             onPress={() => void context.navigator.push(<PreparingForOther />)}
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 24 },
   grid: { marginTop: 16, gap: 15 },
+  rows: { gap: 15 },
   row: { flexDirection: 'row', gap: 25 },
   cell: { flex: 1, minHeight: 45 },
 });

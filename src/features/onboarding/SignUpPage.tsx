@@ -188,6 +188,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
         <StatePicker
           states={states}
           picked={picked}
+          label={strings.getString('state_of_residence')}
           hint={strings.getString('select_your_state')}
           onPicked={setPicked}
         />

@@ -2,7 +2,9 @@ import type { SoftKeyboard } from './types';
 
 function isTextField(element: Element | null): element is HTMLElement {
   if (!(element instanceof HTMLElement)) return false;
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element.isContentEditable;
+  return (
+    element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element.isContentEditable
+  );
 }
 
 // In a browser a tap on a field bubbles up to the root like any other: the field it focused

@@ -94,12 +94,12 @@ describe('SeriesPlayerPage', () => {
     await app.open();
     const before = app.events.length;
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Episode 1 name' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Episode 2 name' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Episode 1 name/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Episode 2 name/ }));
     expect(screen.queryByTestId('premium-page')).toBeNull();
     expect(screen.getByTestId('episode-lock-2')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Episode 3 name' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Episode 3 name/ }));
     expect(screen.getByTestId('premium-page')).toBeOnTheScreen();
     // Only the premium page reports its own view; the taps report nothing.
     expect(app.events.slice(before).map((event) => event.event)).toEqual(['PREMIUM_SCREEN_VIEW']);
@@ -110,7 +110,7 @@ describe('SeriesPlayerPage', () => {
     await app.open();
     await settle(65_000);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Episode 2 name' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Episode 2 name/ }));
     await settle();
 
     expect(screen.getByText('2 Episode 2 name')).toBeOnTheScreen();
@@ -241,7 +241,7 @@ describe('SeriesPlayerPage', () => {
   });
 
   it.each([
-    ['a locked tile', () => screen.getByRole('button', { name: 'Episode 3 name' })],
+    ['a locked tile', () => screen.getByRole('button', { name: /Episode 3 name/ })],
     ['the locked read chip', () => screen.getByRole('button', { name: 'Read' })],
     ['Next onto a locked episode', () => screen.getByTestId('player-next')],
   ])('shows the premium page above the sheet from %s, and the sheet again after it', async (_, control) => {

@@ -344,7 +344,6 @@ function EpisodeTile({
     <Pressable
       testID={`episode-tile-${position}`}
       accessibilityRole="button"
-      accessibilityLabel={episode.episodeName ?? ''}
       accessibilityState={{ selected: current }}
       onPress={onPress}
       style={[styles.tile, current ? styles.currentTile : styles.otherTile]}

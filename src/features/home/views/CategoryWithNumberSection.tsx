@@ -42,7 +42,7 @@ export function CategoryWithNumberSection({ series, title }: CategoryWithNumberS
             onPress={() => void onTap(item, i)}
             style={[styles.item, { height: card + 20 }]}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            accessibilityLabel={`${i + 1} ${item.name ?? ''}`}
             testID={`ranked-${i}`}
           >
             <View style={[styles.rank, { height: width * 0.2, width: width * 0.2 }]}>

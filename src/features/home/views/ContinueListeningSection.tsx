@@ -44,6 +44,7 @@ export function ContinueListeningSection({ items, title }: ContinueListeningSect
         items={items}
         height={card + 21}
         onTap={onCard}
+        tileLabel={(item) => `${item.name ?? ''}, ${timeLeft(item)}`}
         renderTile={(item) => {
           const share = listenedShare(item);
           const filled = Number.isNaN(share) ? 0 : Math.min(1, Math.max(0, share));

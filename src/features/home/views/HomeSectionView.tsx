@@ -47,7 +47,7 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
   };
   return (
     <Wrapped sides>
-      <Pressable onPress={onTap} accessibilityRole="button" testID="ai-banner">
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Korv AI" testID="ai-banner">
         {/* The picture across the width, as tall as its own proportions make it. */}
         <NetworkImage
           uri={image}

@@ -17,12 +17,20 @@ export interface TileRowProps<T extends TileItem> {
   onTap: (item: T) => void;
   /** What a tile shows; the item's first picture when absent. */
   renderTile?: (item: T) => ReactNode;
+  /** What a screen reader calls a tile: the item's name, and any text the tile shows. */
+  tileLabel?: (item: T) => string | undefined;
 }
 
 const banner = (item: TileItem) => <SquareBanner imageUrl={item.images[0] ?? ''} />;
 
 /** A sideways scrolling row of tappable tiles, one an item. */
-export function TileRow<T extends TileItem>({ items, height, onTap, renderTile = banner }: TileRowProps<T>) {
+export function TileRow<T extends TileItem>({
+  items,
+  height,
+  onTap,
+  renderTile = banner,
+  tileLabel = (item) => item.name,
+}: TileRowProps<T>) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }}>
       {items.map((item, i) => (
@@ -31,7 +39,7 @@ export function TileRow<T extends TileItem>({ items, height, onTap, renderTile =
           onPress={() => onTap(item)}
           style={styles.item}
           accessibilityRole="button"
-          accessibilityLabel={item.name}
+          accessibilityLabel={tileLabel(item)}
         >
           {renderTile(item)}
         </Pressable>

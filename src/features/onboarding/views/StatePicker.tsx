@@ -10,23 +10,26 @@ import { fieldFrame } from './pageParts';
 export interface StatePickerProps {
   states: readonly string[];
   picked: string | undefined;
+  /** The field's label, which also names the list. */
+  label: string;
   hint: string;
   onPicked: (state: string) => void;
 }
 
 /** A bordered drop-down of the states; the list opens in a sheet. */
-export function StatePicker({ states, picked, hint, onPicked }: StatePickerProps) {
+export function StatePicker({ states, picked, label, hint, onPicked }: StatePickerProps) {
   const context = useAppContext();
   const open = async () => {
     const choice = await context.navigator.showSheet<string>(
-      <OptionSheet context={context} options={states} picked={picked} />,
-      { heightFactor: 0.6 },
+      <OptionSheet context={context} options={states} picked={picked} label={label} />,
+      { heightFactor: 0.6, label },
     );
     if (choice !== undefined) onPicked(choice);
   };
   return (
     <Pressable
-      accessibilityRole="combobox"
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${picked ?? hint}`}
       testID="state-picker"
       onPress={() => void open()}
       style={styles.field}

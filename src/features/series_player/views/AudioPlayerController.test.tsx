@@ -20,10 +20,10 @@ describe('AudioPlayerController', () => {
     await fireEvent.press(screen.getByTestId('player-speed'));
     const sheet = within(screen.getByTestId('speed-sheet'));
     expect(sheet.getByText('Adjust playback speed')).toBeOnTheScreen();
-    expect(sheet.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(SPEED_LABELS);
-    expect(sheet.getByRole('button', { name: 'Normal', selected: true })).toBeOnTheScreen();
+    expect(sheet.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(SPEED_LABELS);
+    expect(sheet.getByRole('radio', { name: 'Normal', checked: true })).toBeOnTheScreen();
 
-    await fireEvent.press(sheet.getByRole('button', { name: '1.5x' }));
+    await fireEvent.press(sheet.getByRole('radio', { name: '1.5x' }));
     await settle();
 
     expect(screen.queryByTestId('speed-sheet')).toBeNull();
@@ -33,8 +33,8 @@ describe('AudioPlayerController', () => {
     expect(chosen?.properties).toMatchObject({ speed: '1.5x', SERIES_ID: 'series-1', EPISODE_ORDER: 1 });
 
     await fireEvent.press(screen.getByTestId('player-speed'));
-    expect(screen.getByRole('button', { name: '1.5x', selected: true })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '1.5x' }));
+    expect(screen.getByRole('radio', { name: '1.5x', checked: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: '1.5x' }));
     expect(app.eventNames().filter((name) => name === 'CHANGE_SPEED_1.5X_CLICKED')).toHaveLength(2);
   });
 
@@ -42,7 +42,7 @@ describe('AudioPlayerController', () => {
     const app = await setUpSeriesScreen();
     await app.open();
     await fireEvent.press(screen.getByTestId('player-speed'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Normal' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Normal' }));
     await fireEvent.press(screen.getByTestId('player-forward'));
 
     expect(app.events.find((event) => event.event === 'CHANGE_SPEED_NORMAL_CLICKED')?.properties.speed).toBe(
@@ -114,7 +114,7 @@ describe('AudioPlayerController', () => {
     const app = await setUpSeriesScreen();
     await app.open();
     fakeAudioEngine.holdLoads();
-    await fireEvent.press(screen.getByRole('button', { name: 'Episode 2 name' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Episode 2 name/ }));
     await settle();
 
     expect(screen.getByTestId('player-loading')).toBeOnTheScreen();

@@ -83,7 +83,11 @@ export function AudioPlayerController({
     analytics.componentClicked(name, { data: playbackProperties(audio.player, series) });
 
   const openSpeeds = () =>
-    void context.navigator.showSheet(<SpeedSheet />, { heightFactor: 0.4, dismissible: true });
+    void context.navigator.showSheet(<SpeedSheet />, {
+      heightFactor: 0.4,
+      dismissible: true,
+      label: strings.getString('adjust_speed'),
+    });
 
   return (
     <View
@@ -99,9 +103,17 @@ export function AudioPlayerController({
         episode={currentEpisode}
       />
       <View style={styles.row}>
-        <ControlButton testID="player-speed" label="Playback speed" onPress={openSpeeds}>
-          <Text style={fsHeadLine5({ fontWeight: 600 })}>{speedText(audio.speed)}</Text>
-          <Text style={fsHeadLine7()}>{strings.getString('player_scr_speed')}</Text>
+        <ControlButton
+          testID="player-speed"
+          label={`${speedText(audio.speed)} ${strings.getString('player_scr_speed')}`}
+          onPress={openSpeeds}
+        >
+          {/* One text on two lines, so that what it shows is what it is called. */}
+          <Text style={styles.speedText}>
+            <Text style={fsHeadLine5({ fontWeight: 600 })}>{speedText(audio.speed)}</Text>
+            {'\n'}
+            <Text style={fsHeadLine7()}>{strings.getString('player_scr_speed')}</Text>
+          </Text>
         </ControlButton>
         <ControlButton
           testID="player-rewind"
@@ -171,7 +183,12 @@ export function SpeedSheet() {
   useCubitState(audio);
 
   return (
-    <ScrollView testID="speed-sheet" contentContainerStyle={styles.sheet}>
+    <ScrollView
+      testID="speed-sheet"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={strings.getString('adjust_speed')}
+      contentContainerStyle={styles.sheet}
+    >
       <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.sheetTitle]}>
         {strings.getString('adjust_speed')}
       </Text>
@@ -181,9 +198,9 @@ export function SpeedSheet() {
           <Pressable
             key={entry.label}
             testID={`speed-option-${entry.label}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected: current }}
+            aria-checked={current}
             onPress={() => {
               analytics.componentClicked(`CHANGE_SPEED_${entry.label}`, {
                 data: playbackProperties(audio.player, series, entry.label),
@@ -206,6 +223,7 @@ const styles = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 16, marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   control: { alignItems: 'center', justifyContent: 'center', minWidth: 48, minHeight: 48 },
+  speedText: { textAlign: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   play: { backgroundColor: YELLOW },
   pressed: { opacity: 0.7 },

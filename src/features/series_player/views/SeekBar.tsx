@@ -114,7 +114,9 @@ export function SeekBar({ duration, position, bufferedPosition, episode }: SeekB
         testID="seek-bar"
         accessibilityRole="adjustable"
         accessibilityLabel="Seek bar"
-        accessibilityValue={{ min: 0, max: wholeSeconds(duration), now: wholeSeconds(elapsed) }}
+        aria-valuemin={0}
+        aria-valuemax={wholeSeconds(duration)}
+        aria-valuenow={wholeSeconds(elapsed)}
         style={styles.touchArea}
         onLayout={(event: LayoutChangeEvent) => {
           width.current = event.nativeEvent.layout.width;
