@@ -114,3 +114,27 @@ test('a short mock test with a timer is answered question by question up to its 
     '/ai-service/v1/mcqTest/questionPaper/detail',
   ]);
 });
+
+test('an answer that stalls is given up after its time limit, keeping what came, with Try again', async ({
+  page,
+  request,
+}) => {
+  await devService(request).ai({ pieceDelayMs: 20, stall: true });
+  const home = await openAiHome(page);
+  await home.getByTestId('tile-answerpedia').click();
+  const ask = page.getByTestId('ask-questions');
+  await advanceUntilVisible(page, ask);
+  await tapAndType(page, ask.getByTestId('ask-prompt'), 'Role of the Governor');
+  await page.keyboard.press('Enter');
+
+  const essay = page.getByTestId('essay-qa');
+  await advanceUntilVisible(page, essay);
+  await advance(page, 10_100);
+  const answer = essay.getByTestId('essay-answer');
+  await expect(answer).toContainText('Role of the Governor');
+  await expect(essay.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await advance(page, 30_000, 500);
+  await expect(essay.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(answer).toContainText('Role of the Governor');
+  expect(await answer.innerText()).not.toContain('Conclusion.');
+});
