@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SpeechToTextModal } from '../../common/SpeechToTextModal';
 
 import { setUpNotifierTests } from '../../model/testing';
 import { AskQuestions, pageForSpokenPrompt } from './AskQuestions';
@@ -55,6 +57,26 @@ describe('AskQuestions', () => {
       name: 'KORV_GPT_SEARCH_ACTION_CLICKED',
       data: { Prompt: '  Role of the Governor ' },
     });
+  });
+
+  it('opens the voice sheet and sends a spoken prompt where it asks to go, with its text in the field', async () => {
+    const { pushed, modals, analytics } = await openAsk('answerpedia');
+    await fireEvent.changeText(screen.getByTestId('ask-prompt'), 'typed');
+    await fireEvent.press(screen.getByTestId('ask-mic'));
+    expect(modals.current.map((entry) => [entry.content.type, entry.content.props])).toEqual([
+      [SpeechToTextModal, { popResult: true, dark: true, callerLabel: 'Questionstype.answerpedia' }],
+    ]);
+    await act(async () => void modals.closeTop(undefined));
+    expect(pushed).toEqual([]);
+    expect(screen.getByTestId('ask-prompt').props.value).toBe('typed');
+
+    await fireEvent.press(screen.getByTestId('ask-mic'));
+    await act(async () => void modals.closeTop('Mock test on rivers of India'));
+    expect(screen.getByTestId('ask-prompt').props.value).toBe('Mock test on rivers of India');
+    expect(pushed.map((page) => [page.type, page.props])).toEqual([
+      [MockTestQA, { prompt: 'Mock test on rivers of India' }],
+    ]);
+    expect(analytics.names()).not.toContain('KORV_GPT_SEARCH_ACTION_CLICKED');
   });
 
   it.each<[string, Questionstype, typeof EssayQA | typeof MockTestQA]>([

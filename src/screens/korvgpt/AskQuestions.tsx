@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showSpeechToText } from '../../common/SpeechToTextModal';
 import { fsHeadLine4, fsHeadLine6 } from '../../common/textStyles';
-import { log } from '../../core/log';
 import { useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
@@ -61,9 +61,17 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
     void context.navigator.push(pageForPrompt(prompt, mode));
   };
 
-  const listen = () => {
-    // The voice-input sheet is not part of the app yet: the button says so, as the home's does.
-    log('voice input is not available yet', questionstypeText(mode));
+  // A spoken prompt opens its page at once, without the search action's report: the sheet
+  // reports the voice search itself.
+  const listen = async () => {
+    const spoken = await showSpeechToText(context, {
+      popResult: true,
+      dark: true,
+      callerLabel: questionstypeText(mode),
+    });
+    if (spoken === undefined) return;
+    setPrompt(spoken);
+    void context.navigator.push(pageForSpokenPrompt(spoken, mode));
   };
 
   const modeBox = (value: Questionstype, label: string, onTap: () => void) => (
@@ -104,7 +112,7 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Voice input"
-            onPress={listen}
+            onPress={() => void listen()}
             style={styles.mic}
             testID="ask-mic"
           >
