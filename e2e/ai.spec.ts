@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { advance } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
@@ -27,10 +28,12 @@ test('an essay answer streams in after the hold, is saved and is found under the
   await devService(request).ai({ pieceDelayMs: 400 });
   const home = await openAiHome(page);
   await expect(home.getByTestId('credit-pill')).toHaveText('50');
+  await expectAccessible(page, 'the AI home');
   await home.getByTestId('tile-answerpedia').click();
 
   const ask = page.getByTestId('ask-questions');
   await advanceUntilVisible(page, ask);
+  await expectAccessible(page, 'the ask screen');
   await tapAndType(page, ask.getByTestId('ask-prompt'), 'Role of the Governor');
   await page.keyboard.press('Enter');
 
@@ -52,6 +55,7 @@ test('an essay answer streams in after the hold, is saved and is found under the
   expect(first).toBeGreaterThan(0);
   await expect(answer).toContainText('Conclusion. In short, Role of the Governor', { timeout: 30_000 });
   expect((await answer.innerText()).length).toBeGreaterThan(first);
+  await expectAccessible(page, 'the essay screen');
 
   await essay.getByTestId('essay-save').click();
   await expect(essay.getByTestId('essay-save')).toHaveText('Saved');
@@ -62,10 +66,12 @@ test('an essay answer streams in after the hold, is saved and is found under the
   await page.goBack();
   await advanceUntilVisible(page, home);
   await home.getByTestId('korv-ai-menu').click();
+  await expectAccessible(page, 'the AI drawer');
   await page.getByTestId('drawer-saved').click();
   const saved = page.getByTestId('saved-answer-page');
   await advanceUntilVisible(page, saved.getByTestId('saved-answer-0'));
   await expect(saved.getByTestId('saved-answer-0')).toContainText('Role of the Governor');
+  await expectAccessible(page, 'the saved answers');
 });
 
 test('a short mock test with a timer is answered question by question up to its score', async ({
@@ -82,6 +88,7 @@ test('a short mock test with a timer is answered question by question up to its 
 
   const test = page.getByTestId('mock-test-qa');
   await advanceUntilVisible(page, page.getByTestId('timer-dialog'));
+  await expectAccessible(page, 'the timer choice');
   await page.getByRole('button', { name: '10 min' }).click();
   await expect(test.getByText('Generating your mock test…')).toBeVisible();
   await advance(page, 10_100);
@@ -107,6 +114,7 @@ test('a short mock test with a timer is answered question by question up to its 
   await expect(test.getByTestId('test-footer')).toHaveText(`Your score is ${right}/5`);
   await expect(test.getByTestId('time-left')).toHaveCount(0);
   await expect(questions.getByText('Explanation')).toHaveCount(5);
+  await expectAccessible(page, 'the mock test with its result');
   const reports = (await devService(request).requests()).map((seen) => seen.path.replace(/\?.*/, ''));
   expect(reports.filter((path) => path === '/ai-service/v1/mcqTest/questionPaper/attempted')).toHaveLength(5);
   expect(reports.slice(-2)).toEqual([
