@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientText } from '../../../common/GradientText';
 import { fsHeadLine3, fsHeadLine5 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
 import type { AppContext } from '../../../navigation/types';
+import { LottieAnimation } from '../../../platform/lottie';
 import { PremiumCubit } from '../PremiumCubit';
-import { AppliedCheckIcon } from './icons';
+
+const PROMO_APPLIED = require('../../../../assets/images/PROMO_APPLIED.json');
+const DONE_APPLIED = require('../../../../assets/images/done_applied.json');
 
 const SHOWN_MS = 4_000;
 
@@ -22,29 +25,28 @@ export function closePopup(context: AppContext): () => void {
 /** The confirmation of an accepted coupon. */
 export function CoppounApplied({ context }: { context: AppContext }) {
   const discount = useCubit(PremiumCubit).appliedDiscount;
-  const [scale] = useState(() => new Animated.Value(0.6));
   useEffect(() => closePopup(context), [context]);
-  useEffect(() => {
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
-  }, [scale]);
   const percentage = discount?.discountPercentage === undefined ? '' : String(discount.discountPercentage);
   return (
     <View style={styles.card} accessibilityRole="alert">
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <AppliedCheckIcon size={96} />
-      </Animated.View>
-      <GradientText
-        text={`"${discount?.code ?? ''}"\n- ${percentage}% off`}
-        style={[fsHeadLine3(700), styles.centred]}
-      />
-      <Text style={[fsHeadLine5({ fontWeight: 600, color: '#12A150' }), styles.centred]}>
-        Applied Successfully
-      </Text>
+      <LottieAnimation source={PROMO_APPLIED} loop={false} style={StyleSheet.absoluteFill} />
+      <View style={styles.column}>
+        <LottieAnimation source={DONE_APPLIED} loop={false} style={styles.done} />
+        <GradientText
+          text={`"${discount?.code ?? ''}"\n- ${percentage}% off`}
+          style={[fsHeadLine3(700), styles.centred]}
+        />
+        <Text style={[fsHeadLine5({ fontWeight: 600, color: '#12A150' }), styles.centred]}>
+          Applied Successfully
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, alignItems: 'center', gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  column: { padding: 24, alignItems: 'center', gap: 12 },
+  done: { width: 160, height: 160 },
   centred: { textAlign: 'center' },
 });

@@ -55,20 +55,3 @@ export function CloseIcon({ size = 18, color = '#3D2966' }: { size?: number; col
     </Svg>
   );
 }
-
-/** The confirmation's check, drawn in place of an animation. */
-export function AppliedCheckIcon({ size = 96 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={22} fill="#12A150" />
-      <Path
-        d="M14 25l7 7 13-14"
-        stroke="#FFFFFF"
-        strokeWidth={4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
