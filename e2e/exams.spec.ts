@@ -55,7 +55,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await entry.getByRole('button', { name: 'Start Text' }).click();
   await expect(entry.getByText('Please Select Language')).toBeVisible();
   await entry.getByRole('combobox', { name: 'Preferred Language for Exam' }).click();
-  await page.getByRole('menuitem', { name: 'ENGLISH' }).click();
+  await page.getByRole('radio', { name: 'ENGLISH' }).click();
   await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
   await entry.getByRole('button', { name: 'Start Text' }).click();
 
