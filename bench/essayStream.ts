@@ -212,7 +212,8 @@ async function main() {
     await cdp.send('Performance.enable');
     await page.goto(`${origin}/askKorvAi`);
     const field = page.getByTestId('ask-prompt');
-    await field.waitFor({ timeout: 60_000 });
+    // A loaded machine may take a while over the first load of the build.
+    await field.waitFor({ timeout: 120_000 });
     const app = await measure(page, cdp, async () => {
       await field.click();
       await page.keyboard.type('Role of the Governor');
