@@ -187,7 +187,6 @@ export function Carousel({
                 ],
               },
             ]}
-            accessibilityState={{ selected: k === centre }}
             testID={testID ? `${testID}-page-${index}${k === centre ? '-centre' : ''}` : undefined}
           >
             {renderPage(index)}

@@ -28,6 +28,7 @@ import { PremiumCubit } from '../premium/PremiumCubit';
 import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from '../series_player/AudioCubit';
 import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
+import { SplashCubit } from '../splash/SplashCubit';
 import { TabView } from './TabView';
 
 // The home tab's own start (feed, push messages, AI requests) is not this screen's business,
@@ -144,10 +145,11 @@ async function startTabView(setup: Setup = {}) {
     return original.getuserdata();
   });
   jest.spyOn(audioProvider, 'fetchPlay').mockImplementation(async () => void events.push('playlist cache'));
-  const seriesPlayer = {
-    loadPreviousAudio: jest.fn(async () => void events.push('restore')),
-  };
-  const audio = { playerDispose: jest.fn(() => events.push('player disposed')) };
+  // The real holders, as the mini player follows their states; the start's calls are recorded.
+  const seriesPlayer = new SeriesPlayerCubit();
+  jest.spyOn(seriesPlayer, 'loadPreviousAudio').mockImplementation(async () => void events.push('restore'));
+  const audio = new AudioCubit();
+  jest.spyOn(audio, 'playerDispose').mockImplementation(async () => void events.push('player disposed'));
 
   const modals = new ModalStack();
   const { navigator, pushed, popped } = testNavigator(modals, setup.canGoBack ?? false);
@@ -155,8 +157,9 @@ async function startTabView(setup: Setup = {}) {
     provide(UserData, () => userData),
     provide(AudioProvider, () => audioProvider),
     provide(MixPanelAnalytics, () => analytics),
-    provide(SeriesPlayerCubit, () => seriesPlayer as unknown as SeriesPlayerCubit),
-    provide(AudioCubit, () => audio as unknown as AudioCubit),
+    provide(SeriesPlayerCubit, () => seriesPlayer),
+    provide(AudioCubit, () => audio),
+    provide(SplashCubit, () => new SplashCubit()),
     provide(SeriesList, () => new SeriesList()),
     provide(PremiumCubit, () => new PremiumCubit()),
   ]);

@@ -46,6 +46,8 @@ import { HomeRepository } from './HomeRepository';
 import type { TabIconProps } from './TabBarIcons';
 import { HomeTabIcon, KorvAiTabIcon, LibraryTabIcon, NotesTabIcon, PremiumTabIcon } from './TabBarIcons';
 import { TabStartTasks } from './TabStartTasks';
+import { AudioControlBar } from './views/AudioControlBar';
+import { BarArea } from './views/BarArea';
 
 /** True while the AI tab is the selected tab; it darkens the bottom column. */
 export const onKorvAi = new LatestValueStream<boolean>();
@@ -264,8 +266,8 @@ export function TabView({ tab }: { tab?: number }) {
         })}
       </View>
       <View style={[styles.column, { backgroundColor: dark ? '#000000' : '#FFFFFF' }]} testID="bottom-column">
-        {/* Bar area (the optional-update bar or the promotional bar, fed by
-            `tasks.promotionalHeader`), then the mini player `AudioControlBar`. */}
+        <BarArea header={tasks.promotionalHeader} />
+        <AudioControlBar />
         <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets.bottom }]}>
           {TABS.map(({ label, Icon, iconSize }, index) => {
             const isSelected = index === selection.index;

@@ -149,6 +149,17 @@ describe('AudioCubit controls', () => {
     expect(player.positionMs).toBe(to);
   });
 
+  it('plays an episode that has ended again from its start', async () => {
+    const { audio, player } = await open([episode('A')]);
+    await player.play();
+    jest.advanceTimersByTime(61_000);
+    expect(player.positionMs).toBe(60_000);
+    await audio.replay();
+    expect(player.positionMs).toBe(0);
+    expect(player.playing).toBe(true);
+    expect(player.calls.slice(-2)).toEqual(['seek(0)', 'play()']);
+  });
+
   it('reports the position to the history before the pause', async () => {
     // What the player had been asked to do when each report left.
     const playerCallsAtReport: string[][] = [];

@@ -298,6 +298,17 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
     }
   }
 
+  /** Plays the current episode again from its start, once it has played to its end. */
+  async replay(): Promise<void> {
+    try {
+      await this.handle.seek(0);
+      await this.handle.play();
+      this.emit(new AudioLoaded(false, this.speed));
+    } catch (error) {
+      log('audio: replay failed', error);
+    }
+  }
+
   seekForward(): Promise<void> {
     return this.seekBy(SEEK_STEP_S);
   }
