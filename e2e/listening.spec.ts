@@ -83,5 +83,6 @@ test('in Hindi the series loads in Hindi', async ({ page }) => {
   await advanceUntilVisible(page, page.getByTestId('home-feed').getByText('लोकप्रिय सीरीज़'));
   await openSeries(page, 'आधुनिक भारत का इतिहास');
   await expect(page.getByText('1857 से आज़ादी तक, पूरी कहानी।')).toBeVisible();
-  await expect(page.getByText('असहयोग आंदोलन').first()).toBeVisible();
+  // The series screen's own title: the mini player under it names the episode too.
+  await expect(page.getByTestId('series-player-page').getByText('असहयोग आंदोलन').first()).toBeVisible();
 });
