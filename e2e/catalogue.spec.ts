@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { advance, openWithPausedClock } from './support/clock';
 import { audio, openSeries, watchAudio } from './support/player';
 import { devService } from './support/service';
@@ -24,6 +25,7 @@ test('typing in the search finds a series, and its result opens it', async ({ pa
   const search = page.getByTestId('search-series');
   await advanceUntilVisible(page, search);
 
+  await expectAccessible(page, 'the search');
   await tapAndType(page, search.getByTestId('search-field'), 'geography');
   // Nothing is asked while the user may still be typing.
   await advance(page, 700);
@@ -32,6 +34,7 @@ test('typing in the search finds a series, and its result opens it', async ({ pa
   expect(await asked()).toEqual([]);
   const result = search.getByText('Geography of India', { exact: true });
   await advanceUntilVisible(page, result);
+  await expectAccessible(page, 'the search with its results');
   // One request, for the whole word.
   expect((await asked()).map((seen) => seen.path)).toEqual([
     '/v1/series?limit=6&isPromoted=true&searchTerm=geography&version=2',
@@ -59,11 +62,13 @@ test('a category tile opens its page with its series, subjects, trending row and
   await expect(topics.getByText('more topics coming soon')).toBeVisible();
   await advanceUntilVisible(page, category.getByTestId('subject-chips'));
   expect(await pageViews(page)).toEqual([{ name: 'General Studies', id: 'category_id_cat-gs_' }]);
+  await expectAccessible(page, 'the category page');
 
   // A subject chip leads to the grid of its series, which leads into a series.
   await category.getByTestId('subject-chips').getByRole('button', { name: 'Geography', exact: true }).click();
   const subject = page.getByTestId('subject-page');
   await advanceUntilVisible(page, subject.getByRole('button', { name: 'Geography of India' }));
+  await expectAccessible(page, 'the subject page');
   await subject.getByRole('button', { name: 'Geography of India' }).click();
   await advanceUntilVisible(page, page.getByTestId('series-player-page'));
 });
@@ -81,6 +86,7 @@ test('the mini player follows playback: it pauses it and opens the series again'
   const miniPlayer = bottom(page).getByTestId('mini-player');
   await advanceUntilVisible(page, miniPlayer);
   await expect(miniPlayer.getByText('Episode 1 / 3')).toBeVisible();
+  await expectAccessible(page, 'the main screen with the mini player');
   await miniPlayer.getByRole('button', { name: 'Pause' }).click();
   await advance(page, 200);
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
@@ -101,6 +107,7 @@ test('the optional-update bar shows, and once closed stays away until the next s
   const bar = bottom(page).getByTestId('update-bar');
   await advanceUntilVisible(page, bar);
   await expect(bar.getByText('A new version of Korvane is ready')).toBeVisible();
+  await expectAccessible(page, 'the main screen with the update bar');
 
   await bar.getByRole('button', { name: 'Close' }).click();
   await expect(bar).toHaveCount(0);
@@ -123,6 +130,7 @@ test("the promotional bar's link opens its screen and the bar goes", async ({ pa
   const bar = bottom(page).getByTestId('promotional-bar');
   await advanceUntilVisible(page, bar);
   await expect(bar.getByText('Premium is 20% off this week')).toBeVisible();
+  await expectAccessible(page, 'the main screen with the promotional bar');
 
   await bar.getByRole('button', { name: 'See plans' }).click();
   // Its link opens the main screen again, on the premium tab; the tabs slide on the real clock.

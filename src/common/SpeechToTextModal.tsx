@@ -113,6 +113,7 @@ export function showSpeechToText(
   props: SpeechToTextModalProps,
 ): Promise<string | undefined> {
   return context.navigator.showSheet<string>(<SpeechToTextModal {...props} />, {
+    label: 'Voice search',
     beforeDismiss: () => speechRecognition.cancel(),
   });
 }

@@ -32,7 +32,12 @@ export type TokenKey = 'accessTokens' | 'refressTokens';
 
 const TOKEN_KEYS: readonly TokenKey[] = ['accessTokens', 'refressTokens'];
 
-const APP_KEYS: ReadonlySet<string> = new Set([...STRING_KEYS, ...INT_KEYS, ...STRING_LIST_KEYS, ...TOKEN_KEYS]);
+const APP_KEYS: ReadonlySet<string> = new Set([
+  ...STRING_KEYS,
+  ...INT_KEYS,
+  ...STRING_LIST_KEYS,
+  ...TOKEN_KEYS,
+]);
 
 /** Whether a name is one of the app's own keys, which a series id must never stand for. */
 export function isAppKey(name: string): boolean {
@@ -91,7 +96,7 @@ export class Preferences {
   }
 
   async setString(key: AnyStringKey, value: string): Promise<void> {
-    if (refused(key)) throw new Error('a series id may not name one of the app\'s own keys');
+    if (refused(key)) throw new Error("a series id may not name one of the app's own keys");
     this.store.set(name(key), value);
   }
 

@@ -71,7 +71,7 @@ function PlayControl({ onDuration }: { onDuration: (ms: number) => void }) {
   if (!state || state.processingState === 'buffering') {
     return (
       <View style={styles.control}>
-        <ActivityIndicator color="#000000" testID="mini-player-buffering" />
+        <ActivityIndicator color="#000000" accessibilityLabel="Loading" testID="mini-player-buffering" />
       </View>
     );
   }
@@ -111,6 +111,7 @@ function ProgressLine({ durationMs }: { durationMs: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel="Listening progress"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       testID="mini-player-progress"
     >
@@ -143,37 +144,33 @@ export function AudioControlBar() {
 
   return (
     <View testID="mini-player">
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={state.currentEpisode.episodeName}
-        style={[styles.row, { backgroundColor: faded(coverColor(state.detail)) }]}
-        testID="mini-player-row"
-      >
-        {detail ? (
-          <NetworkImage
-            uri={detail.categoryImage}
-            contentFit="cover"
-            style={styles.artwork}
-            indicatorSize={16}
-          />
-        ) : (
-          <Skeleton width={50} height={50} />
-        )}
-        <View style={styles.texts}>
-          <Text style={[fsHeadLine6({ fontWeight: 600 }), { width: width * 0.6 }]} numberOfLines={1}>
-            {String(state.currentEpisode.episodeName ?? null)}
-          </Text>
+      <View style={[styles.row, { backgroundColor: faded(coverColor(state.detail)) }]}>
+        <Pressable onPress={open} accessibilityRole="button" style={styles.opener} testID="mini-player-row">
           {detail ? (
-            <Text style={fsHeadLine6({ fontWeight: 500, color: '#000000' })}>
-              {`${strings.getString('episode')} ${state.currentEpisode.episodeNumber ?? ''} / ${detail.episodes?.length ?? 0}`}
-            </Text>
+            <NetworkImage
+              uri={detail.categoryImage}
+              contentFit="cover"
+              style={styles.artwork}
+              indicatorSize={16}
+            />
           ) : (
-            <Skeleton width={100} height={30} />
+            <Skeleton width={50} height={50} />
           )}
-        </View>
+          <View style={styles.texts}>
+            <Text style={[fsHeadLine6({ fontWeight: 600 }), { width: width * 0.6 }]} numberOfLines={1}>
+              {state.currentEpisode.episodeName ?? ''}
+            </Text>
+            {detail ? (
+              <Text style={fsHeadLine6({ fontWeight: 500, color: '#000000' })}>
+                {`${strings.getString('episode')} ${state.currentEpisode.episodeNumber ?? ''} / ${detail.episodes?.length ?? 0}`}
+              </Text>
+            ) : (
+              <Skeleton width={100} height={30} />
+            )}
+          </View>
+        </Pressable>
         <PlayControl onDuration={setDurationMs} />
-      </Pressable>
+      </View>
       <ProgressLine durationMs={durationMs} />
     </View>
   );
@@ -181,6 +178,7 @@ export function AudioControlBar() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   artwork: { width: 50, height: 50, borderRadius: 8 },
   texts: { flex: 1, marginHorizontal: 12 },
   control: { width: 50, height: 50, margin: 8, alignItems: 'center', justifyContent: 'center' },
