@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { advance } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
@@ -37,6 +38,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await expect(landing.getByText('Exam Starting in')).toBeVisible();
   await expect(landing.getByTestId('exam-countdown')).toHaveText(/^\d+ mins?/);
   await expect(landing.getByText('Instruction', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the event landing');
 
   // The entry is bought in the development checkout; the event loads again for a premium user.
   await landing.getByRole('button', { name: 'BUY NOW @ ₹199' }).click();
@@ -46,15 +48,19 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await advanceUntilVisible(page, page.getByText(/Thank you for upgrading/));
   await page.getByRole('button', { name: 'OK' }).click();
   await advanceUntilVisible(page, page.getByRole('button', { name: 'Add Reminder' }));
+  await expectAccessible(page, 'the landing of a premium user');
 
   // At the start the landing loads the event again and finds the exam running.
   await service.scholarshipStage(EVENT, 'EXAM_STARTED', { examStartTime: startsAt });
   await page.clock.fastForward(10 * MINUTE);
   const entry = page.getByTestId('exam-entry-page');
   await advanceUntilVisible(page, entry);
+  await expectAccessible(page, 'the exam entry');
   await entry.getByRole('button', { name: 'Start Text' }).click();
   await expect(entry.getByText('Please Select Language')).toBeVisible();
-  await entry.getByRole('combobox', { name: 'Preferred Language for Exam' }).click();
+  await entry.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }).click();
+  await expect(page.getByRole('radio', { name: 'ENGLISH' })).toBeVisible();
+  await expectAccessible(page, 'the exam languages');
   await page.getByRole('radio', { name: 'ENGLISH' }).click();
   await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
   await entry.getByRole('button', { name: 'Start Text' }).click();
@@ -65,6 +71,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await expect(exam.getByText('4 Questions Left')).toBeVisible();
   await expect(exam.getByText(/^1 E\. Which article/)).toBeVisible();
   await expect(exam.getByText(/^1 H\. संविधान का/)).toBeVisible();
+  await expectAccessible(page, 'the exam');
   const next = page.getByRole('button', { name: 'NEXT' });
   await expect(next).toBeDisabled();
   await exam.getByRole('radio', { name: 'Article 17' }).click();
@@ -90,6 +97,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await advanceUntilVisible(page, submitted);
   await expect(submitted.getByText('Exam Submitted Successfully')).toBeVisible();
   await expect(submitted.getByText(/^Answer Key on \d+ December \d+ (AM|PM)$/)).toBeVisible();
+  await expectAccessible(page, 'the submitted exam');
 
   const records = await service.scholarshipRecords();
   expect(records.filter((record) => record.kind === 'report').map((record) => record.body)).toEqual([
@@ -119,6 +127,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await advanceUntilVisible(page, waiting);
   await expect(waiting.getByText('Answer Key in')).toBeVisible();
   await expect(waiting.getByRole('button', { name: 'Practice Mock' })).toBeVisible();
+  await expectAccessible(page, 'the wait for the answer key');
   await service.scholarshipStage(EVENT, 'ANSWER_KEY_ANNOUCEMENT', { answerKeyAnnoucement: keyAt });
   await page.clock.fastForward(2 * MINUTE);
   await advanceUntilVisible(page, page.getByRole('button', { name: 'Check Answer Key' }));
@@ -128,6 +137,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   const key = page.getByTestId('answer-key-page');
   await advanceUntilVisible(page, key.getByText(/^1\. Which article/));
   await expect(key.getByTestId('answer-key-correct').first()).toHaveText('Article 17');
+  await expectAccessible(page, 'the answer key');
   await key.getByRole('button', { name: 'Show in Hindi' }).click();
   await expect(key.getByText(/^1\. संविधान का/)).toBeVisible();
   await expect(key.getByTestId('answer-key-correct').first()).toHaveText('अनुच्छेद 17');

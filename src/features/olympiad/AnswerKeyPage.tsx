@@ -52,6 +52,9 @@ export function AnswerKeyShowCase({ eventName, answerKeyModel, language: initial
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
+        // The list can be scrolled from the keyboard too.
+        focusable
+        accessibilityLabel="Answer key questions"
         style={styles.fill}
         contentContainerStyle={{ paddingTop: EXPANDED }}
         scrollEventThrottle={16}

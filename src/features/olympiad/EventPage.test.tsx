@@ -165,7 +165,9 @@ describe('EventPage', () => {
       screen.getByText('You must check the checkbox to confirm that you are ready to start the exam.'),
     ).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Preferred Language for Exam' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }),
+    );
     await fireEvent.press(screen.getByRole('radio', { name: 'HINDI' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'I am ready to start the exam.' }));
     // The rows keep what the last start showed.

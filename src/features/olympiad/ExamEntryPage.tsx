@@ -18,6 +18,8 @@ import { LandingInstruction } from './views/LandingInstruction';
 import { LoadErrorView } from '../../error/LoadErrorView';
 
 const ERROR_RED = '#CC2929';
+const HEADING = 'Preferred Language for Exam';
+const HINT = 'Select Language for exam';
 
 /** The scholarship emblem over the event's name. */
 export function EntryPageTittle({ eventName }: { eventName: string }) {
@@ -46,8 +48,8 @@ export function AppDropdown({ initialError, options, showError, onSelect }: AppD
   const [errorBorder, setErrorBorder] = useState(initialError);
   const open = async () => {
     const choice = await context.navigator.showSheet<string>(
-      <OptionSheet context={context} options={options} picked={value} />,
-      { heightFactor: 0.4 },
+      <OptionSheet context={context} options={options} picked={value} label={HEADING} />,
+      { heightFactor: 0.4, label: HEADING },
     );
     if (choice === undefined) return;
     onSelect(choice);
@@ -56,17 +58,16 @@ export function AppDropdown({ initialError, options, showError, onSelect }: AppD
   };
   return (
     <View style={styles.dropdown}>
-      <Text style={fsHeadLine5({ fontWeight: 600 })}>Preferred Language for Exam</Text>
+      <Text style={fsHeadLine5({ fontWeight: 600 })}>{HEADING}</Text>
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel="Preferred Language for Exam"
-        accessibilityValue={{ text: value ?? 'Select Language for exam' }}
+        accessibilityRole="button"
+        accessibilityLabel={`${HEADING}: ${value ?? HINT}`}
         onPress={() => void open()}
         style={[styles.box, { width: width * 0.7 }, errorBorder && styles.errorBorder]}
         testID="exam-language"
       >
-        <Text style={[fsHeadLine5({ color: value ? '#000000' : '#808080' }), styles.value]}>
-          {value ?? 'Select Language for exam'}
+        <Text style={[fsHeadLine5({ color: value ? '#000000' : '#595959' }), styles.value]}>
+          {value ?? HINT}
         </Text>
         <Svg width={20} height={20} viewBox="0 0 24 24">
           <Path d="M7 10l5 5 5-5z" fill="#000000" />

@@ -64,7 +64,7 @@ export function ExamPage() {
         onCancel={() => analytics.userWarning('NOT_LEAVING_EXAM')}
         onExit={() => analytics.userWarning('AGREE_TO_LEAVING_EXAM')}
       />,
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: 'Exit the exam' },
     );
     asking.current = false;
     if (exit !== true) return;

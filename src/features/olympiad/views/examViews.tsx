@@ -92,8 +92,7 @@ export function QuestionsScroller({ paper, index, pending, onJump }: QuestionsSc
               <Pressable
                 key={position}
                 accessibilityRole="button"
-                accessibilityLabel={`Question ${position + 1}`}
-                aria-selected={position === index}
+                accessibilityLabel={`Question ${position + 1}${position === index ? ', the current one' : ''}`}
                 onPress={() => onJump(position)}
                 testID={`question-number-${position + 1}`}
               >

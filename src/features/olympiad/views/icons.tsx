@@ -1,6 +1,6 @@
 // The event screens' pictures, drawn rather than shipped as bitmaps.
 import type { ColorValue } from 'react-native';
-import Svg, { Circle, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
 
 interface IconProps {
   size?: number;
@@ -42,15 +42,11 @@ export function LocationPinIcon({ size = 16, color = '#808080' }: IconProps) {
 /** The language switch of the answer key ("language_translation.png"). */
 export function LanguageTranslationIcon({ size = 30 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 32 32">
-      <Rect x={1} y={3} width={18} height={16} rx={3} fill="#F5CE31" />
-      <SvgText x={10} y={15} fontSize={11} fontWeight="bold" fill="#1A1A1A" textAnchor="middle">
-        A
-      </SvgText>
-      <Rect x={13} y={13} width={18} height={16} rx={3} fill="#1A1A1A" />
-      <SvgText x={22} y={25} fontSize={10} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        अ
-      </SvgText>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill="#1A1A1A"
+        d="M12.87 15.07l-2.54-2.51.03-.03A17.52 17.52 0 0 0 14.07 6H17V4h-7V2H8v2H1v1.99h11.17C11.5 7.92 10.44 9.75 9 11.35 8.07 10.32 7.3 9.19 6.69 8h-2c.73 1.63 1.73 3.17 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11.76-2.04zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2l-4.5-12zm-2.62 7l1.62-4.33L19.12 17h-3.24z"
+      />
     </Svg>
   );
 }
