@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible, FIXED_COLOURS } from './support/a11y';
 import { advance } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
@@ -18,6 +19,8 @@ const payments = async (request: APIRequestContext) =>
     orders: { planId: string; couponId?: string; status: string }[];
     payouts: { upiId: string; amountInPaise: number }[];
   };
+
+const PLAN_TABLE = [FIXED_COLOURS.planTableGrey, FIXED_COLOURS.planPriceGrey];
 
 test.beforeEach(async ({ request }) => {
   await devService(request).reset();
@@ -39,12 +42,14 @@ test('a user without premium picks a plan, applies a coupon, pays and sees premi
   const premium = await openPremiumTab(page);
   const buy = premium.getByRole('button', { name: /^Buy now/ });
   await expect(buy).toHaveText('Buy now ₹599');
+  await expectAccessible(page, 'the premium page', { fixedColours: PLAN_TABLE });
 
   await premium.getByRole('button', { name: 'Yearly plan', exact: true }).click();
   await expect(buy).toHaveText('Buy now ₹999');
 
   await premium.getByTestId('coupon-box').click();
   const sheet = page.getByTestId('coupon-popup');
+  await expectAccessible(page, 'the coupon sheet', { fixedColours: PLAN_TABLE });
   await tapAndType(page, sheet.getByTestId('coupon-code'), 'SAVE20');
   await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
   await advanceUntilVisible(page, page.getByText('Applied Successfully'));
@@ -75,9 +80,12 @@ test('a user without premium picks a plan, applies a coupon, pays and sees premi
   const status = page.getByTestId('premium-insights-page');
   await advanceUntilVisible(page, status);
   await expect(status.getByText(/^Yearly Plan active till \d\d-\d\d-\d{4}$/)).toBeVisible();
+  await expectAccessible(page, 'the premium status page');
 
   const { orders, reports } = await payments(request);
-  expect(orders).toEqual([expect.objectContaining({ planId: 'plan-yearly', couponId: 'coupon-save20', status: 'paid' })]);
+  expect(orders).toEqual([
+    expect.objectContaining({ planId: 'plan-yearly', couponId: 'coupon-save20', status: 'paid' }),
+  ]);
   expect(reports.filter((report) => report.kind === 'success' && report.accepted)).toHaveLength(1);
 });
 
@@ -96,7 +104,11 @@ test('a failed payment is reported to the service and the user is told', async (
   const [report] = (await payments(request)).reports;
   expect(report.body).toEqual({
     subscriptionId: expect.stringMatching(/^sub_/),
-    errorRespFromRazorPay: expect.objectContaining({ code: '2', description: 'Payment failed', metadata: { payment_id: '' } }),
+    errorRespFromRazorPay: expect.objectContaining({
+      code: '2',
+      description: 'Payment failed',
+      metadata: { payment_id: '' },
+    }),
   });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(premium.getByRole('button', { name: /^Buy now/ })).toBeVisible();
@@ -120,14 +132,16 @@ test('the referral page copies and shares the code, lists the earnings and pays 
 
   const referral = page.getByTestId('referral-page');
   await advanceUntilVisible(page, referral.getByText('Invite friends, earn up to ₹100 each'));
-  const copy = referral.getByRole('button', { name: /^Copy code / });
-  const code = ((await copy.getAttribute('aria-label')) ?? '').replace('Copy code ', '');
+  const copy = referral.getByRole('button', { name: /^Your referral code:/ });
+  const code = ((await copy.textContent()) ?? '').replace('Your referral code:', '').trim();
   expect(code).toMatch(/^KORV/);
+  await expectAccessible(page, 'the referral page');
   await copy.click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
   await referral.getByRole('button', { name: 'Refer now', exact: true }).click();
-  const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) ?? [];
+  const shared =
+    (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) ?? [];
   expect(shared.map((entry) => entry.text)).toEqual([expect.stringContaining(code)]);
 
   const summary = referral.getByTestId('earnings-summary');
@@ -139,14 +153,19 @@ test('the referral page copies and shares the code, lists the earnings and pays 
   await advanceUntilVisible(page, list.getByText('Neha Singh'));
   await expect(list.getByText('Kiran Patel')).toBeVisible();
   await expect(list.getByText('Payment due')).toBeVisible();
+  await expectAccessible(page, 'the transaction list', { fixedColours: [FIXED_COLOURS.payoutPaid] });
   await list.getByText('Neha Singh').click();
   await expect(page.getByText('Payment ID: pay_seed_neha')).toBeVisible();
-  await page.getByTestId('modal-barrier').last().click({ position: { x: 8, y: 8 } });
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
 
   await list.getByRole('button', { name: 'Withdraw now' }).click();
   const withdrawal = page.getByTestId('withdrawal-screen');
   await advanceUntilVisible(page, withdrawal);
   await expect(withdrawal.getByRole('button', { name: 'Withdraw Money' })).toBeDisabled();
+  await expectAccessible(page, 'the withdrawal screen');
   await tapAndType(page, withdrawal.getByTestId('upi-id'), 'asha.verma@okbank');
   await withdrawal.getByRole('button', { name: 'Verify' }).click();
   await advanceUntilVisible(page, withdrawal.getByText('UPI id Verified'));
@@ -154,5 +173,7 @@ test('the referral page copies and shares the code, lists the earnings and pays 
   await advanceUntilVisible(page, list.getByText('Processing').first());
   await expect(withdrawal).toBeHidden();
   await expect(list.getByTestId('earnings-summary').getByText('₹0')).toBeVisible();
-  expect((await payments(request)).payouts).toEqual([{ userId: 'returning-asha', upiId: 'asha.verma@okbank', amountInPaise: 6_000 }]);
+  expect((await payments(request)).payouts).toEqual([
+    { userId: 'returning-asha', upiId: 'asha.verma@okbank', amountInPaise: 6_000 },
+  ]);
 });

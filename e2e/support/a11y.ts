@@ -24,6 +24,18 @@ export const FIXED_COLOURS = {
     color: 'rgb(150, 126, 30)',
     where: 'the series screen\'s "rate_this_show" line, golden brown 0xFF967E1E',
   },
+  planTableGrey: {
+    color: 'rgb(128, 127, 125)',
+    where: "the plan table's values of the plans not selected, grey 0xFF807F7D",
+  },
+  planPriceGrey: {
+    color: 'rgb(179, 179, 179)',
+    where: "the plan table's prices and lengths of the plans not selected, grey 0xFFB3B3B3",
+  },
+  payoutPaid: {
+    color: 'rgb(0, 153, 0)',
+    where: 'the payout status chip "SUCCESS", green 0xFF009900 on light green 0xFFBFFFBF',
+  },
 } satisfies Record<string, FixedColour>;
 
 export interface AccessibleOptions {

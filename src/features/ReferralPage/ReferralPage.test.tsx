@@ -77,7 +77,7 @@ describe('ReferralPage', () => {
     expect(screen.getByText('₹123')).toBeTruthy();
     expect(screen.queryByText('Lifetime')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy code KORV12' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /KORV12/ })));
     expect(fakeClipboard.copied).toEqual(['KORV12']);
     await act(async () => fireEvent.press(screen.getByText('Refer now')));
     expect(fakeShareSheet.shared.map((share) => share.text)).toEqual(['Join me on Korvane with code KORV12']);

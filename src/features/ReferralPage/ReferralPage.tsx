@@ -108,7 +108,7 @@ function ReferralBody({ model }: { model: ReferralModel }) {
         <View style={styles.gap24} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Copy code ${code}`}
+          accessibilityHint="Copies the code"
           onPress={copy}
           style={styles.code}
         >

@@ -4,12 +4,20 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useCubit } from '../../../core/providers';
 import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useAppContext } from '../../../navigation/AppContext';
-import type { Subscriptions } from '../models/PremiumPageModel';
+import type { Features, Subscriptions } from '../models/PremiumPageModel';
 import { PremiumCubit } from '../PremiumCubit';
 import { TickCrossIcon } from './icons';
 
 const SELECTED = '#220066';
 const GREY = '#807F7D';
+
+/** A cell's name: its plan and row, with the value it shows (a text value as it reads). */
+function cellName(planName: string, label: string, feature: Features | undefined): string {
+  if (feature?.type === 'TICK_CROSS_ICON') {
+    return `${planName}: ${label}, ${feature.value === 'NO' ? 'not included' : 'included'}`;
+  }
+  return `${feature?.value ?? ''}, ${planName}: ${label}`;
+}
 
 export interface FeatureTileProps {
   selectedPlanId: string;
@@ -76,7 +84,7 @@ export function FeatureTile({ selectedPlanId, plans, index }: FeatureTileProps) 
             <Pressable
               key={column}
               accessibilityRole="button"
-              accessibilityLabel={`${plan.versions?.name ?? ''}: ${label}`}
+              accessibilityLabel={cellName(plan.versions?.name ?? '', label, feature)}
               onPress={() => cubit.changePlan(context, plan._id ?? '')}
               style={[styles.cell, { width: cellWidth }]}
             >

@@ -42,11 +42,22 @@ export function PremiumHeader({ lines }: { lines: readonly string[] }) {
   const gap = width * 0.01;
   return (
     <View>
-      <View style={styles.wall} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.wall}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <AutoScroll style={StyleSheet.absoluteFill}>
           <View style={[styles.grid, { gap, paddingBottom: gap }]}>
             {images.map((image, index) => (
-              <Image key={index} source={image} style={{ width: cell, height: cell }} contentFit="cover" />
+              <Image
+                key={index}
+                source={image}
+                style={{ width: cell, height: cell }}
+                contentFit="cover"
+                alt=""
+              />
             ))}
           </View>
         </AutoScroll>
