@@ -1,6 +1,7 @@
 import type { SystemUi } from './types';
 
-export type SystemUiCall = 'setTransparentStatusBar' | 'lockPortrait';
+export type SystemUiCall =
+  'setTransparentStatusBar' | 'statusBarIcons:dark' | 'statusBarIcons:light' | 'lockPortrait';
 
 const calls: SystemUiCall[] = [];
 let lockFailure: Error | undefined;
@@ -8,6 +9,9 @@ let lockFailure: Error | undefined;
 export const systemUi = {
   setTransparentStatusBar: () => {
     calls.push('setTransparentStatusBar');
+  },
+  setStatusBarIcons: (icons: 'dark' | 'light') => {
+    calls.push(`statusBarIcons:${icons}`);
   },
   lockPortrait: async () => {
     calls.push('lockPortrait');

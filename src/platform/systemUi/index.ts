@@ -12,5 +12,6 @@ export const systemUi = {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   },
+  setStatusBarIcons: (icons) => ExpoStatusBar.setStyle(icons),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
 } satisfies SystemUi;

@@ -6,6 +6,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait-
 export const systemUi = {
   // A browser page has no status bar of its own.
   setTransparentStatusBar: () => {},
+  setStatusBarIcons: (icons: 'dark' | 'light') => void icons,
   lockPortrait: async () => {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       LockableOrientation | undefined;

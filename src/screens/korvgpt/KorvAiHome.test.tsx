@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PremiumPage } from '../../features/premium/PremiumPage';
 import { setUpNotifierTests } from '../../model/testing';
+import { fakeSystemUi } from '../../platform/systemUi/fake';
 import { answer } from '../../service/testing/fakeMainService';
 import { AskQuestions } from './AskQuestions';
 import { drawerCreditText, passesCreditGate, pillCreditText } from './credits';
@@ -90,6 +91,14 @@ describe('KorvAiHome', () => {
       },
       { name: 'KORVEGPT_MOCK_TEST_CLICKED', data: { prompt: 'Fundamental Rights', type: 'MockTest' } },
     ]);
+  });
+
+  it('takes light status-bar icons while it shows and gives the dark ones back when it goes', async () => {
+    fakeSystemUi.reset();
+    const { view } = await openHome();
+    expect(fakeSystemUi.calls).toEqual(['statusBarIcons:light']);
+    await act(async () => view.unmount());
+    expect(fakeSystemUi.calls).toEqual(['statusBarIcons:light', 'statusBarIcons:dark']);
   });
 
   it('stops the tools and ready prompts at a total of 0 with the popup, but not the search', async () => {

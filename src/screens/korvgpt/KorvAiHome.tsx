@@ -18,6 +18,7 @@ import { MockProvider } from '../../features/korv_ai/MockProvider';
 import { asBool, asMap, asText, mapsOf } from '../../model/json';
 import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
+import { systemUi } from '../../platform/systemUi';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { AskQuestions } from './AskQuestions';
@@ -97,11 +98,14 @@ export function KorvAiHome({ isPremiumValid }: { isPremiumValid: boolean }) {
 
   useEffect(() => {
     mounted.current = true;
+    // The page is dark: light icons while it shows, the app's dark ones again once it goes.
+    systemUi.setStatusBarIcons('light');
     analytics.screenViewed('KORVGPT');
     void loadData();
     provider.testHistory().catch((error: unknown) => log('the recent activity was not loaded', error));
     return () => {
       mounted.current = false;
+      systemUi.setStatusBarIcons('dark');
     };
     // Runs once, when the page is set up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
