@@ -30,6 +30,8 @@ export interface DevNote {
 interface AccessToken {
   userId: string;
   expiresAt: number;
+  /** The refresh token handed out with it; a logout ends both. */
+  refresh: string;
 }
 
 export interface ServiceSettings {
@@ -121,7 +123,7 @@ export class DevState {
   issueTokens(userId: string): { access: { token: string }; refresh: { token: string } } {
     const access = `acc_${randomBytes(12).toString('hex')}`;
     const refresh = `ref_${randomBytes(12).toString('hex')}`;
-    this.access.set(access, { userId, expiresAt: Date.now() + this.settings.accessTokenTtlMs });
+    this.access.set(access, { userId, expiresAt: Date.now() + this.settings.accessTokenTtlMs, refresh });
     this.refresh.set(refresh, userId);
     return { access: { token: access }, refresh: { token: refresh } };
   }
@@ -141,6 +143,13 @@ export class DevState {
     this.refresh.delete(refreshToken);
     this.refreshCount += 1;
     return this.issueTokens(userId);
+  }
+
+  /** Ends the sign-in of an access token: it and its refresh token are no longer accepted. */
+  endSession(accessToken: string): void {
+    const entry = this.access.get(accessToken);
+    if (entry) this.refresh.delete(entry.refresh);
+    this.access.delete(accessToken);
   }
 
   expireAccessTokens(): void {

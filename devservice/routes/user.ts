@@ -187,7 +187,7 @@ export function userRoutes(app: Hono, state: DevState): void {
     const token = typeof body.token === 'string' ? body.token : '';
     // Only a token of the signed-in user itself can be ended.
     if (state.access.get(token)?.userId !== user.id) return c.json({ message: 'Invalid token' }, 400);
-    state.access.delete(token);
+    state.endSession(token);
     return c.json({ message: 'Logged out' });
   });
 }
