@@ -52,6 +52,11 @@ export const config = {
   legalHost: setting(process.env.EXPO_PUBLIC_LEGAL_HOST, 'https://korvane.app'),
   /** Shown for a reviewer without a picture; empty draws the reviewer's initial instead. */
   defaultAvatarUrl: setting(process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, ''),
+  facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/korvane'),
+  twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/korvane'),
+  instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/korvane'),
+  /** The picture of a user without one of their own; empty draws the app's own blank profile. */
+  blankProfileUrl: setting(process.env.EXPO_PUBLIC_BLANK_PROFILE_URL, ''),
   /**
    * How long one request may take, its whole answer included, before it fails as a lost
    * connection does. The token refresh has the same limit.

@@ -39,8 +39,11 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
-/** A navigator over an in-memory stack of pages, with sheets and dialogs above them. */
-export function pageStack() {
+/**
+ * A navigator over an in-memory stack of pages, with sheets and dialogs above them; the pages
+ * of `standIns` are drawn as a mark only.
+ */
+export function pageStack(standIns: ReadonlySet<unknown> = STAND_INS) {
   let pages: Entry[] = [];
   let modals: Entry[] = [];
   const listeners = new Set<() => void>();
@@ -99,7 +102,7 @@ export function pageStack() {
         {pages.map((entry, index) => (
           // Covered pages stay mounted, as on a phone, but out of sight.
           <View key={index} style={index === pages.length - 1 ? { flex: 1 } : { display: 'none' }}>
-            {STAND_INS.has(entry.element.type) ? <View testID="stand-in-page" /> : entry.element}
+            {standIns.has(entry.element.type) ? <View testID="stand-in-page" /> : entry.element}
           </View>
         ))}
         {modals.map((entry, index) => (
@@ -119,6 +122,25 @@ export function pageStack() {
       return modals.map((entry) => entry.element);
     },
   };
+}
+
+/**
+ * Draws a page stack under the scope's holders as the root view would, with its context as the
+ * global one, and pushes the page onto it.
+ */
+export async function mountPage(scope: ProviderScope, page: ReactElement, standIns?: ReadonlySet<unknown>) {
+  const stack = pageStack(standIns);
+  const context: AppContext = { navigator: stack.navigator, read: (type) => scope.read(type) };
+  globalContext.set(context);
+  await render(
+    <AppContextReact.Provider value={context}>
+      <ScopeProvider scope={scope}>
+        <stack.StackView />
+      </ScopeProvider>
+    </AppContextReact.Provider>,
+  );
+  await act(async () => void stack.navigator.push(page));
+  return { stack, context };
 }
 
 export interface OnboardingSetup {
@@ -149,17 +171,7 @@ export async function openPage(page: ReactElement, setup: OnboardingSetup = {}) 
     provide(MixPanelAnalytics, () => analytics),
     provide(SigningProvider, () => signing),
   ]);
-  const stack = pageStack();
-  const context: AppContext = { navigator: stack.navigator, read: (type) => scope.read(type) };
-  globalContext.set(context);
-  await render(
-    <AppContextReact.Provider value={context}>
-      <ScopeProvider scope={scope}>
-        <stack.StackView />
-      </ScopeProvider>
-    </AppContextReact.Provider>,
-  );
-  await act(async () => void stack.navigator.push(page));
+  const { stack } = await mountPage(scope, page);
   return {
     stack,
     signing,
