@@ -19,7 +19,7 @@ export function AboutScreen() {
   return (
     <View style={styles.page} testID="about-screen">
       <PageAppBar title={ABOUT_TITLE} titleStyle={staticPageText.barTitle} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={[staticPageText.heading, block]}>
           {ABOUT_TITLE}
         </Text>

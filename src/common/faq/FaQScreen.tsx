@@ -39,7 +39,7 @@ export function FaQScreen() {
   return (
     <View style={styles.page} testID="faq-screen">
       <PageAppBar title={FAQ_TITLE} titleStyle={staticPageText.barTitle} />
-      <ScrollView contentContainerStyle={styles.body} testID="faq-scroll">
+      <ScrollView focusable contentContainerStyle={styles.body} testID="faq-scroll">
         <Text accessibilityRole="header" style={[staticPageText.heading, block]}>
           {FAQ_TITLE}
         </Text>
