@@ -14,7 +14,7 @@ export interface DropDownProps {
   onPicked: (item: string) => void;
   /** The field's frame (border, height, padding). */
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader calls the field, before its value; the hint when absent. */
+  /** What a screen reader calls the field (before its value) and its list; the hint when absent. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -28,17 +28,18 @@ const GREY = '#6B6B6B';
 export function DropDown({ items, picked, hint, onPicked, style, accessibilityLabel, testID }: DropDownProps) {
   const context = useAppContext();
   const enabled = items.length > 0;
+  const label = accessibilityLabel ?? hint;
   const open = async () => {
     const choice = await context.navigator.showSheet<string>(
-      <OptionSheet context={context} options={items} picked={picked} />,
-      { heightFactor: 0.6 },
+      <OptionSheet context={context} options={items} picked={picked} label={label} />,
+      { heightFactor: 0.6, label },
     );
     if (choice !== undefined) onPicked(choice);
   };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${accessibilityLabel ?? hint}: ${picked ?? hint}`}
+      accessibilityLabel={`${label}: ${picked ?? hint}`}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       testID={testID}

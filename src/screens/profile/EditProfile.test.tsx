@@ -41,12 +41,12 @@ const save = async () => {
 const choose = async (field: string, item: string) => {
   await fireEvent.press(screen.getByTestId(field));
   await advance(0);
-  await fireEvent.press(screen.getByRole('menuitem', { name: item }));
+  await fireEvent.press(screen.getByRole('radio', { name: item }));
   await advance(0);
 };
 
 const menuItems = () =>
-  screen.queryAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children as string);
+  screen.queryAllByRole('radio').map((item) => within(item).getByText(/./).props.children as string);
 
 describe('opening', () => {
   it('reports the screen and fills the fields from the user', async () => {
@@ -186,7 +186,7 @@ describe('the state and the city', () => {
     await fireEvent.press(screen.getByTestId('profile-city'));
     await advance(0);
     expect(menuItems()).toEqual(['Panaji', 'Margao', 'Vasco da Gama', 'Mapusa', 'Ponda']);
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Margao' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Margao' }));
     await advance(0);
     await save();
     expect(sentForms()[0]).toMatchObject({ state: 'Goa', city: 'Margao' });

@@ -37,7 +37,10 @@ function ResultDialog({ context, message, note }: ResultDialogProps) {
 /** The form's small "Info" dialog; completes once it has closed, by "OK" or by a tap outside. */
 export function showResult(context: AppContext, message: string, note?: string): Promise<void> {
   return context.navigator
-    .showDialog(<ResultDialog context={context} message={message} note={note} />, { barrierDismissible: true })
+    .showDialog(<ResultDialog context={context} message={message} note={note} />, {
+      barrierDismissible: true,
+      label: 'Info',
+    })
     .then(() => undefined);
 }
 
