@@ -188,6 +188,26 @@ describe('the update policy request', () => {
     ]);
   });
 
+  // An expired token whose refresh gets no usable answer, or is refused, is not repeated; the policy
+  // is still asked for without the token, so that a forced update reaches that user too.
+  it.each([
+    ['cannot be refreshed for now', 503],
+    ['is refused', 400],
+  ])('is sent again with only the version header when the expired token %s', async (_, refreshStatus) => {
+    await storePreferences({ userLang: 'HINDI', accessTokens: 'acc-1', refressTokens: 'ref-1' });
+    const service = fakeFetch((call) => {
+      if (call.path === REFRESH_PATH) return answer(refreshStatus, {});
+      return call.headers.Authorization ? answer(401, {}) : answer(200, { versionUpdateStatus: 'FORCE' });
+    });
+    const result = await new NetworkService({ fetch: service.fetch }).get(PATH);
+    expect(result).toEqual({ success: true, data: { versionUpdateStatus: 'FORCE' } });
+    expect(service.calls.map((call) => [call.path, call.headers['x-language']])).toEqual([
+      [PATH, 'HINDI'],
+      [REFRESH_PATH, undefined],
+      [PATH, undefined],
+    ]);
+  });
+
   it.each<[string, (attempt: number) => Response | Promise<Response>, number]>([
     ['a first request that fails outright', () => Promise.reject(new TypeError('offline')), 1],
     [

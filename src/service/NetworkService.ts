@@ -77,7 +77,11 @@ export class NetworkService {
   /** Never fails: without a usable answer it gives {success: false, result: 501}. */
   async get(path: string): Promise<ResponseMap> {
     try {
-      const map = await this.send('GET', path);
+      const map = await this.send('GET', path).catch((error: unknown) => {
+        // An expired token that could not be refreshed was still an answer: not accepted.
+        if (path === APP_UPDATE_PATH && error instanceof NotRepeatedError) return FAILED_REQUEST;
+        throw error;
+      });
       if (map.success || path !== APP_UPDATE_PATH) return map;
       // The update policy must reach users whose token or language the service no longer accepts.
       const again = await sendPlain(this.fetchFn, {
