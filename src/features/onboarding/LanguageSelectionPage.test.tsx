@@ -15,15 +15,15 @@ setUpPageTests();
 
 interface Options {
   fromProfile?: boolean;
-  loggedIn?: boolean;
+  signedIn?: boolean;
   stored?: 'HINDI' | 'ENGLISH';
   lang?: (call: Call) => Response;
 }
 
 const table = (call: Call) => answer(200, call.headers['x-language'] === 'HINDI' ? hindi : TEXTS);
 
-function open({ fromProfile = false, loggedIn = false, stored, lang = table }: Options = {}) {
-  return openPage(<LanguageSelectionPage fromProfile={fromProfile} loggedIn={loggedIn} />, {
+function open({ fromProfile = false, signedIn = false, stored, lang = table }: Options = {}) {
+  return openPage(<LanguageSelectionPage fromProfile={fromProfile} signedIn={signedIn} />, {
     stored: stored ? { userLang: stored } : {},
     service: (call) => (call.path === '/v1/configs/lang' ? lang(call) : answer(404, {})),
   });
@@ -57,8 +57,8 @@ it.each([
   [true, TabView],
 ])(
   'goes straight on, reloading nothing, when the stored language is kept (signed in: %p)',
-  async (loggedIn, next) => {
-    const { callsTo, events, stack } = await open({ stored: 'ENGLISH', loggedIn });
+  async (signedIn, next) => {
+    const { callsTo, events, stack } = await open({ stored: 'ENGLISH', signedIn });
     await advance(0);
     expect(tile('English')).toBeChecked();
 

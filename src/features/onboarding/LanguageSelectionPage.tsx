@@ -22,7 +22,7 @@ export interface LanguageSelectionPageProps {
   /** Opened from the profile rather than during onboarding. */
   fromProfile: boolean;
   /** The user already holds a stored sign-in. */
-  loggedIn: boolean;
+  signedIn: boolean;
 }
 
 const LANGUAGES = [
@@ -52,7 +52,7 @@ async function whenLoaded(table: AppString): Promise<boolean> {
 }
 
 /** The choice of the service's language, Hindi or English; its texts are fixed, not from the table. */
-export function LanguageSelectionPage({ fromProfile, loggedIn }: LanguageSelectionPageProps) {
+export function LanguageSelectionPage({ fromProfile, signedIn }: LanguageSelectionPageProps) {
   const context = useAppContext();
   const analytics = useReadNotifier(MixPanelAnalytics);
   const signing = useNotifier(SigningProvider);
@@ -68,7 +68,7 @@ export function LanguageSelectionPage({ fromProfile, loggedIn }: LanguageSelecti
     };
   }, [signing, preferences]);
 
-  const next = () => void context.navigator.push(loggedIn ? <TabView /> : <LetsStartPage />);
+  const next = () => void context.navigator.push(signedIn ? <TabView /> : <LetsStartPage />);
 
   const continu = async () => {
     const chosen = signing.userLang.toUpperCase();

@@ -101,7 +101,7 @@ describe('SplashPage', () => {
     await advance(200);
     expect(replaced).toHaveLength(1);
     expect(replaced[0].type).toBe(LanguageSelectionPage);
-    expect(replaced[0].props).toEqual({ fromProfile: false, loggedIn: false });
+    expect(replaced[0].props).toEqual({ fromProfile: false, signedIn: false });
     expect(preferences.getInt('timesOpen')).toBe(1);
   });
 

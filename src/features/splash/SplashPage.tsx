@@ -40,7 +40,7 @@ function open(context: AppContext, target: SplashTarget): void {
   const { navigator } = context;
   switch (target.page) {
     case 'language':
-      void navigator.replace(<LanguageSelectionPage fromProfile={false} loggedIn={target.loggedIn} />);
+      void navigator.replace(<LanguageSelectionPage fromProfile={false} signedIn={target.signedIn} />);
       break;
     case 'tabs':
       void navigator.replace(<TabView />);

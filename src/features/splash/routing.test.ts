@@ -2,7 +2,7 @@ import type { ConnectivityResult } from '../../platform/connectivity/types';
 import { splashTarget } from './routing';
 import type { SplashTarget } from './routing';
 
-const language = (loggedIn: boolean): SplashTarget => ({ page: 'language', loggedIn });
+const language = (signedIn: boolean): SplashTarget => ({ page: 'language', signedIn });
 const tabs: SplashTarget = { page: 'tabs' };
 const downloads = (isOffline: boolean): SplashTarget => ({ page: 'downloads', isOffline });
 const noInternet: SplashTarget = { page: 'noInternet' };

@@ -1,7 +1,7 @@
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 
 export type SplashTarget =
-  | { page: 'language'; loggedIn: boolean }
+  | { page: 'language'; signedIn: boolean }
   | { page: 'tabs' }
   | { page: 'downloads'; isOffline: boolean }
   | { page: 'noInternet' };
@@ -24,9 +24,9 @@ export function splashTarget({
   if (connectivity === 'none') {
     return loggedIn && tableCached ? { page: 'downloads', isOffline: true } : { page: 'noInternet' };
   }
-  if (!loggedIn) return { page: 'language', loggedIn: false };
+  if (!loggedIn) return { page: 'language', signedIn: false };
   if (connectivity === 'mobile' || connectivity === 'wifi') {
-    return languageStored ? { page: 'tabs' } : { page: 'language', loggedIn: true };
+    return languageStored ? { page: 'tabs' } : { page: 'language', signedIn: true };
   }
   return { page: 'downloads', isOffline: false };
 }
