@@ -127,7 +127,7 @@ describe('the settings and links', () => {
   it('opens the language page as the profile does and the downloads page online', async () => {
     const { stack } = await openProfile();
     await fireEvent.press(row('change_lang'));
-    expect(stack.pages[1].props).toEqual({ fromProfile: true, loggedIn: false });
+    expect(stack.pages[1].props).toEqual({ fromProfile: true, signedIn: false });
     await act(async () => stack.navigator.pop());
     await fireEvent.press(row('downloads'));
     expect(stack.pages[1].props).toEqual({ isOffline: false });

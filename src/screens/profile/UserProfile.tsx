@@ -130,7 +130,7 @@ export function UserProfile() {
     {
       key: 'change_lang',
       icon: LanguageIcon,
-      onTap: () => push('CHANGE_LANGUAGE_CLICKED', <LanguageSelectionPage fromProfile loggedIn={false} />),
+      onTap: () => push('CHANGE_LANGUAGE_CLICKED', <LanguageSelectionPage fromProfile signedIn={false} />),
     },
     { key: 'refer_and_earn', icon: RupeeIcon, onTap: () => push('REFER_PAGE', <ReferralPage />) },
     {
