@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import { fakeSmsAutofill } from '../../platform/smsAutofill/fake';
@@ -92,6 +92,20 @@ it.each([
     expect(screen.queryByText(` ${shown}`)).toBeNull();
   },
 );
+
+it("joins the agreement line from the table's own texts, spaces only around the 'and'", async () => {
+  await open();
+  const line = [
+    TEXTS.by_continuing_you_agree_to_our,
+    TEXTS.terms__conditions,
+    ` ${TEXTS.and} `,
+    TEXTS.privacy_policy,
+    TEXTS.fullstop,
+  ].join('');
+  expect(line).toBe('By continuing, you agree to our Terms & Conditions and Privacy Policy.');
+  const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  expect(screen.getByText(line, { normalizer: asWritten })).toBeTruthy();
+});
 
 it('opens the privacy policy, and only logs an address that cannot be opened', async () => {
   const { eventsNamed } = await open();

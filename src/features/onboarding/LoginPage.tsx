@@ -145,7 +145,7 @@ export function LoginPage() {
       >
         <Pressable accessibilityRole="link" onPress={openPrivacyPolicy} style={styles.terms}>
           <Text style={[fsHeadLine6({ color: GREY }), styles.centred]}>
-            {strings.getString('by_continuing_you_agree_to_our')}{' '}
+            {strings.getString('by_continuing_you_agree_to_our')}
             <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('terms__conditions')}</Text>
             {` ${strings.getString('and')} `}
             <Text style={fsHeadLine6({ fontWeight: 600 })}>{strings.getString('privacy_policy')}</Text>
