@@ -88,6 +88,13 @@ describe('error dialogs', () => {
     expect(fake.dialogs).toHaveLength(0);
   });
 
+  it('has an "OK" button of 200 by 40', async () => {
+    const fake = fakeAppContext();
+    void httpException(fake.context);
+    await render(fake.topDialog);
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ width: 200, height: 40 });
+  });
+
   it('closes on a tap outside', async () => {
     const fake = fakeAppContext();
     const closed = httpException(fake.context);

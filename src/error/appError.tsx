@@ -21,5 +21,5 @@ export function appError(message: string): ReactElement {
 const styles = StyleSheet.create({
   frame: { paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 4, flexShrink: 1 },
+  text: { marginLeft: 8, flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { fakeAppContext } from '../common/testing/fakeAppContext';
+import { appError } from './appError';
 import { errorWidget } from './errorWidget';
 
 const { context } = fakeAppContext();
@@ -16,4 +17,15 @@ it('shows the message after a space, wrapped to at most two lines', async () => 
   await render(errorWidget(context, message));
   const line = screen.getByText(` ${message}`);
   expect(line).toHaveProp('numberOfLines', 2);
+});
+
+it('sits 8 points below the field', async () => {
+  await render(errorWidget(context, 'Invalid mailId'));
+  expect(screen.root).toHaveStyle({ marginTop: 8 });
+});
+
+it('sets the exam form error 8 points below the field and 8 after its icon', async () => {
+  await render(appError('Please Select Language'));
+  expect(screen.root).toHaveStyle({ paddingTop: 8 });
+  expect(screen.getByText('Please Select Language')).toHaveStyle({ marginLeft: 8 });
 });

@@ -7,7 +7,7 @@ import type { AppContext } from '../navigation/types';
 
 const RED = '#F22424';
 
-/** The error line under a form field; nothing at all for an empty message. */
+/** The error line, 8 points under a form field; nothing at all for an empty message. */
 export function errorWidget(context: AppContext, message: string): ReactElement {
   if (message.length === 0) return <View style={styles.none} />;
   return (
@@ -22,6 +22,6 @@ export function errorWidget(context: AppContext, message: string): ReactElement 
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   text: { flexShrink: 1 },
 });

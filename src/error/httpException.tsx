@@ -56,9 +56,8 @@ const styles = StyleSheet.create({
   ok: {
     backgroundColor: '#F5CE31',
     borderRadius: 8,
-    minWidth: 72,
-    minHeight: 40,
-    paddingHorizontal: 16,
+    width: 200,
+    height: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },

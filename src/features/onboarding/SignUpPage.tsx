@@ -180,7 +180,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           style={[fsHeadLine5(), styles.input, emailFieldError !== undefined && styles.invalid]}
         />
         <FieldError message={emailFieldError} />
-        <View style={styles.errorLine}>{errorWidget(context, emailError)}</View>
+        {errorWidget(context, emailError)}
 
         <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.label]}>
           {strings.getString('state_of_residence')}
@@ -192,9 +192,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           hint={strings.getString('select_your_state')}
           onPicked={setPicked}
         />
-        <View style={styles.errorLine} testID="sign-up-refusal">
-          {errorWidget(context, refusal)}
-        </View>
+        <View testID="sign-up-refusal">{errorWidget(context, refusal)}</View>
       </ScrollView>
       <ActionFooter
         loading={loading}
@@ -223,5 +221,4 @@ const styles = StyleSheet.create({
   label: { marginTop: 20, marginBottom: 8 },
   input: { ...fieldFrame, paddingVertical: 12 },
   invalid: { borderColor: RED },
-  errorLine: { marginTop: 8 },
 });
