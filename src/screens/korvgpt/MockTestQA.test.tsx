@@ -71,12 +71,12 @@ describe('MockTestQA', () => {
     expect(screen.getByTestId('timer-dialog')).toBeOnTheScreen();
 
     await deliver();
-    expect(timeLeft()).toHaveTextContent('18:00 left');
+    expect(timeLeft()).toHaveTextContent('18:00 <left>');
     await fireEvent.press(screen.getByText('10 <min>'));
     expect(screen.queryByTestId('timer-dialog')).toBeNull();
-    expect(timeLeft()).toHaveTextContent('10:00 left');
+    expect(timeLeft()).toHaveTextContent('10:00 <left>');
     await advance(1_000);
-    expect(timeLeft()).toHaveTextContent('09:59 left');
+    expect(timeLeft()).toHaveTextContent('09:59 <left>');
   });
 
   it('ends a 10-minute test a second early with the result alone, and shows the service’s score', async () => {
@@ -84,7 +84,7 @@ describe('MockTestQA', () => {
     await fireEvent.press(screen.getByText('10 <min>'));
     await deliver();
     await advance(598_000);
-    expect(timeLeft()).toHaveTextContent('00:02 left');
+    expect(timeLeft()).toHaveTextContent('00:02 <left>');
     expect(paths()).not.toContain('/v1/mcqTest/questionPaper/detail');
 
     await advance(1_000);

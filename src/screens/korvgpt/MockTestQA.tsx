@@ -317,7 +317,7 @@ export function MockTestQA({ prompt }: { prompt: string }) {
             <View style={styles.clock} testID="time-left">
               <TimerIcon size={18} color={RED} />
               <Text style={fsHeadLine6({ color: RED, fontWeight: 600 })}>
-                {`  ${timeLeftText(secondsLeft)} left`}
+                {`  ${timeLeftText(secondsLeft)} ${strings.getString('left')}`}
               </Text>
             </View>
           ) : null}
