@@ -72,6 +72,10 @@ test('an essay answer streams in after the hold, is saved and is found under the
   await advanceUntilVisible(page, saved.getByTestId('saved-answer-0'));
   await expect(saved.getByTestId('saved-answer-0')).toContainText('Role of the Governor');
   await expectAccessible(page, 'the saved answers');
+  // Back leaves the saved answers for the drawer they were opened from.
+  await page.goBack();
+  await advanceUntilVisible(page, page.getByTestId('korv-ai-drawer'));
+  await expect(saved).toHaveCount(0);
 });
 
 test('a short mock test with a timer is answered question by question up to its score', async ({

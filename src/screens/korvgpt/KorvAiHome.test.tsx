@@ -1,7 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PremiumPage } from '../../features/premium/PremiumPage';
 import { setUpNotifierTests } from '../../model/testing';
+import { backButton } from '../../platform/backButton';
+import { fakeBackButton } from '../../platform/backButton/fake';
 import { fakeSystemUi } from '../../platform/systemUi/fake';
 import { answer } from '../../service/testing/fakeMainService';
 import { AskQuestions } from './AskQuestions';
@@ -26,14 +29,22 @@ const HISTORY = [
   { promptText: 'Money bill', historyId: 'h-3' },
 ];
 
-async function openHome({ credit = {}, premium = false, creditStatus = 200 } = {}) {
+async function openHome({ credit = {}, premium = false, creditStatus = 200, focus = { focused: true } } = {}) {
   const { provider, calls } = aiClient((call) => {
     if (call.aiPath === '/v1/credit/detail') return answer(creditStatus, { data: credit });
     if (call.aiPath === '/v1/mcqTest/questionPaper/activityHistory') return answer(200, HISTORY);
     return undefined;
   });
   provider.recommendations = RECOMMENDATIONS;
-  const mounted = await mountAi(<KorvAiHome isPremiumValid={premium} />, { provider });
+  const navigation = { isFocused: () => focus.focused } as unknown as React.ContextType<
+    typeof NavigationContext
+  >;
+  const mounted = await mountAi(
+    <NavigationContext.Provider value={navigation}>
+      <KorvAiHome isPremiumValid={premium} />
+    </NavigationContext.Provider>,
+    { provider },
+  );
   await settle();
   return { ...mounted, calls };
 }
@@ -152,6 +163,27 @@ describe('KorvAiHome', () => {
       name: 'KORV_GPT_MENU_CLICKED',
       data: { action: 'drawer Closed' },
     });
+  });
+
+  it('closes the drawer with the back button, but leaves the button to a page opened from it', async () => {
+    fakeBackButton.reset();
+    const focus = { focused: true };
+    const { provider } = await openHome({ focus });
+    await fireEvent.press(screen.getByTestId('korv-ai-menu'));
+    const listen = jest.spyOn(backButton, 'listen');
+    await fireEvent.press(screen.getByTestId('drawer-saved'));
+    focus.focused = false;
+    // The page opened from the drawer changes what the home shows: the drawer does not sign up
+    // for the back button again (in the browser that would put a history entry over that page).
+    await act(async () => provider.notifyListeners());
+    expect(listen).not.toHaveBeenCalled();
+    listen.mockRestore();
+    expect(fakeBackButton.press()).toBe(false);
+    expect(screen.getByTestId('korv-ai-drawer')).toBeOnTheScreen();
+
+    focus.focused = true;
+    await act(async () => void expect(fakeBackButton.press()).toBe(true));
+    expect(screen.queryByTestId('korv-ai-drawer')).toBeNull();
   });
 
   it('names a premium plan without an upgrade, and unlimited credits', async () => {

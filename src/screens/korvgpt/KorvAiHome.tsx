@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -134,10 +134,16 @@ export function KorvAiHome({ isPremiumValid }: { isPremiumValid: boolean }) {
     });
   };
 
-  const toggleDrawer = (open: boolean) => {
-    analytics.componentClicked('KORV_GPT_MENU', { data: { action: `drawer ${open ? 'Open' : 'Closed'}` } });
-    setDrawerOpen(open);
-  };
+  const toggleDrawer = useCallback(
+    (open: boolean) => {
+      analytics.componentClicked('KORV_GPT_MENU', { data: { action: `drawer ${open ? 'Open' : 'Closed'}` } });
+      setDrawerOpen(open);
+    },
+    [analytics],
+  );
+  // One and the same for the drawer's life: the drawer listens for the back button with it, and
+  // must not sign up again while a page it opened is over it.
+  const closeDrawer = useCallback(() => toggleDrawer(false), [toggleDrawer]);
 
   const promptList = (items: PromptItem[], name: string, testID: string) => (
     <View style={styles.promptList} testID={testID}>
@@ -249,7 +255,7 @@ export function KorvAiHome({ isPremiumValid }: { isPremiumValid: boolean }) {
             insets,
             isPremiumValid,
             creditsLoading: loading,
-            close: () => toggleDrawer(false),
+            close: closeDrawer,
           })
         : null}
     </AiPage>

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -46,13 +47,16 @@ export function recentPrompt(entry: JsonMap): string {
 function Drawer(props: DrawerProps) {
   const { context, strings, analytics, provider, size, insets, isPremiumValid, creditsLoading, close } =
     props;
+  const navigation = useContext(NavigationContext);
   useEffect(
     () =>
       backButton.listen(() => {
+        // A page opened from the drawer has its own way back; the drawer is still there after it.
+        if (navigation && !navigation.isFocused()) return false;
         close();
         return true;
       }),
-    [close],
+    [close, navigation],
   );
 
   const credits = drawerCreditText(provider.creditDetail, creditsLoading);
