@@ -123,6 +123,10 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
       () => ({ success: true, data: { ...series([episode('A')]).toJson(), rating: null } }),
     ],
     ['a series without episodes', () => ({ success: true, data: { ...series([]).toJson() } })],
+    [
+      'a series with an episode it cannot read',
+      () => ({ success: true, data: { ...series([]).toJson(), episodes: [{ episodeDuration: 1000.5 }] } }),
+    ],
   ])('says the series could not be loaded after %s', async (_name, answer) => {
     const harness = seriesHarness({ answer: answer as () => ResponseMap });
     harness.series.getOfflineSeries(series([episode('Z')], { seriesId: 'old' }));
@@ -281,6 +285,16 @@ describe('SeriesPlayerCubit.loadPreviousAudio', () => {
     const harness = seriesHarness({ answer: serving({ s1: series([episode('A')]) }) });
     await harness.series.loadPreviousAudio(harness.context);
     expect(harness.series.state).toBeInstanceOf(SeriesPlayerInitial);
+  });
+
+  it('ends without a state when the series fetched again cannot be read', async () => {
+    await storeLast(series([episode('A'), episode('B')]), 1, ['HINDI', 'ENGLISH']);
+    const unreadable = { ...series([episode('A'), episode('B')]).toJson(), metaInfo: { isSeriesSaved: true } };
+    const harness = seriesHarness({ answer: () => ({ success: true, data: unreadable }) });
+    await harness.series.loadPreviousAudio(harness.context);
+    await settle();
+    expect(harness.series.state).toBeInstanceOf(SeriesPlayerInitial);
+    expect(fakeAudioEngine.players).toEqual([]);
   });
 
   it('sets up local playback, paused, for an episode stored as a file', async () => {

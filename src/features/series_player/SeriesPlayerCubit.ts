@@ -5,7 +5,6 @@ import { Cubit, State } from '../../core/Cubit';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
 import type { AppContext } from '../../navigation/types';
-import { asMap } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { SeriesPlayerPage, showSeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
@@ -58,6 +57,16 @@ export interface SeriesPlayerCubitOptions {
   repository?: SeriesPlayerRepository;
   documents?: DocumentsFolder;
   now?: () => number;
+}
+
+/** The series an answer's body holds; undefined when the body is no readable series. */
+function readSeries(body: unknown): SeriesDetail | undefined {
+  try {
+    return SeriesDetail.fromJson(body);
+  } catch (error) {
+    log('series: unreadable record', error);
+    return undefined;
+  }
 }
 
 function failed(what: string) {
@@ -129,12 +138,11 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     const response = await this.repository.getSeriesDetail(seriesId);
     if (account !== this.account) return;
     // The body itself is the series object.
-    const data = response.success ? asMap(response.data) : undefined;
-    if (!data) {
+    const detail = response.success ? readSeries(response.data) : undefined;
+    if (!detail) {
       this.emit(new SeriesPlayerFailed(seriesId));
       return;
     }
-    const detail = SeriesDetail.fromJson(data);
     this.detail = detail;
     this.reportOpened(context, detail);
     this.currentEpisode = detail.episodes?.[0];
@@ -232,9 +240,10 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
       const account = this.account;
       const response = await this.repository.getSeriesDetail(detail.seriesId ?? '');
       if (account !== this.account) return;
-      const data = response.success ? asMap(response.data) : undefined;
-      if (data) {
-        const fresh = SeriesDetail.fromJson(data);
+      if (response.success) {
+        // A failed request keeps the stored record; an answer that cannot be read ends the restore.
+        const fresh = readSeries(response.data);
+        if (!fresh) return;
         const storedId = current.episodeId;
         current = fresh.episodes?.find((episode) => episode.episodeId === storedId);
         if (!current) return;

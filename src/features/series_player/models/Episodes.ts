@@ -1,4 +1,4 @@
-import { asBool, asInt, asMap, asText } from '../../../model/json';
+import { bool, integer, readRecord, text } from '../../../model/jsonFields';
 
 export interface EpisodesFields {
   episodeNumber?: number;
@@ -27,25 +27,28 @@ export class Episodes implements EpisodesFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): Episodes {
-    const map = asMap(json) ?? {};
-    return new Episodes({
-      episodeNumber: asInt(map.episodeNumber),
-      episodeId: asText(map.episodeId),
-      episodeName: asText(map.episodeName),
-      episodeUrl: asText(map.episodeUrl),
-      episodeDuration: asInt(map.episodeDuration),
-      isAccessAllowed: asBool(map.isAccessAllowed),
-      readScript: asText(map.readScript),
-      watchedDuration: asInt(map.watchedDuration),
-    });
+  /** Undefined when the value is no object or a field has another JSON type than its own. */
+  static fromJson(json: unknown): Episodes | undefined {
+    return readRecord(
+      json,
+      (map) =>
+        new Episodes({
+          episodeNumber: integer(map, 'episodeNumber'),
+          episodeId: text(map, 'episodeId'),
+          episodeName: text(map, 'episodeName'),
+          episodeUrl: text(map, 'episodeUrl'),
+          episodeDuration: integer(map, 'episodeDuration'),
+          isAccessAllowed: bool(map, 'isAccessAllowed'),
+          readScript: text(map, 'readScript'),
+          watchedDuration: integer(map, 'watchedDuration'),
+        }),
+    );
   }
 
-  /** Reads the stored text; undefined when it is not a JSON object. */
-  static fromStoredText(text: string): Episodes | undefined {
+  /** Reads the stored text; undefined when it is not a readable episode. */
+  static fromStoredText(stored: string): Episodes | undefined {
     try {
-      const json: unknown = JSON.parse(text);
-      return asMap(json) ? Episodes.fromJson(json) : undefined;
+      return Episodes.fromJson(JSON.parse(stored));
     } catch {
       return undefined;
     }

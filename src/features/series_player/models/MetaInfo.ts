@@ -1,4 +1,4 @@
-import { asBool, asInt, asMap, asText } from '../../../model/json';
+import { bool, integer, readRecord, required, text, textList } from '../../../model/jsonFields';
 
 export interface MetaInfoFields {
   /** Cover colours as integer texts (decimal, or hexadecimal after "0x"); the first one is used. */
@@ -18,17 +18,18 @@ export class MetaInfo implements MetaInfoFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): MetaInfo {
-    const map = asMap(json) ?? {};
-    const colours = map.coverColor;
-    return new MetaInfo({
-      coverColor: Array.isArray(colours)
-        ? colours.filter((item): item is string => typeof item === 'string')
-        : undefined,
-      totalDurationInMS: asInt(map.totalDurationInMS),
-      isSeriesSaved: asBool(map.isSeriesSaved),
-      pdfLinkToRead: asText(map.pdfLinkToRead),
-    });
+  /** Undefined when a field has another JSON type than its own, or the cover colours are missing. */
+  static fromJson(json: unknown): MetaInfo | undefined {
+    return readRecord(
+      json,
+      (map) =>
+        new MetaInfo({
+          coverColor: required(textList(map, 'coverColor'), 'coverColor'),
+          totalDurationInMS: integer(map, 'totalDurationInMS'),
+          isSeriesSaved: bool(map, 'isSeriesSaved'),
+          pdfLinkToRead: text(map, 'pdfLinkToRead'),
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { asInt, asMap, asText } from '../../../model/json';
+import { integer, readRecord, text } from '../../../model/jsonFields';
 
 export interface NotesFields {
   noteId?: string;
@@ -20,15 +20,18 @@ export class Notes implements NotesFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): Notes {
-    const map = asMap(json) ?? {};
-    return new Notes({
-      noteId: asText(map.noteId),
-      episodeId: asText(map.episodeId),
-      seriesId: asText(map.seriesId),
-      atTimeStamp: asInt(map.atTimeStamp),
-      noteText: asText(map.noteText),
-    });
+  static fromJson(json: unknown): Notes | undefined {
+    return readRecord(
+      json,
+      (map) =>
+        new Notes({
+          noteId: text(map, 'noteId'),
+          episodeId: text(map, 'episodeId'),
+          seriesId: text(map, 'seriesId'),
+          atTimeStamp: integer(map, 'atTimeStamp'),
+          noteText: text(map, 'noteText'),
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {

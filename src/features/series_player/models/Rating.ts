@@ -1,4 +1,4 @@
-import { asBool, asInt, asMap, asText } from '../../../model/json';
+import { bool, integer, readRecord, text } from '../../../model/jsonFields';
 
 export interface RatingFields {
   yourRating?: number;
@@ -16,13 +16,16 @@ export class Rating implements RatingFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): Rating {
-    const map = asMap(json) ?? {};
-    return new Rating({
-      yourRating: asInt(map.yourRating),
-      hasUserRated: asBool(map.hasUserRated),
-      ratingComment: asText(map.ratingComment),
-    });
+  static fromJson(json: unknown): Rating | undefined {
+    return readRecord(
+      json,
+      (map) =>
+        new Rating({
+          yourRating: integer(map, 'yourRating'),
+          hasUserRated: bool(map, 'hasUserRated'),
+          ratingComment: text(map, 'ratingComment'),
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -57,7 +57,6 @@ describe('SeriesDetail', () => {
   it.each([
     ['a full body', FULL, STORED_FULL],
     ['an empty body', {}, NULL_SCALARS],
-    ['a body that is not an object', ['s1'], NULL_SCALARS],
     ['null scalars', NULL_SCALARS, NULL_SCALARS],
     [
       'only the artwork',
@@ -66,73 +65,33 @@ describe('SeriesDetail', () => {
     ],
     ['empty lists', { episodes: [], notes: [] }, { ...NULL_SCALARS, notes: [], episodes: [] }],
     [
-      'wrong types read as absent',
-      {
-        seriesId: 7,
-        seriesName: ['x'],
-        isShowAccessible: 'yes',
-        metaInfo: 'red',
-        rating: [],
-        episodes: { episodeId: 'e1' },
-      },
+      'null lists and records as absent',
+      { ...NULL_SCALARS, metaInfo: null, rating: null, notes: null, episodes: null, suggestedSeries: null },
       NULL_SCALARS,
-    ],
-    [
-      'list elements read one by one',
-      {
-        episodes: [
-          'e0',
-          null,
-          { episodeId: 'e1', episodeDuration: 1000.5, episodeNumber: '2', isAccessAllowed: 1 },
-          { episodeId: 'e2', watchedDuration: 500 },
-        ],
-        metaInfo: { coverColor: ['1', 2, '3'], isSeriesSaved: 'no' },
-      },
-      {
-        ...NULL_SCALARS,
-        metaInfo: {
-          coverColor: ['1', '3'],
-          totalDurationInMS: null,
-          isSeriesSaved: null,
-          pdfLinkToRead: null,
-        },
-        episodes: [
-          {
-            episodeNumber: null,
-            episodeId: 'e1',
-            episodeName: null,
-            episodeUrl: null,
-            episodeDuration: null,
-            isAccessAllowed: null,
-            readScript: null,
-            watchedDuration: null,
-          },
-          {
-            episodeNumber: null,
-            episodeId: 'e2',
-            episodeName: null,
-            episodeUrl: null,
-            episodeDuration: null,
-            isAccessAllowed: null,
-            readScript: null,
-            watchedDuration: 500,
-          },
-        ],
-      },
-    ],
-    [
-      'a meta object without cover colours',
-      { metaInfo: { isSeriesSaved: false } },
-      {
-        ...NULL_SCALARS,
-        metaInfo: { coverColor: null, totalDurationInMS: null, isSeriesSaved: false, pdfLinkToRead: null },
-      },
     ],
   ])('reads and writes %s', (_name, body, written) => {
     const json = SeriesDetail.fromJson(body).toJson();
     expect(json).toEqual(written);
     // Key order is part of the stored form.
     expect(Object.keys(json)).toEqual(Object.keys(written));
+  });
+
+  const EPISODE = FULL.episodes[0];
+  it.each([
+    ['a body that is not an object', ['s1']],
+    ['a number for a text', { ...FULL, seriesId: 7 }],
+    ['a text for a flag', { ...FULL, isShowAccessible: 'yes' }],
+    ['a text for the meta object', { ...FULL, metaInfo: 'red' }],
+    ['an object for the episode list', { ...FULL, episodes: { episodeId: 'e1' } }],
+    ['an episode that is no object', { ...FULL, episodes: [EPISODE, 'e2'] }],
+    ['a fraction for a duration', { ...FULL, episodes: [{ ...EPISODE, episodeDuration: 1000.5 }] }],
+    ['a number for an access flag', { ...FULL, episodes: [{ ...EPISODE, isAccessAllowed: 1 }] }],
+    ['a meta object without cover colours', { ...FULL, metaInfo: { isSeriesSaved: false } }],
+    ['a cover colour that is no text', { ...FULL, metaInfo: { ...FULL.metaInfo, coverColor: ['1', 2] } }],
+    ['a note with a text time', { ...FULL, notes: [{ ...FULL.notes[0], atTimeStamp: '12' }] }],
+  ])('cannot read %s, as a body or as stored text', (_name, body) => {
+    expect(() => SeriesDetail.fromJson(body)).toThrow();
+    expect(SeriesDetail.fromStoredText(JSON.stringify(body))).toBeUndefined();
   });
 
   it('leaves absent lists and records absent rather than empty', () => {

@@ -1,4 +1,5 @@
-import { asBool, asMap, asText, mapsOf } from '../../../model/json';
+import type { JsonMap } from '../../../model/json';
+import { bool, readRecord, record, recordList, required, text } from '../../../model/jsonFields';
 import { Episodes } from './Episodes';
 import { MetaInfo } from './MetaInfo';
 import { Notes } from './Notes';
@@ -22,10 +23,6 @@ export interface SeriesDetailFields {
   notes?: Notes[];
   episodes?: Episodes[];
   suggestedSeries?: SuggestedSeries[];
-}
-
-function listOf<T>(value: unknown, read: (item: unknown) => T): T[] | undefined {
-  return Array.isArray(value) ? mapsOf(value).map(read) : undefined;
 }
 
 /**
@@ -53,37 +50,39 @@ export class SeriesDetail implements SeriesDetailFields {
   }
 
   /**
-   * Never throws: a field whose value has another JSON type than expected reads as absent, and a
-   * list keeps the elements that are objects. An absent list stays absent, it does not become [].
+   * Reads the service's series object, or its stored form. A value of another JSON type than its
+   * field's (a fraction where a whole number belongs, a list element that is no object) or a meta
+   * object without its cover colours makes the whole record unreadable: this throws, and the
+   * operation that asked for the record ends there. An absent list stays absent, not [].
    */
   static fromJson(json: unknown): SeriesDetail {
-    const map = asMap(json) ?? {};
-    const image = asText(map.seriesImage);
-    const metaInfo = asMap(map.metaInfo);
-    const rating = asMap(map.rating);
+    return required(readRecord(json, SeriesDetail.read), 'series');
+  }
+
+  private static read(map: JsonMap): SeriesDetail {
+    const image = text(map, 'seriesImage');
     return new SeriesDetail({
-      seriesId: asText(map.seriesId),
-      categoryId: asText(map.categoryId),
-      categoryName: asText(map.categoryName),
+      seriesId: text(map, 'seriesId'),
+      categoryId: text(map, 'categoryId'),
+      categoryName: text(map, 'categoryName'),
       categoryImage: image,
       seriesImage: image,
-      seriesName: asText(map.seriesName),
-      seriesDescription: asText(map.seriesDescription),
-      isShowAccessible: asBool(map.isShowAccessible),
-      isReadScriptAccesible: asBool(map.isReadScriptAccesible),
-      metaInfo: metaInfo ? MetaInfo.fromJson(metaInfo) : undefined,
-      rating: rating ? Rating.fromJson(rating) : undefined,
-      notes: listOf(map.notes, Notes.fromJson),
-      episodes: listOf(map.episodes, Episodes.fromJson),
-      suggestedSeries: listOf(map.suggestedSeries, SuggestedSeries.fromJson),
+      seriesName: text(map, 'seriesName'),
+      seriesDescription: text(map, 'seriesDescription'),
+      isShowAccessible: bool(map, 'isShowAccessible'),
+      isReadScriptAccesible: bool(map, 'isReadScriptAccesible'),
+      metaInfo: record(map, 'metaInfo', MetaInfo.fromJson),
+      rating: record(map, 'rating', Rating.fromJson),
+      notes: recordList(map, 'notes', Notes.fromJson),
+      episodes: recordList(map, 'episodes', Episodes.fromJson),
+      suggestedSeries: recordList(map, 'suggestedSeries', SuggestedSeries.fromJson),
     });
   }
 
-  /** Reads the stored text; undefined when it is not JSON. */
-  static fromStoredText(text: string): SeriesDetail | undefined {
+  /** Reads the stored text; undefined when it is not a readable series. */
+  static fromStoredText(stored: string): SeriesDetail | undefined {
     try {
-      const json: unknown = JSON.parse(text);
-      return asMap(json) ? SeriesDetail.fromJson(json) : undefined;
+      return SeriesDetail.fromJson(JSON.parse(stored));
     } catch {
       return undefined;
     }

@@ -1,4 +1,4 @@
-import { asMap, asText } from '../../../model/json';
+import { readRecord, text } from '../../../model/jsonFields';
 
 export interface SuggestedSeriesFields {
   seriesId?: string;
@@ -19,14 +19,17 @@ export class SuggestedSeries implements SuggestedSeriesFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): SuggestedSeries {
-    const map = asMap(json) ?? {};
-    return new SuggestedSeries({
-      seriesId: asText(map.seriesId),
-      seriesImage: asText(map.seriesImage),
-      seriesName: asText(map.seriesName),
-      desription: asText(map.desription),
-    });
+  static fromJson(json: unknown): SuggestedSeries | undefined {
+    return readRecord(
+      json,
+      (map) =>
+        new SuggestedSeries({
+          seriesId: text(map, 'seriesId'),
+          seriesImage: text(map, 'seriesImage'),
+          seriesName: text(map, 'seriesName'),
+          desription: text(map, 'desription'),
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {
