@@ -11,7 +11,7 @@ import { SearchSeries } from '../screens/search/SearchSeries';
 
 export const appLinkDestinations: LinkDestinations = {
   series: (context, seriesId) => context.read(SeriesPlayerCubit).navigatePlayer(context, seriesId),
-  mainScreen: (tab) => <TabView tab={tab} />,
+  mainScreen: (tab) => <TabView navTo={tab} />,
   mockTestQA: (prompt) => <MockTestQA prompt={prompt} />,
   essayQA: (prompt) => <EssayQA prompt={prompt} answerResponse={undefined} historyId="" />,
   categoryPage: (categoryId) => <CategoryRoute image="" name="" id={categoryId} />,

@@ -61,7 +61,7 @@ describe('deepLinking', () => {
     ['SERIES', 'abc', { series: 'abc' }],
     ['series', 'abc', { series: 'abc' }],
     ['Series', 'abc', { series: 'abc' }],
-    ['PAYMENT_SCREEN', 'anything', { replace: TabView, props: { tab: 2 } }],
+    ['PAYMENT_SCREEN', 'anything', { replace: TabView, props: { navTo: 2 } }],
     ['MOCK_TEST_PROMPT', 'Polity test', { push: MockTestQA, props: { prompt: 'Polity test' } }],
     [
       'ESSAY_PROMPT',

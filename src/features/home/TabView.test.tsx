@@ -69,7 +69,7 @@ const HEADER = { _id: 'h1', type: 'PREMIUM_OFFER', title: 'Offer', buttonText: '
 
 interface Setup {
   stored?: Record<string, string>;
-  tab?: number;
+  navTo?: number;
   /** How long the user request takes; it fails when `userStatus` is not 200. */
   userDelayMs?: number;
   userStatus?: number;
@@ -172,7 +172,7 @@ async function startTabView(setup: Setup = {}) {
     <AppContextReact.Provider value={context}>
       <ScopeProvider scope={scope}>
         <NavigationContext.Provider value={focus}>
-          <TabView tab={setup.tab} />
+          <TabView navTo={setup.navTo} />
         </NavigationContext.Provider>
         <ModalHost stack={modals} />
       </ScopeProvider>
@@ -375,7 +375,7 @@ describe('TabView', () => {
   );
 
   it('opens on a requested tab and still runs the start tasks', async () => {
-    const { requests } = await startTabView({ tab: 2, popup: { screenName: 'NONE' } });
+    const { requests } = await startTabView({ navTo: 2, popup: { screenName: 'NONE' } });
     await advance(400);
 
     expect(selectedTab()).toBe(2);
@@ -387,7 +387,7 @@ describe('TabView', () => {
   });
 
   it('skips the start tasks when a requested tab never got its tabs', async () => {
-    const { requests } = await startTabView({ tab: 2, userStatus: 500 });
+    const { requests } = await startTabView({ navTo: 2, userStatus: 500 });
 
     expect(requests()).toEqual(['GET /v1/users/user']);
   });

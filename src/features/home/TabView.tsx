@@ -98,10 +98,10 @@ interface Selection {
 }
 
 /**
- * The main screen of a signed-in user: five tabs above the bottom column. `tab` names a tab to
+ * The main screen of a signed-in user: five tabs above the bottom column. `navTo` names a tab to
  * show once, when the tabs are first built.
  */
-export function TabView({ tab }: { tab?: number }) {
+export function TabView({ navTo }: { navTo?: number }) {
   const context = useAppContext();
   const userData = useNotifier(UserData);
   const analytics = useReadNotifier(MixPanelAnalytics);
@@ -134,7 +134,7 @@ export function TabView({ tab }: { tab?: number }) {
         analytics,
         repository: new HomeRepository(),
         preferences: getIt.get(Preferences),
-        navTo: tab,
+        navTo,
         rebuild,
       }),
   );
