@@ -427,7 +427,15 @@ const styles = StyleSheet.create({
   },
   otherTile: { backgroundColor: TILE_GREY },
   tileLead: { width: 36, alignItems: 'flex-start' },
-  noteSheet: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
+  // Drawn over the sheet's own corners, which are rounder.
+  noteSheet: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
   handle: {
     alignSelf: 'center',
     width: 40,

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ResponseMap } from '../../../service/NetworkService';
 import { NOTE_NOT_SAVED } from './notSaved';
@@ -29,6 +30,10 @@ describe('TakeNoteWidget in the note sheet', () => {
     expect(app.eventNames()).toContain('TAKE_NOTE_CLICKED');
     expect(screen.getByTestId('note-input')).toHaveDisplayValue('');
     expect(screen.getByPlaceholderText('Type notes here...')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('note-sheet').props.style)).toMatchObject({
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+    });
 
     await fireEvent.changeText(screen.getByTestId('note-input'), 'Articles 14 to 18');
     await fireEvent.press(screen.getByTestId('note-save'));
