@@ -292,14 +292,14 @@ describe('Homepage', () => {
     expect(player.opened).toEqual(['r4']);
   });
 
-  it("opens an author's series, and nothing for an author without one", async () => {
+  it("opens an author's series, and one with an empty id for an author without one", async () => {
     const { player, clicks } = await mountHome();
     await fireEvent.press(screen.getByLabelText('Seema Rao'));
-    expect(player.opened).toEqual([]);
+    expect(player.opened).toEqual(['']);
     expect(clicks()).toEqual([{ name: 'AUTHOR_COMPONENT_CLICKED', data: { id: '', name: 'Seema Rao' } }]);
 
     await fireEvent.press(screen.getByLabelText('Anita Sharma'));
-    expect(player.opened).toEqual(['author-series']);
+    expect(player.opened).toEqual(['', 'author-series']);
   });
 
   it('opens the AI home with the premium mark of the user', async () => {

@@ -116,8 +116,6 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
       void showSeriesPlayerSheet(context);
       return;
     }
-    // A series without an id cannot be loaded; its screen would wait for ever.
-    if (seriesId === '') return;
     const page = createElement(SeriesPlayerPage, { id: seriesId, fromBar: false });
     void (doReplace ? navigator.replace(page) : navigator.push(page));
   }

@@ -22,10 +22,8 @@ export function CategoryWithNumberSection({ series, title }: CategoryWithNumberS
   const card = width * 0.4;
 
   const onTap = async (item: SeriesSchema, at: number) => {
-    if (item._id) {
-      // The playlist is refreshed before the series opens; a failed refresh does not stop the tap.
-      await audio.getAudioFiles(item._id).catch((error: unknown) => log('playlist fetch failed', error));
-    }
+    // The playlist is refreshed before the series opens; a failed refresh does not stop the tap.
+    await audio.getAudioFiles(item._id ?? '').catch((error: unknown) => log('playlist fetch failed', error));
     analytics.componentClicked('BANNER_WITH_NUMBER_HOME', {
       data: { seriesId: item._id, seriesName: item.name, categoryId: item.categoryId, at },
     });

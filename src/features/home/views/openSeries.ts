@@ -1,15 +1,11 @@
 import type { AppContext } from '../../../navigation/types';
 import type { SeriesPlayerCubit } from '../../series_player/SeriesPlayerCubit';
 
-/**
- * Opens a series from a home card. A card without a series id opens nothing: an empty id would
- * open a series screen that can never load.
- */
+/** Opens a series from a home card; a card without a series id opens it with an empty one. */
 export function openSeries(
   context: AppContext,
   player: SeriesPlayerCubit,
   seriesId: string | undefined,
 ): void {
-  if (!seriesId) return;
-  player.navigatePlayer(context, seriesId);
+  player.navigatePlayer(context, seriesId ?? '');
 }
