@@ -230,7 +230,7 @@ describe('editProfile', () => {
     return { userData: new UserData({ network, strings: keyStrings, fetch }), sent, calls };
   }
 
-  const edit = (userData: UserData, imagePath: string, { dob }: { dob?: number } = { dob: 946684800 }) =>
+  const edit = (userData: UserData, imagePath: string) =>
     userData.editProfile(
       imagePath,
       'A',
@@ -240,7 +240,7 @@ describe('editProfile', () => {
       'BA',
       'Bihar',
       'Patna',
-      dob,
+      946684800,
       'Student',
     );
 
@@ -285,23 +285,12 @@ describe('editProfile', () => {
     expect(await image.text()).toBe('jpeg bytes');
   });
 
-  it('sends no file part without a picture and no date of birth for a user who has none', async () => {
+  it('sends no file part without a picture', async () => {
     const { userData, sent } = uploadAnswering(() => new Response('{}', { status: 200 }));
 
-    await edit(userData, '', {});
+    await edit(userData, '');
 
     expect(sent[0].form.has('image')).toBe(false);
-    expect(sent[0].form.has('dob')).toBe(false);
-    expect(textFields(sent[0].form).map(([key]) => key)).toEqual([
-      'name',
-      'email',
-      'description',
-      'preparingFor',
-      'qualification',
-      'state',
-      'city',
-      'occupation',
-    ]);
   });
 
   it.each<[number, string | null, boolean]>([

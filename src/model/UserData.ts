@@ -171,8 +171,8 @@ export class UserData extends ChangeNotifier implements AccountHolder {
 
   /**
    * Uploads the profile as one multipart PUT, the picture as the file part "image" when a path is
-   * given. A user without a date of birth sends none (dob undefined); dob is in epoch seconds. An
-   * expired token is refreshed as for every other request. Undefined when the upload could not be
+   * given; dob is in epoch seconds, 0 for a user without a date of birth. An expired token is
+   * refreshed as for every other request. Undefined when the upload could not be
    * sent or got no answer (no connection, a time-out, an unreadable picture).
    */
   async editProfile(
@@ -184,12 +184,12 @@ export class UserData extends ChangeNotifier implements AccountHolder {
     qualification: string,
     state: string,
     city: string,
-    dob: number | undefined,
+    dob: number,
     occupation: string,
   ): Promise<ProfileUpdate | undefined> {
     try {
       const form = new FormData();
-      const fields: [string, string | undefined][] = [
+      const fields: [string, string][] = [
         ['name', name],
         ['email', email],
         ['description', description],
@@ -197,10 +197,10 @@ export class UserData extends ChangeNotifier implements AccountHolder {
         ['qualification', qualification],
         ['state', state],
         ['city', city],
-        ['dob', dob === undefined ? undefined : String(Math.trunc(dob))],
+        ['dob', String(Math.trunc(dob))],
         ['occupation', occupation],
       ];
-      for (const [key, value] of fields) if (value !== undefined) form.append(key, value);
+      for (const [key, value] of fields) form.append(key, value);
       if (imagePath !== '') {
         const fileName = imagePath.split('/').pop() ?? imagePath;
         await fileParts.appendFile(form, 'image', imagePath, fileName, 'application/octet-stream');

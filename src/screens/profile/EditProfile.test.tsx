@@ -92,11 +92,11 @@ describe('saving', () => {
     ]);
   });
 
-  it('sends no date of birth for a user who has none and picked none', async () => {
+  it('sends a date of birth of 0 for a user who has none and picked none', async () => {
     const { dob: _dob, ...withoutDob } = ASHA;
     const { sentForms } = await openForm(withoutDob);
     await save();
-    expect(sentForms()[0]).not.toHaveProperty('dob');
+    expect(sentForms()[0].dob).toBe('0');
   });
 
   it('sends what was typed and chosen, but not the mobile number', async () => {

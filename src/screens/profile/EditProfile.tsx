@@ -174,7 +174,7 @@ export function EditProfile({ userMap }: EditProfileProps) {
       qualification ?? currentQualification,
       state,
       city,
-      dob,
+      dob ?? 0,
       occupation ?? currentOccupation,
     );
     if (!mounted.current) return;

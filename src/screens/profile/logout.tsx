@@ -46,8 +46,9 @@ export async function logOutUser(context: AppContext): Promise<LogoutOutcome> {
     return 'noAnswer';
   }
 
-  // Before the sign-out gives analytics a new anonymous id, so that it counts for this account.
-  if (agreed) analytics.trackEvent('LOGOUT_SUCCESS', {});
+  // Counted for every answered request, before the sign-out gives analytics a new anonymous id,
+  // so that it counts for this account.
+  analytics.trackEvent('LOGOUT_SUCCESS', {});
   await signOut(context);
   // Signed out on the device either way: no page of the account may stay.
   if (!agreed) await httpException(context);
