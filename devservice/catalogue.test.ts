@@ -55,7 +55,11 @@ describe('the catalogue of the development service', () => {
       ['series-maths', 'series-reasoning', 'series-english'],
     ],
     ['a subject', '?limit=70&isPromoted=true&subjectId=subject-polity&version=2', ['series-en-1']],
-    ['the limit', '?limit=2&isPromoted=true&version=2', ['series-en-1', 'series-en-2']],
+    [
+      'the limit, with no filter between its two ampersands',
+      '?limit=2&isPromoted=true&&version=2',
+      ['series-en-1', 'series-en-2'],
+    ],
   ])('finds series by %s', async (_, search, expected) => {
     const { getJson } = serviceForTests();
     expect(ids(await getJson(`/main-service/v1/series${search}`))).toEqual(expected);

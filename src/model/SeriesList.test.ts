@@ -24,7 +24,7 @@ function held() {
 describe('the search', () => {
   it.each([
     ['gk', '/v1/series?limit=6&isPromoted=true&searchTerm=gk&version=2'],
-    ['', '/v1/series?limit=6&isPromoted=true&version=2'],
+    ['', '/v1/series?limit=6&isPromoted=true&&version=2'],
     ['&isPromoted=false', '/v1/series?limit=6&isPromoted=true&searchTerm=%26isPromoted%3Dfalse&version=2'],
     ['/verify-otp', '/v1/series?limit=6&isPromoted=true&searchTerm=%2Fverify-otp&version=2'],
     [

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { NetworkService } from '../service/NetworkService';
-import { query } from '../service/paths';
+import { promotedSeriesQuery, query } from '../service/paths';
 import type { AccountHolder } from '../service/signOut';
 import type { CategoryInfo } from './CategoryInfo';
 import { categoryList } from './CategoryInfo';
@@ -59,13 +59,9 @@ export class SeriesList extends ChangeNotifier implements AccountHolder {
    */
   async searchSeries(term: string): Promise<readonly JsonMap[] | undefined> {
     const search = ++this.searches;
-    const path = `/v1/series${query({
-      limit: SEARCH_LIMIT,
-      isPromoted: true,
-      searchTerm: term === '' ? undefined : term,
-      version: 2,
-    })}`;
-    const response = await this.network.get(path);
+    const response = await this.network.get(
+      `/v1/series${promotedSeriesQuery(SEARCH_LIMIT, 'searchTerm', term)}`,
+    );
     const results = response.success ? resultsOf(response.data) : undefined;
     if (!results) return undefined;
     if (search === this.searches) {

@@ -25,3 +25,12 @@ export function query(fields: Record<string, PathValue | null | undefined>): str
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
+
+/**
+ * The promoted-series list: "?limit=N&isPromoted=true&", then the one filter ("name=value", or
+ * nothing when its value is empty, which leaves two ampersands in a row) and "&version=2".
+ */
+export function promotedSeriesQuery(limit: number, filter: string, value: string): string {
+  const chosen = value === '' ? '' : `${filter}=${encodeURIComponent(value)}`;
+  return `?limit=${limit}&isPromoted=true&${chosen}&version=2`;
+}

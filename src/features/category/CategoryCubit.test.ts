@@ -88,7 +88,7 @@ describe('the category page load', () => {
 
     // An empty id leaves the category out of the series request and ends the trending one.
     expect(calls.map((call) => call.path).slice(0, 2)).toEqual([
-      '/v1/series?limit=70&isPromoted=true&version=2',
+      '/v1/series?limit=70&isPromoted=true&&version=2',
       '/v1/series/trending?categoryId=',
     ]);
     expect(cubit.state).toEqual(new CategoryLoaded([], [], ''));

@@ -2,7 +2,7 @@ import { asMap } from '../../model/json';
 import { categoryList } from '../../model/CategoryInfo';
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import { NetworkService } from '../../service/NetworkService';
-import { query } from '../../service/paths';
+import { promotedSeriesQuery, query } from '../../service/paths';
 import { SeriesModel, TreandingModel } from './models/SeriesModel';
 
 const CATEGORY_LIMIT = 70;
@@ -29,12 +29,7 @@ export class CategoryRepository {
   /** The category's promoted series; undefined when the request failed. */
   async seriesData(categoryId: string): Promise<SeriesModel | undefined> {
     const response = await this.networkService.get(
-      `/v1/series${query({
-        limit: CATEGORY_LIMIT,
-        isPromoted: true,
-        categoryId: categoryId === '' ? undefined : categoryId,
-        version: 2,
-      })}`,
+      `/v1/series${promotedSeriesQuery(CATEGORY_LIMIT, 'categoryId', categoryId)}`,
     );
     if (!response.success) return undefined;
     const model = SeriesModel.fromJson(asMap(response.data)?.data);
