@@ -160,7 +160,8 @@ export class TabStartTasks {
     const onTap = () => {
       void repository.seenPopupBanner(popupId);
       analytics.componentClicked('POPUP_HOME', { data: { bannerId } });
-      deepLinking(context, popup.screenName ?? '', popup.referenceIdOrValue ?? '').catch((error: unknown) =>
+      // A popup without a link value opens nothing.
+      deepLinking(context, popup.screenName ?? '', popup.referenceIdOrValue).catch((error: unknown) =>
         log('popup link not followed', error),
       );
     };

@@ -338,6 +338,13 @@ describe('TabView', () => {
     ]);
   });
 
+  it('hands a popup link without its value on without one, so that it opens nothing', async () => {
+    const { context } = await startTabView({ popup: { ...POPUP, referenceIdOrValue: undefined } });
+    await fireEvent.press(screen.getByTestId('popup-picture'));
+    await advance(0);
+    expect(deepLinking).toHaveBeenCalledWith(context, 'SERIES', undefined);
+  });
+
   it('reports no close for a popup that goes with its page', async () => {
     const { bodyOf, modals } = await startTabView({ popup: POPUP });
     await act(async () => modals.closeAll());
