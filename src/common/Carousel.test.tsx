@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
+import { AppContextReact } from '../navigation/AppContext';
+import type { AppContext } from '../navigation/types';
 import { Carousel } from './Carousel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -10,21 +12,28 @@ afterEach(() => jest.useRealTimers());
 
 const LETTERS = ['A', 'B', 'C'];
 
-async function mount(focused = { value: true }, props: Partial<ComponentProps<typeof Carousel>> = {}) {
+async function mount(
+  focused = { value: true },
+  props: Partial<ComponentProps<typeof Carousel>> = {},
+  covered = { value: false },
+) {
   const navigation = { isFocused: () => focused.value } as never;
+  const context = { navigator: { covered: () => covered.value } } as unknown as AppContext;
   const view = (
-    <NavigationContext.Provider value={navigation}>
-      <Carousel
-        count={LETTERS.length}
-        renderPage={(index) => <Text>{LETTERS[index]}</Text>}
-        width={390}
-        height={240}
-        viewportFraction={0.62}
-        enlargeFactor={0.4}
-        testID="carousel"
-        {...props}
-      />
-    </NavigationContext.Provider>
+    <AppContextReact.Provider value={context}>
+      <NavigationContext.Provider value={navigation}>
+        <Carousel
+          count={LETTERS.length}
+          renderPage={(index) => <Text>{LETTERS[index]}</Text>}
+          width={390}
+          height={240}
+          viewportFraction={0.62}
+          enlargeFactor={0.4}
+          testID="carousel"
+          {...props}
+        />
+      </NavigationContext.Provider>
+    </AppContextReact.Provider>
   );
   await render(view);
   return view;
@@ -72,12 +81,14 @@ describe('the carousel', () => {
     expect(centre()).toBe('C');
   });
 
-  it('does nothing on a tick while another page covers its own', async () => {
-    const focused = { value: false };
-    await mount(focused);
+  it.each(['another page', 'a sheet'])('does nothing on a tick while %s covers its own', async (cover) => {
+    const focused = { value: cover !== 'another page' };
+    const covered = { value: cover === 'a sheet' };
+    await mount(focused, {}, covered);
     await wait(12_000);
     expect(centre()).toBe('A');
     focused.value = true;
+    covered.value = false;
     await wait(4000);
     expect(centre()).toBe('B');
   });

@@ -4,6 +4,8 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { AppContextReact } from '../navigation/AppContext';
+
 export interface CarouselProps {
   /** The number of distinct pages; the carousel loops through them without end in both directions. */
   count: number;
@@ -120,8 +122,8 @@ class CarouselMotion {
 
 /**
  * A paged carousel that loops without end, enlarges its centre page and moves on by itself. A
- * finger on it holds the autoplay until it is lifted; a tick while another page covers this one
- * does nothing.
+ * finger on it holds the autoplay until it is lifted; a tick while another page, a sheet or a
+ * dialog covers this one does nothing.
  */
 export function Carousel({
   count,
@@ -136,6 +138,7 @@ export function Carousel({
 }: CarouselProps) {
   const pageWidth = width * viewportFraction;
   const navigation = useContext(NavigationContext);
+  const appContext = useContext(AppContextReact);
   const [centre, setCentre] = useState(0);
   const [releases, setReleases] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setCentre, () => setReleases((value) => value + 1)));
@@ -150,11 +153,13 @@ export function Carousel({
     if (count < 1) return undefined;
     const timer = setInterval(() => {
       if (motion.held) return;
+      // Another page, or a sheet or dialog, over the carousel's page.
       if (navigation && !navigation.isFocused()) return;
+      if (appContext?.navigator.covered?.()) return;
       motion.next(autoPlayAnimationMs);
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [motion, count, releases, navigation, autoPlayIntervalMs, autoPlayAnimationMs]);
+  }, [motion, count, releases, navigation, appContext, autoPlayIntervalMs, autoPlayAnimationMs]);
 
   if (count < 1) return null;
   const slots: number[] = [];

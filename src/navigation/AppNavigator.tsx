@@ -47,6 +47,7 @@ export function createNavigator(ref: NavigationContainerRef<RootStackParams>, mo
       if (ref.canGoBack()) ref.dispatch(StackActions.pop());
     },
     canPop: () => !modals.isEmpty || ref.canGoBack(),
+    covered: () => !modals.isEmpty,
     showSheet: (content, options) => modals.open('sheet', content, options, followPages()) as Promise<never>,
     showDialog: (content, options) =>
       modals.open('dialog', content, options, followPages()) as Promise<never>,

@@ -44,6 +44,8 @@ export interface Navigator {
   /** Closes the topmost sheet or dialog, or else the current page, with a result. */
   pop<R = unknown>(result?: R): void;
   canPop(): boolean;
+  /** Whether a sheet or dialog is shown over the page on top. */
+  covered?(): boolean;
   showSheet<R = unknown>(content: ReactElement, options?: SheetOptions): Promise<R | undefined>;
   showDialog<R = unknown>(content: ReactElement, options?: DialogOptions): Promise<R | undefined>;
 }
