@@ -1,2 +1,2 @@
 export { PageViewModule } from './src/PageViewModule';
-export type { PageViewNativeModule } from './src/PageView.types';
+export type { PageView, PageViewNativeModule } from './src/PageView.types';

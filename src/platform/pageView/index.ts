@@ -4,6 +4,6 @@ import type { PageViewChannel } from './types';
 export const pageViewChannel = {
   pageView: async (name, id) => {
     if (!PageViewModule) throw new Error('the page-view channel is not linked into this build');
-    PageViewModule.pageView(name, id);
+    PageViewModule['page-view']({ name, id });
   },
 } satisfies PageViewChannel;

@@ -14,10 +14,11 @@ class PageViewModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("PageView")
 
-    Function("pageView") { name: String, id: String ->
+    // The page's name and id come as one text map, {"name", "id"}.
+    Function("page-view") { view: Map<String, String> ->
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
       val debuggable = (context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
-      if (debuggable) Log.d(TAG, "page view: $id ($name)")
+      if (debuggable) Log.d(TAG, "page view: ${view["id"]} (${view["name"]})")
     }
   }
 
