@@ -20,8 +20,11 @@ export type ExamEndOutcome =
   /** Not taken yet: kept, and sent again at the next start. */
   | { kind: 'kept' };
 
-/** Pauses between the attempts at one end; after the last the end waits for the next start. */
-export const END_RETRY_PAUSES_MS = [2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000];
+/**
+ * Pauses between the attempts at one end: every 2 s, for a minute. After the last the end waits
+ * for the user's next try or the next start.
+ */
+export const END_RETRY_PAUSES_MS: readonly number[] = Array.from({ length: 30 }, () => 2000);
 
 const KEY = 'pendingExamEnds';
 // A 4xx answer is the service's decision on this end, except these, which can change with time.

@@ -257,7 +257,7 @@ describe('ExamPageCubit', () => {
   describe('the end of the exam', () => {
     const refused: ResponseMap = { success: false, status: 503, data: {} };
 
-    it('is sent again with growing pauses until the service takes it', async () => {
+    it('is sent again every 2 s until the service takes it', async () => {
       const run = await exam({
         ends: [refused, refused, new Error('offline'), { success: true, data: END_TIMES }],
       });
@@ -267,11 +267,11 @@ describe('ExamPageCubit', () => {
       expect(run.cubit.state).toBeInstanceOf(ExamPageInitial);
       // When each attempt went out, in milliseconds from the first.
       const sentAt: number[] = [0];
-      for (let ms = 500; ms <= 20_000; ms += 500) {
+      for (let ms = 500; ms <= 10_000; ms += 500) {
         await jest.advanceTimersByTimeAsync(500);
         if (run.endsSent() > sentAt.length) sentAt.push(ms);
       }
-      expect(sentAt).toEqual([0, 2000, 6000, 14_000]);
+      expect(sentAt).toEqual([0, 2000, 4000, 6000]);
       expect(run.cubit.state).toBeInstanceOf(ExamSubmitState);
       expect(run.sender.kept()).toEqual([]);
       await run.done();
