@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/testing';
 import type { ResponseMap } from '../../service/NetworkService';
-import { DUE_RELOAD_PAUSES_MS, EventCubit } from './EventCubit';
+import { EventCubit } from './EventCubit';
 import { EventRepository } from './EventRepository';
 import {
   EventInitial,
@@ -55,9 +55,9 @@ describe('EventCubit', () => {
   });
 
   it.each([
-    ['the language it was started in', paperJson(2, { languageChoosen: 'ENGLISH' }), 'ENGLISH'],
-    ['Hindi when the paper names none', paperJson(2, { languageChoosen: undefined }), 'HINDI'],
-  ])('takes an enrolled user back into the exam, in %s', async (_case, paper, language) => {
+    ['started in English', paperJson(2, { languageChoosen: 'ENGLISH' })],
+    ['that names no language', paperJson(2, { languageChoosen: undefined })],
+  ])('takes an enrolled user back into the exam with Hindi first, for a paper %s', async (_case, paper) => {
     await storePreferences();
     const { cubit, states, context, calls } = cubitOver(() =>
       ok(eventJson('EXAM_STARTED_AND_ENROLLED', paper)),
@@ -69,7 +69,7 @@ describe('EventCubit', () => {
       values: { create: () => { language: string; eventId: string; map: unknown } }[];
     }>;
     const exam = route.props.values[0].create();
-    expect(exam).toMatchObject({ eventId: 'evt-1', language });
+    expect(exam).toMatchObject({ eventId: 'evt-1', language: 'HINDI' });
     expect(exam.map).toBeDefined();
   });
 
@@ -129,57 +129,28 @@ describe('EventCubit', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('reloads at once, then with growing pauses while the stage stays the same', async () => {
+    it('reloads each time it is told, one reload at a time', async () => {
       const { cubit, context } = cubitOver(() => ok(eventJson('EXAM_NOT_STARTED', examDetailJson())));
       await cubit.getEventPage(context);
       const sent = jest.spyOn(cubit.repository, 'getEventStatus');
-      const reached = async () => {
+      for (let round = 1; round <= 3; round += 1) {
+        cubit.timeReached(context);
+        // Told again while the reload is under way: nothing more is sent.
         cubit.timeReached(context);
         await jest.advanceTimersByTimeAsync(0);
-      };
-
-      await reached();
-      expect(sent).toHaveBeenCalledTimes(1);
-      for (const pause of DUE_RELOAD_PAUSES_MS.slice(0, 4)) {
-        await reached();
-        // Asking again while a reload waits changes nothing.
-        await reached();
-        await jest.advanceTimersByTimeAsync(pause - 1);
-        const before = sent.mock.calls.length;
-        await jest.advanceTimersByTimeAsync(1);
-        expect(sent.mock.calls.length).toBe(before + 1);
+        expect(sent).toHaveBeenCalledTimes(round);
       }
-      expect(sent).toHaveBeenCalledTimes(5);
-    });
-
-    it('goes back to an immediate reload once the stage has moved on', async () => {
-      let status = 'EXAM_NOT_STARTED';
-      const { cubit, context } = cubitOver(() =>
-        ok(eventJson(status, status === 'EXAM_NOT_STARTED' ? examDetailJson() : waitingJson())),
-      );
-      await cubit.getEventPage(context);
-      const sent = jest.spyOn(cubit.repository, 'getEventStatus');
-      cubit.timeReached(context);
-      await jest.advanceTimersByTimeAsync(0);
-      status = 'WAIT_FOR_KEY_ANNOUCMENT';
-      cubit.timeReached(context);
-      await jest.advanceTimersByTimeAsync(DUE_RELOAD_PAUSES_MS[0]);
-      expect(cubit.state).toBeInstanceOf(ExamAnswerKeysWaitState);
-      cubit.timeReached(context);
-      await jest.advanceTimersByTimeAsync(0);
-      expect(sent).toHaveBeenCalledTimes(3);
+      expect(cubit.state).toBeInstanceOf(ExamLandingState);
     });
 
     it('waits no more once the screen is closed', async () => {
       const { cubit, context } = cubitOver(() => ok(eventJson('EXAM_NOT_STARTED', examDetailJson())));
       await cubit.getEventPage(context);
       const sent = jest.spyOn(cubit.repository, 'getEventStatus');
-      cubit.timeReached(context);
-      await jest.advanceTimersByTimeAsync(0);
-      cubit.timeReached(context);
       cubit.close();
+      cubit.timeReached(context);
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent).not.toHaveBeenCalled();
     });
   });
 });

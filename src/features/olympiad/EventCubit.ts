@@ -2,7 +2,7 @@ import { Cubit } from '../../core/Cubit';
 import { log } from '../../core/log';
 import type { AppContext } from '../../navigation/types';
 import { EventRepository } from './EventRepository';
-import type { EventFailure, EventStatus, ReadEvent } from './EventRepository';
+import type { EventFailure, ReadEvent } from './EventRepository';
 import type { EventState } from './EventState';
 import {
   EventInitial,
@@ -15,24 +15,13 @@ import {
 } from './EventState';
 import { examPageRoute } from './examPageRoute';
 
-/**
- * Pauses before each further reload while a countdown has reached its time and the service still
- * reports the same stage: the first reload goes at once, later ones wait longer and longer.
- */
-export const DUE_RELOAD_PAUSES_MS = [1000, 2000, 4000, 8000, 15_000, 30_000, 60_000];
-
-/** A resumed exam whose paper names no language is shown with Hindi first. */
+/** A resumed exam is shown with Hindi first. */
 const RESUME_LANGUAGE = 'HINDI';
 
 /** The state holder of one open scholarship event. */
 export class EventCubit extends Cubit<EventState> {
   readonly repository: EventRepository;
   private fetches = 0;
-  /** Stage of the last reply that showed one. */
-  private shownStatus: EventStatus | undefined;
-  /** Reloads since a countdown reached its time that brought back the same stage. */
-  private dueReloads = 0;
-  private dueTimer: ReturnType<typeof setTimeout> | undefined;
   private dueFetch: Promise<void> | undefined;
 
   constructor(
@@ -54,9 +43,6 @@ export class EventCubit extends Cubit<EventState> {
       this.failed(read);
       return;
     }
-    const previous = this.shownStatus;
-    this.shownStatus = read.status;
-    if (read.status !== previous) this.dueReloads = 0;
     this.show(context, read);
   }
 
@@ -68,34 +54,17 @@ export class EventCubit extends Cubit<EventState> {
 
   /**
    * A countdown on the screen has reached its time: reloads to see whether the stage has moved
-   * on. Calls while a reload is waiting or under way change nothing.
+   * on. The stage's new view counts again and calls once more a second later while the stage
+   * stays; a call while a reload is under way changes nothing.
    */
   timeReached(context: AppContext): void {
-    if (this.isClosed || this.dueTimer !== undefined || this.dueFetch !== undefined) return;
-    const reload = () => {
-      this.dueTimer = undefined;
-      this.dueReloads += 1;
-      this.dueFetch = this.getEventPage(context).finally(() => {
-        this.dueFetch = undefined;
-      });
-    };
-    if (this.dueReloads === 0) {
-      reload();
-      return;
-    }
-    const pause = DUE_RELOAD_PAUSES_MS[Math.min(this.dueReloads - 1, DUE_RELOAD_PAUSES_MS.length - 1)];
-    this.dueTimer = setTimeout(reload, pause);
-  }
-
-  override close(): void {
-    if (this.dueTimer !== undefined) clearTimeout(this.dueTimer);
-    this.dueTimer = undefined;
-    super.close();
+    if (this.isClosed || this.dueFetch !== undefined) return;
+    this.dueFetch = this.getEventPage(context).finally(() => {
+      this.dueFetch = undefined;
+    });
   }
 
   private failed(reason: EventFailure): void {
-    this.shownStatus = undefined;
-    this.dueReloads = 0;
     this.emit(new EventLoadFailed(reason));
   }
 
@@ -121,10 +90,7 @@ export class EventCubit extends Cubit<EventState> {
         );
         return;
       case 'EXAM_STARTED_AND_ENROLLED': {
-        // The exam goes on in the language it was started in.
-        const paper = read.holder.metaInfo;
-        const language = paper.languageChoosen || RESUME_LANGUAGE;
-        void context.navigator.replace(examPageRoute(this.eventId, language, paper));
+        void context.navigator.replace(examPageRoute(this.eventId, RESUME_LANGUAGE, read.holder.metaInfo));
         return;
       }
       case 'WAIT_FOR_KEY_ANNOUCMENT':

@@ -4,7 +4,6 @@ import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import type { ServiceAnswer, ServiceCall } from './eventScreen';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
 import { EventRoute } from './EventRoute';
-import { DUE_RELOAD_PAUSES_MS } from './EventCubit';
 import { eventJson, examDetailJson, ORDERING, paperJson, waitingJson } from './testing';
 
 const EVENT_PATH = '/v1/scholarship/events/evt-1';
@@ -91,7 +90,7 @@ describe('EventPage', () => {
     expect(app.callsTo(EVENT_PATH)).toHaveLength(1);
   });
 
-  it('reloads a premium user at the start, with growing pauses until the exam has started', async () => {
+  it('reloads a premium user at the start, about once a second until the exam has started', async () => {
     const service = eventService({
       status: 'EXAM_NOT_STARTED',
       meta: examDetailJson(),
@@ -103,14 +102,16 @@ describe('EventPage', () => {
 
     await settle(3000);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(2);
-    // The service still reports the landing: the next reloads wait longer each time.
-    await settle(1000 + DUE_RELOAD_PAUSES_MS[0]);
+    // The service still reports the landing: the landing's new countdown reloads a second later.
+    await settle(1000);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(3);
-    await settle(1000 + DUE_RELOAD_PAUSES_MS[1] - 1);
+    await settle(999);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(3);
-    service.event.status = 'EXAM_STARTED_BUT_NOT_ENROLLED';
     await settle(1);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(4);
+    service.event.status = 'EXAM_STARTED_BUT_NOT_ENROLLED';
+    await settle(1000);
+    expect(app.callsTo(EVENT_PATH)).toHaveLength(5);
     expect(screen.getByTestId('exam-entry-page')).toBeOnTheScreen();
   });
 
