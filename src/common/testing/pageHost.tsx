@@ -15,6 +15,8 @@ import type { AppContext, Navigator } from '../../navigation/types';
 interface Page {
   id: number;
   element: ReactElement;
+  /** Settles what the push returned, when the page leaves the stack. */
+  settle?: (result: unknown) => void;
 }
 
 /** The pages pushed, topmost last. */
@@ -32,21 +34,26 @@ export class PageStack {
     return () => void this.listeners.delete(listener);
   };
 
-  set(next: Page[]): void {
+  set(next: Page[], result?: unknown): void {
+    const gone = this.list.filter((page) => !next.includes(page));
     this.list = next;
     for (const listener of [...this.listeners]) listener();
+    for (const page of gone) page.settle?.(result);
   }
 
-  push(element: ReactElement): void {
-    this.set([...this.list, { id: this.nextId++, element }]);
+  /** Completes with the result the page is popped with, as the app's stack does. */
+  push(element: ReactElement): Promise<unknown> {
+    return new Promise((settle) => this.set([...this.list, { id: this.nextId++, element, settle }]));
   }
 
-  replace(element: ReactElement): void {
-    this.set([...this.list.slice(0, -1), { id: this.nextId++, element }]);
+  replace(element: ReactElement): Promise<unknown> {
+    return new Promise((settle) =>
+      this.set([...this.list.slice(0, -1), { id: this.nextId++, element, settle }]),
+    );
   }
 
-  pop(): void {
-    this.set(this.list.slice(0, -1));
+  pop(result?: unknown): void {
+    this.set(this.list.slice(0, -1), result);
   }
 }
 
@@ -58,16 +65,15 @@ export function testNavigator(pages: PageStack, modals: ModalStack): Navigator {
   };
   pages.subscribe(() => modals.pagesChanged(onTop(), new Set(pages.pages.map((page) => String(page.id)))));
   return {
-    push: async (page) => void pages.push(page),
-    replace: async (page) => void pages.replace(page),
-    replaceAll: async (page) => {
+    push: <R,>(page: ReactElement) => pages.push(page) as Promise<R | undefined>,
+    replace: <R,>(page: ReactElement) => pages.replace(page) as Promise<R | undefined>,
+    replaceAll: <R,>(page: ReactElement) => {
       modals.closeAll();
       pages.set([]);
-      pages.push(page);
-      return undefined;
+      return pages.push(page) as Promise<R | undefined>;
     },
     pop: (result) => {
-      if (!modals.closeTop(result)) pages.pop();
+      if (!modals.closeTop(result)) pages.pop(result);
     },
     canPop: () => !modals.isEmpty || pages.pages.length > 1,
     showSheet: (content, options) => modals.open('sheet', content, options, onTop()) as Promise<never>,

@@ -139,16 +139,40 @@ describe('DownloadCubit', () => {
   });
 
   it.each([
-    ['an episode id that leaves the folder', '../prefs'],
-    ['an empty episode id', ''],
-  ])('fails at %s without fetching it', async (_, id) => {
+    ['an episode id that leaves the folder', episode('../prefs')],
+    ['an empty episode id', episode('')],
+    ['an episode without an address', episode('b', { episodeUrl: undefined })],
+  ])('fails at %s without fetching it', async (_, second) => {
     fakeDocumentsFolder.answer(url('a'), { chunks: [30] });
-    const { cubit, context } = harness();
-    cubit.startDownload(context, series([episode('a'), episode(id)]));
+    const { cubit, reports, context } = harness();
+    cubit.startDownload(context, series([episode('a'), second]));
     await finish();
     expect(fakeDocumentsFolder.requested).toEqual([url('a')]);
+    expect(reports()).toEqual([{ seriesId: 's1' }]);
+    expect(preferences.containsKey({ series: 's1' })).toBe(false);
     expect(fakeDocumentsFolder.names).toEqual([]);
     expect(cubit.state).toBeInstanceOf(DownloadInitial);
+  });
+
+  it('fails a series without an episode list and stores nothing', async () => {
+    const record = series([]);
+    record.episodes = undefined;
+    const { cubit, context } = harness();
+    cubit.startDownload(context, record);
+    await finish();
+    expect(cubit.state).toBeInstanceOf(DownloadInitial);
+    expect(preferences.containsKey('downloadedSeries')).toBe(false);
+  });
+
+  it('lists nothing when the record cannot be stored', async () => {
+    fakeDocumentsFolder.answer(url('a'), { chunks: [30] });
+    jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('the store is full'));
+    const { cubit, notices, context } = harness();
+    cubit.startDownload(context, series([episode('a')]));
+    await finish();
+    expect(preferences.containsKey('downloadedSeries')).toBe(false);
+    expect(cubit.state).toBeInstanceOf(DownloadInitial);
+    expect(notices).toContain(DOWNLOAD_FAILED_TEXT);
   });
 
   it('refuses a second start while one runs and shows the running one again', async () => {

@@ -83,6 +83,33 @@ describe('download chip', () => {
     expect(fakeDocumentsFolder.names).toEqual([]);
   });
 
+  it('turns back to its download look when the series is deleted on the downloads page it opened', async () => {
+    const app = await setUpSeriesScreen({
+      series: [OPEN_SERIES],
+      preferences: { downloadedSeries: JSON.stringify(['series-1']), 'series-1': stored() },
+    });
+    await app.open();
+    expect(within(chip()).getByText('Downloaded')).toBeOnTheScreen();
+
+    // Closed without deleting: still downloaded.
+    await fireEvent.press(chip());
+    await settle();
+    await fireEvent.press(screen.getByTestId('download-page-back'));
+    await settle();
+    expect(within(chip()).getByText('Downloaded')).toBeOnTheScreen();
+
+    await fireEvent.press(chip());
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete The Constitution' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(screen.getByText('No Downloads')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('download-page-back'));
+    await settle();
+    expect(within(chip()).getByText('Download')).toBeOnTheScreen();
+  });
+
   it('shows another series downloading, and the downloads page on a tap', async () => {
     let release: () => void = () => {};
     const other = seriesJson({

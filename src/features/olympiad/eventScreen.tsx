@@ -106,7 +106,7 @@ export async function setUpEventScreen(setup: EventScreenSetup) {
     eventNames: () => fakeProductAnalytics.record.events.map((event) => event.event),
     events: () => fakeProductAnalytics.record.events,
     async show(element: ReactElement) {
-      await act(async () => pages.push(element));
+      await act(async () => void pages.push(element));
       await settle();
     },
     /** The calls to a path that ends with the given text. */

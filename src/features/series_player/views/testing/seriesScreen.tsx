@@ -188,7 +188,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
       await settle();
     },
     async show(element: ReactElement) {
-      await act(async () => pages.push(element));
+      await act(async () => void pages.push(element));
       await settle();
     },
   };
