@@ -285,6 +285,8 @@ describe('ExamPageCubit', () => {
       run.cubit.close();
       await jest.advanceTimersByTimeAsync(0);
       expect(run.endsSent()).toBe(1);
+      // Each leaving is reported, though the end goes once.
+      expect(run.reports.filter((report) => report.name === 'SUBMIT_BUTTON')).toHaveLength(2);
       await jest.advanceTimersByTimeAsync(END_RETRY_PAUSES_MS[0]);
       expect(run.endsSent()).toBe(2);
       // Once taken, asking again sends nothing more.

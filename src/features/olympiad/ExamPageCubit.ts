@@ -176,8 +176,8 @@ export class ExamPageCubit extends Cubit<ExamPageState> {
    */
   submitText(context: AppContext): Promise<void> {
     this.endRequested = true;
-    if (this.ending) return this.ending;
     context.read(MixPanelAnalytics).componentClicked('SUBMIT_BUTTON');
+    if (this.ending) return this.ending;
     context.read(CountdownProvider).closeTimer();
     this.emit(new ExamPageInitial());
     if (!this.paper) return Promise.resolve();
