@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import type { ServiceAnswer, ServiceCall } from './eventScreen';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
+import { AnswerKeyPage } from './AnswerKeyPage';
+import { AnswerKeyRepository } from './AnswerKeyRepository';
 import { EventRoute } from './EventRoute';
 import { eventJson, examDetailJson, ORDERING, paperJson, waitingJson } from './testing';
 
@@ -263,5 +265,44 @@ describe('EventPage', () => {
     expect(screen.getByText('Result announcement')).toBeOnTheScreen();
     expect(within(screen.getByTestId('event-winners')).getByText('Priya Nair')).toBeOnTheScreen();
     expect(screen.getByText('"Keep going."')).toBeOnTheScreen();
+  });
+
+  describe('the answer key opened by itself', () => {
+    const question = (id: string, english: string, hindi: string) => ({
+      _id: id,
+      detail: [
+        { language: 'English', text: english },
+        { language: 'Hindi', text: hindi },
+      ],
+      options: [],
+      explanation: [],
+    });
+    const openKey = async (status: string, meta: Record<string, unknown>) => {
+      const app = await setUpEventScreen({ answer: eventService({ status, meta }).answer });
+      await app.show(
+        <AnswerKeyPage eventId="evt-1" eventName="Scholarship" repository={new AnswerKeyRepository()} />,
+      );
+      return app;
+    };
+
+    it('starts in the language of the exam, numbers the questions in order and switches to English', async () => {
+      const app = await openKey('ANSWER_KEY_ANNOUCEMENT', {
+        ...waitingJson(),
+        languageChoosen: 'HINDI',
+        answerKey: [question('k1', 'One', 'एक'), question('k2', 'Two', 'दो'), question('k3', 'Three', 'तीन')],
+      });
+      for (const line of ['1. एक', '2. दो', '3. तीन']) expect(screen.getByText(line)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByTestId('answer-key-language'));
+      expect(screen.getByText('1. One')).toBeOnTheScreen();
+      expect(
+        app.events().find((event) => event.event === 'ANSWER_KEY_LANGUAGE_CHANGE_CLICKED')?.properties,
+      ).toEqual({ language: 'English' });
+    });
+
+    it('shows no key once the event has moved on to its result', async () => {
+      await openKey('RESULT_ANNOUCEMENT', { ordering: [], extraInfos: [] });
+      expect(screen.getByText('The answer key is not out yet.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('answer-key-question')).toBeNull();
+    });
   });
 });
