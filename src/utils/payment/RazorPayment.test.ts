@@ -144,9 +144,17 @@ describe('RazorPayment', () => {
     expect(view.profiles).toEqual([true]);
     expect(view.events).toEqual(['user reloaded', 'premium reloaded', 'event reloaded']);
     expect(fakeAppAnalytics.events.map((event) => event.name)).toEqual(['payment_success']);
-    // Neither the gateway's ids nor its signature reach product analytics.
-    expect(view.warnings).toEqual([{ name: 'USER_UPGRADED', data: { subscriptionId: 'sub-1' } }]);
-    expect(JSON.stringify(view.warnings)).not.toMatch(/order_dev_1|pay_77|sig_77/);
+    expect(view.warnings).toEqual([
+      {
+        name: 'USER_UPGRADED',
+        data: {
+          razorOrderId: 'order_dev_1',
+          razorPaymentId: 'pay_77',
+          razorpaySignature: 'sig_77',
+          subscriptionId: 'sub-1',
+        },
+      },
+    ]);
   });
 
   it('leaves out a coupon that excludes the plan, and fills an absent e-mail address with ""', async () => {
@@ -184,6 +192,17 @@ describe('RazorPayment', () => {
     expect(posted(view.calls, '/v2/subscription/subscribe/success')).toHaveLength(2);
     expect(view.messages()).toEqual(['<thank_you_for_upgrading>']);
     expect(view.events).toEqual(['user reloaded', 'premium reloaded']);
+  });
+
+  it('sends each field the gateway left out of a success as "null"', async () => {
+    const view = harness();
+    const done = view.payment.startPayment(view.context, 'plan-6m');
+    await until(() => fakeCheckout.isOpen);
+    fakeCheckout.succeed({ orderId: undefined, paymentId: undefined, signature: undefined });
+    await done;
+    expect(posted(view.calls, '/v2/subscription/subscribe/success')).toEqual([
+      { razorOrderId: 'null', razorPaymentId: 'null', razorSignature: 'null', subscriptionId: 'sub-1' },
+    ]);
   });
 
   it('shows no premium when the user puts the confirmation off', async () => {

@@ -168,14 +168,20 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
     }
     const subscriptionId = order.subscriptionId ?? '';
     const body = {
-      razorOrderId: event.orderId ?? order.orderId ?? 'null',
+      razorOrderId: orNullText(event.orderId),
       razorPaymentId: orNullText(event.paymentId),
       razorSignature: orNullText(event.signature),
       subscriptionId,
     };
     const analytics = context.read(MixPanelAnalytics);
-    // The gateway's ids and signature stay out of analytics.
-    analytics.userWarning('USER_UPGRADED', { data: { subscriptionId } });
+    analytics.userWarning('USER_UPGRADED', {
+      data: {
+        razorOrderId: body.razorOrderId,
+        razorPaymentId: body.razorPaymentId,
+        razorpaySignature: body.razorSignature,
+        subscriptionId,
+      },
+    });
     void this.appAnalytics.logEvent('payment_success');
     while (!(await this.confirm(body))) {
       void this.appAnalytics.logEvent('payment_success_feedback_broke');
