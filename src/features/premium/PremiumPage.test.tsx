@@ -5,21 +5,24 @@ import { ReferralPage } from '../ReferralPage/ReferralPage';
 import type { Call } from './pageTesting';
 import { answer, openPremiumPage, settle, setUpPremiumPageTests } from './pageTesting';
 import { PremiumPage } from './PremiumPage';
-import { planListData, STATUS_DATA } from './testing';
+import type { PlanSpec } from './testing';
+import { PLANS, planListData, STATUS_DATA } from './testing';
 
 setUpPremiumPageTests();
 
 const PLAN_LIST = '/v2/subscription/model/list';
 
 /** A main service of the premium endpoints; `premium` turns true once a payment is confirmed. */
-function premiumService(options: { failFirstList?: boolean; confirm?: boolean[] } = {}) {
+function premiumService(
+  options: { failFirstList?: boolean; confirm?: boolean[]; plans?: readonly PlanSpec[] } = {},
+) {
   const state = { premium: false, lists: 0, confirmations: [...(options.confirm ?? [true])] };
   const handle = (call: Call) => {
     if (call.path.startsWith(PLAN_LIST)) {
       state.lists += 1;
       if (options.failFirstList && state.lists === 1) return answer(500, { message: 'down' });
       const code = new URLSearchParams(call.path.split('?')[1] ?? '').get('couponCode');
-      if (code === null) return answer(200, { data: planListData() });
+      if (code === null) return answer(200, { data: planListData({ plans: options.plans }) });
       if (code === 'SAVE20') return answer(200, { data: planListData({ applied: 'SAVE20' }) });
       return answer(200, { data: planListData({ message: 'This coupon has expired' }) });
     }
@@ -72,6 +75,29 @@ describe('PremiumPage', () => {
     await act(async () => fireEvent.press(screen.getByText('Free')));
     expect(within(buyButton()).getByText('Buy now ₹999')).toBeTruthy();
     expect(view.events().filter((event) => event.name === 'PLAN_CHANGED_CLICKED')).toHaveLength(1);
+  });
+
+  it('draws the first four plans: a cross for "NO", the best-offer tag unless it is false, the badge on the most popular', async () => {
+    const { bestValue: _bestValue, ...yearlyWithoutFlag } = PLANS[3];
+    const view = await openPlans({
+      plans: [
+        ...PLANS.slice(0, 3),
+        yearlyWithoutFlag,
+        { id: 'plan-24m', name: 'Two years', amount: 149_900 },
+      ],
+    });
+
+    expect(screen.queryByText(/Two years/)).toBeNull();
+    expect(screen.getAllByText('Best Offer')).toHaveLength(1);
+    expect(screen.getAllByText('Most\nPopular')).toHaveLength(1);
+    expect(screen.getAllByText('Current\nPlan')).toHaveLength(1);
+    // The free plan's "NO" and the three paid plans' "YES" of the first row.
+    expect(screen.getAllByLabelText('Not included')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Included')).toHaveLength(3);
+
+    await act(async () => fireEvent.press(screen.getByText('Free')));
+    expect(view.events().map((event) => event.name)).not.toContain('PLAN_CHANGED_CLICKED');
+    expect(within(buyButton()).getByText('Buy now ₹599')).toBeTruthy();
   });
 
   it('applies a typed coupon: a refusal stays in the sheet, an acceptance is confirmed for 4 s and prices the plans', async () => {
