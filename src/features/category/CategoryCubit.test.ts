@@ -4,7 +4,8 @@ import type { ResponseMap } from '../../service/NetworkService';
 import { CategoryCubit, CategoryInitial, CategoryLoaded, CategoryLoadFailed } from './CategoryCubit';
 import { CategoryRepository } from './CategoryRepository';
 import { getSubject } from './getSubject';
-import { SeriesResult, TreandingModel } from './models/SeriesModel';
+import { CategorySubjectModel } from './models/CategorySubjectModel';
+import { SeriesModel, SeriesResult, TreandingModel } from './models/SeriesModel';
 
 setUpNotifierTests();
 
@@ -178,5 +179,47 @@ describe('the subject chips of a category', () => {
     ['no category has the id', { success: true, data: CATEGORIES }, 'cat-x'],
   ])('fails when %s', async (_, answer, id) => {
     await expect(subjectsOf(answer, id)).rejects.toThrow();
+  });
+});
+
+describe('the category records written back', () => {
+  // The length is read, not kept.
+  const promoted: Record<string, unknown> = { ...FULL_SERIES };
+  delete promoted.totalAudioDuration;
+  const category = {
+    name: 'General Studies',
+    _id: 'cat-gs',
+    description: 'Polity, history and geography',
+    image: 'https://img.example/gs.svg',
+    isFree: false,
+    isMain: true,
+    subjects: [{ name: 'Polity', id: 'p' }],
+  };
+
+  it.each<[string, (json: unknown) => { toJson(): object } | undefined, object, object]>([
+    [
+      'a full result page',
+      SeriesModel.fromJson,
+      { results: [FULL_SERIES], page: 1, limit: 70, totalPages: 2, totalResults: 71 },
+      { results: [promoted], page: 1, limit: 70, totalPages: 2, totalResults: 71 },
+    ],
+    [
+      'a result page without results',
+      SeriesModel.fromJson,
+      { page: 1 },
+      { page: 1, limit: null, totalPages: null, totalResults: null },
+    ],
+    ['a full category list', CategorySubjectModel.fromJson, { data: [category] }, { data: [category] }],
+    [
+      'a category without subjects',
+      CategorySubjectModel.fromJson,
+      { data: [{ _id: 'cat-rail', subjects: null }] },
+      { data: [{ name: null, _id: 'cat-rail', description: null, image: null, isFree: null, isMain: null }] },
+    ],
+    ['a body without a list', CategorySubjectModel.fromJson, { data: null }, {}],
+  ])('reads %s and writes it back with its keys in order', (_, read, json, written) => {
+    const record = read(json);
+    expect(record?.toJson()).toEqual(written);
+    expect(JSON.stringify(record?.toJson())).toBe(JSON.stringify(written));
   });
 });
