@@ -142,3 +142,56 @@ test("the promotional bar's link opens its screen and the bar goes", async ({ pa
   const seen = (await devService(request).requests()).filter((r) => r.path === '/v1/configs/seen');
   expect(seen).toHaveLength(1);
 });
+
+test('a word spoken into the voice sheet is searched for, its animation served by the app itself', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // A recogniser that hears what the flow says, in place of the browser's own.
+  await page.addInitScript(() => {
+    const scope = window as unknown as Record<string, unknown>;
+    class HeardRecognition {
+      onresult: ((event: unknown) => void) | null = null;
+      start() {
+        scope.__recognition = this;
+      }
+      abort() {}
+    }
+    scope.SpeechRecognition = HeardRecognition;
+    scope.__say = (text: string) =>
+      (scope.__recognition as HeardRecognition).onresult?.({
+        results: [{ isFinal: true, 0: { transcript: text } }],
+      });
+  });
+  const elsewhere: string[] = [];
+  page.on('request', (sent) => {
+    if (!sent.url().startsWith(baseURL ?? '') && !sent.url().startsWith('data:')) elsewhere.push(sent.url());
+  });
+  const wasm: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.url().endsWith('.wasm') && answer.ok()) wasm.push(answer.url());
+  });
+
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed'));
+  await page.getByRole('search').click();
+  const search = page.getByTestId('search-series');
+  await advanceUntilVisible(page, search);
+  await search.getByRole('button', { name: 'Voice search' }).click();
+
+  const sheet = page.getByTestId('speech-to-text');
+  await advanceUntilVisible(page, sheet.getByText('Listening...'));
+  await expect.poll(() => wasm.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expectAccessible(page, 'the voice sheet');
+
+  await page.evaluate(() => (window as unknown as { __say: (text: string) => void }).__say('geography'));
+  await advanceUntilVisible(page, search.getByText('Geography of India', { exact: true }));
+  await expect(sheet).toHaveCount(0);
+  await expect(search.getByTestId('search-field')).toHaveValue('geography');
+  const asked = (await devService(request).requests()).filter((seen) => seen.path.includes('searchTerm='));
+  expect(asked.map((seen) => seen.path)).toEqual([
+    '/v1/series?limit=6&isPromoted=true&searchTerm=geography&version=2',
+  ]);
+  expect(elsewhere).toEqual([]);
+});
