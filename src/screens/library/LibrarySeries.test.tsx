@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { fakeAppAnalytics } from '../../platform/appAnalytics/fake';
 import type { ResponseMap } from '../../service/NetworkService';
 import {
+  deferred,
   NOW,
   seriesJson,
   settle,
@@ -101,5 +103,54 @@ describe('LibrarySeries', () => {
     await fireEvent.press(within(recent).getByText('Try again'));
     await settle();
     expect(within(screen.getByTestId('library-recent')).getByText('The Constitution')).toBeOnTheScreen();
+  });
+
+  it('jumps to the saved page at once, slides back to the recent one over 500 ms, and follows a swipe', async () => {
+    await showLibrary({ history: { success: true, data: { data: [] } }, saved: { success: true, data: [] } });
+    const width = Dimensions.get('window').width;
+    const view = screen.getByTestId('library-pages');
+    // The test renderer's scroll views share one recording scrollTo.
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    scrollTo.mockClear();
+    const lastX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x;
+    const recent = () => screen.getByRole('button', { name: 'Recent' });
+    const saved = () => screen.getByRole('button', { name: 'Saved' });
+
+    await fireEvent.press(saved());
+    expect(scrollTo.mock.calls).toEqual([[{ x: width, animated: false }]]);
+    expect(saved()).toBeSelected();
+
+    // The pages now stand at the second one.
+    await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    await fireEvent.press(recent());
+    expect(recent()).toBeSelected();
+    await settle(250);
+    expect(lastX()).toBeCloseTo(width / 2, -1);
+    await settle(250);
+    expect(lastX()).toBe(0);
+
+    await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(saved()).toBeSelected();
+    await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: width / 2, y: 0 } } });
+    expect(saved()).toBeSelected();
+    await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(recent()).toBeSelected();
+  });
+
+  it('names the current screen once the history has answered', async () => {
+    const history = deferred<ResponseMap>();
+    const app = await setUpSeriesScreen({
+      answer: (call) => {
+        if (call.path === '/v1/history/all') return history.promise;
+        if (call.path === '/v1/series/bookmark') return { success: true, data: [] };
+        return undefined;
+      },
+    });
+    await app.show(<LibrarySeries />);
+    expect(app.eventNames()).toContain('LIBRARY_SCREEN_VIEW');
+    expect(fakeAppAnalytics.currentScreen).toBeUndefined();
+    history.resolve({ success: false, result: 501 });
+    await settle();
+    expect(fakeAppAnalytics.currentScreen).toBe('library_opened');
   });
 });

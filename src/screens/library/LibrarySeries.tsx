@@ -44,13 +44,23 @@ export function LibrarySeries() {
   const offset = useRef(0);
   const [slide] = useState(() => new Animated.Value(0));
 
-  const load = useCallback(() => seriesList.history(), [seriesList]);
+  // The current screen is named once the first history load has ended, whatever it brought.
+  const named = useRef(false);
+  const load = useCallback(async () => {
+    try {
+      return await seriesList.history();
+    } finally {
+      if (!named.current) {
+        named.current = true;
+        void appAnalytics.setCurrentScreen('library_opened');
+      }
+    }
+  }, [seriesList]);
   const { state, retry } = useListLoad(load);
   const history = seriesList.historyList;
 
   useEffect(() => {
     analytics.screenViewed('LIBRARY');
-    void appAnalytics.setCurrentScreen('library_opened');
   }, [analytics]);
 
   // The recent button slides back over 500 ms; the scroll view's own animation has no set length.
@@ -109,6 +119,7 @@ export function LibrarySeries() {
       </View>
       <ScrollView
         ref={pages}
+        testID="library-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
