@@ -81,6 +81,20 @@ describe('NotesPage', () => {
     expect(app.eventNames()).toContain('VIEW_NOTE_SCREEN_VIEW');
   });
 
+  it("puts the series in the note view's place on Listen show", async () => {
+    await showNotes();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rivers' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Listen show' }));
+    await settle();
+    expect(screen.getByText('Geography')).toBeOnTheScreen();
+    expect(screen.queryByTestId('view-note-page')).toBeNull();
+    await fireEvent.press(screen.getByTestId('series-back'));
+    await settle();
+    expect(screen.queryByTestId('series-player-page')).toBeNull();
+    expect(screen.getByTestId('notes-tab')).toBeOnTheScreen();
+  });
+
   it('saves an edited note when the note view is left by its back button', async () => {
     const app = await showNotes();
     await fireEvent.press(screen.getByRole('button', { name: 'Rivers' }));
@@ -129,14 +143,40 @@ describe('NotesPage', () => {
     );
   });
 
-  it('opens the series of a note from the action sheet', async () => {
-    await showNotes();
+  it('leaves the loaded series its note when another note is deleted', async () => {
+    const app = await showNotes((_, method) =>
+      method === 'DELETE' ? { success: true, data: { message: 'Note deleted' } } : undefined,
+    );
+    await app.open('series-1');
+    await fireEvent.press(screen.getByTestId('series-back'));
+    await settle();
     await fireEvent.press(screen.getByTestId('note-more-1'));
     await settle();
+    await fireEvent.press(screen.getByTestId('note-action-delete'));
+    await settle();
+    await fireEvent.press(screen.getByText('Delete'));
+    await settle();
+    expect(screen.queryByText('Rivers')).toBeNull();
+    expect(app.series.detail?.notes?.map((item) => item.noteText)).toEqual(['Preamble first']);
+  });
+
+  it('edits a note or opens its series from the action sheet, both reported as an edit', async () => {
+    const app = await showNotes();
+    await fireEvent.press(screen.getByTestId('note-more-1'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('note-action-edit'));
+    await settle();
+    expect(within(screen.getByTestId('view-note-page')).getByDisplayValue('Ganga')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('view-note-back'));
+    await settle();
+
     await fireEvent.press(screen.getByText('Listen'));
     await settle();
     expect(screen.getByTestId('series-player-page')).toBeOnTheScreen();
     expect(screen.getByText('Geography')).toBeOnTheScreen();
+    expect(
+      app.events.filter((event) => event.event === 'NOTE_EDIT_CLICKED').map((event) => event.properties),
+    ).toEqual([{ Series_Id: 'series-2' }, { Series_Id: 'series-2' }]);
   });
 
   it('shows that there are no notes, and a way to try again when the notes cannot be loaded', async () => {
