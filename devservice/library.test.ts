@@ -93,4 +93,20 @@ describe('library, notes and downloads answer the shapes the app reads', () => {
       10,
     ]);
   });
+
+  it.each([
+    ['an open end', 'bytes=40-', 206, (size: number) => `bytes 40-${size - 1}/${size}`],
+    ['a suffix', 'bytes=-10', 206, (size: number) => `bytes ${size - 10}-${size - 1}/${size}`],
+    ['an end past the file', 'bytes=0-99999999', 206, (size: number) => `bytes 0-${size - 1}/${size}`],
+    ['a start past the file', 'bytes=99999999-', 416, (size: number) => `bytes */${size}`],
+    ['a start after the end', 'bytes=20-10', 416, (size: number) => `bytes */${size}`],
+  ])('answers a range with %s', async (_, range, status, contentRange) => {
+    const { app } = serviceForTests();
+    const url = '/media/episodes/en1-ep1.wav?seconds=1';
+    const size = (await (await app.request(url)).arrayBuffer()).byteLength;
+    const answer = await app.request(url, { headers: { range } });
+    const body = await answer.arrayBuffer();
+    expect([answer.status, answer.headers.get('content-range')]).toEqual([status, contentRange(size)]);
+    if (status === 206) expect(String(body.byteLength)).toBe(answer.headers.get('content-length'));
+  });
 });
