@@ -3,7 +3,6 @@ import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AccountHolder } from '../../service/signOut';
 import type { ReferralModel } from './models/ReferralModel';
-import type { UpiVerification } from './ReferralRepository';
 import { ReferralRepository } from './ReferralRepository';
 
 export abstract class ReferralState extends State {}
@@ -68,8 +67,11 @@ export class ReferralCubit extends Cubit<ReferralState> implements AccountHolder
     this.emit(new ReferralInitial());
   }
 
-  /** Registers the UPI id; changes no state. A request that gets no answer raises. */
-  verifyUpi(upiId: string): Promise<UpiVerification> {
+  /**
+   * Registers the UPI id: the service's message, or none; changes no state. A request that gets
+   * no answer raises.
+   */
+  verifyUpi(upiId: string): Promise<string | undefined> {
     return this.referralRepository.verifyUpi(upiId);
   }
 

@@ -194,19 +194,30 @@ describe('WitdrawalScreen', () => {
     expect(action().props.accessibilityState?.disabled ?? false).toBe(!enabled);
   });
 
-  it.each<[string, number, string, string, string]>([
-    ['accepts it', 200, 'UPI id Verified', 'Withdraw Money', '#039855'],
-    ['refuses it, whatever its words', 400, 'UPI id not Verified', 'Verify', '#F22424'],
-    ['accepts it in other words', 200, 'Payout account saved', 'Withdraw Money', '#039855'],
-  ])('counts the id as verified only when the service %s', async (_, status, message, label, colour) => {
-    const view = await openWithdrawal('', { verify: answer(status, { message }) });
-    await act(async () => fireEvent.changeText(field(), 'meera@upi'));
-    await act(async () => fireEvent.press(action()));
-    await settle();
-    expect(view.bodiesTo(BENEFICIARY)).toEqual([{ upiId: 'meera@upi' }]);
-    expect(action()).toHaveTextContent(label);
-    expect(screen.getByText(message)).toHaveStyle({ color: colour });
-  });
+  it.each<[string, number, string, string, string, string]>([
+    ['says "Verified"', 200, 'UPI id Verified', 'UPI id Verified', 'Withdraw Money', '#039855'],
+    ['says it in lower case only', 200, 'UPI id verified', 'UPI id verified', 'Verify', '#F22424'],
+    ['takes it in other words', 200, 'Payout account saved', 'Payout account saved', 'Verify', '#F22424'],
+    [
+      'refuses it, whatever its words',
+      400,
+      'UPI id Verified',
+      'This UPI id could not be verified.',
+      'Verify',
+      '#F22424',
+    ],
+  ])(
+    'counts the id as verified only when the service %s',
+    async (_, status, message, shown, label, colour) => {
+      const view = await openWithdrawal('', { verify: answer(status, { message }) });
+      await act(async () => fireEvent.changeText(field(), 'meera@upi'));
+      await act(async () => fireEvent.press(action()));
+      await settle();
+      expect(view.bodiesTo(BENEFICIARY)).toEqual([{ upiId: 'meera@upi' }]);
+      expect(action()).toHaveTextContent(label);
+      expect(screen.getByText(shown)).toHaveStyle({ color: colour });
+    },
+  );
 
   it('enables the button again after a refused payout, and says so', async () => {
     const view = await openWithdrawal('meera@upi', { payout: answer(400, { message: 'Balance too low' }) });

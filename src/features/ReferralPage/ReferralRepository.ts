@@ -3,12 +3,6 @@ import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import { NetworkService } from '../../service/NetworkService';
 import { ReferralModel } from './models/ReferralModel';
 
-/** The service's answer to a UPI id: whether it took it as the payout account, and what it said. */
-export interface UpiVerification {
-  verified: boolean;
-  message: string | undefined;
-}
-
 /** The referral programme's three requests. */
 export class ReferralRepository {
   constructor(private readonly networkService: NetworkServiceLike = new NetworkService()) {}
@@ -20,12 +14,12 @@ export class ReferralRepository {
   }
 
   /**
-   * Registers the UPI id as typed. It counts as verified only when the service accepted it;
-   * the message is shown either way. A request that gets no answer raises.
+   * Registers the UPI id as typed; the service's message once it took the request, which says
+   * whether the id was verified. None when it refused; a request that gets no answer raises.
    */
-  async verifyUpi(upiId: string): Promise<UpiVerification> {
+  async verifyUpi(upiId: string): Promise<string | undefined> {
     const response = await this.networkService.post({ upiId }, '/v2/subscription/addOrUpdateBeneficary');
-    return { verified: response.success === true, message: asText(asMap(response.data)?.message) };
+    return response.success === true ? asText(asMap(response.data)?.message) : undefined;
   }
 
   /** Asks for the payout of the balance; the service decides the amount and the account. */

@@ -22,6 +22,11 @@ export function looksLikeUpiId(text: string): boolean {
   return text.includes('@') && !text.includes(' ');
 }
 
+/** The service's message on a UPI id says "Verified", in that case, once it has verified it. */
+function isVerified(message: string): boolean {
+  return message.includes('Verified');
+}
+
 interface Message {
   text: string;
   good: boolean;
@@ -52,11 +57,10 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
     setBusy(true);
     try {
       const answer = await cubit.verifyUpi(text);
-      setMessage({
-        text: answer.message ?? (answer.verified ? '' : 'This UPI id could not be verified.'),
-        good: answer.verified,
-      });
-      if (answer.verified) setVerified(true);
+      // The service's words say whether it verified the id.
+      const taken = answer !== undefined && isVerified(answer);
+      setMessage({ text: answer ?? 'This UPI id could not be verified.', good: taken });
+      if (taken) setVerified(true);
     } catch (error) {
       log('UPI verification failed', error instanceof Error ? error.name : 'error');
       setMessage({
