@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   note: { marginTop: 8 },
   ok: {
     alignSelf: 'center',
-    marginTop: 5 + 16,
+    marginTop: 5,
     width: 200,
     height: 40,
     borderRadius: 8,
