@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/NetworkImage';
+import { SquareBanner } from '../../common/SquareBanner';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
@@ -57,7 +57,7 @@ export function ViewNotesPage({ note }: { note: NoteSchema }) {
       </View>
       <View style={styles.body}>
         <View style={styles.seriesRow}>
-          <NetworkImage uri={note.series?.images?.[0]} style={styles.picture} indicatorSize={16} />
+          <SquareBanner imageUrl={note.series?.images?.[0] ?? ''} width={40} height={40} />
           <Text style={[fsHeadLine5({ fontWeight: 600 }), styles.name]} numberOfLines={2}>
             {note.series?.name ?? ''}
           </Text>
@@ -84,6 +84,5 @@ const styles = StyleSheet.create({
   listenText: { marginLeft: 6 },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
   seriesRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  picture: { width: 40, height: 40, borderRadius: 8 },
   name: { flex: 1, marginLeft: 12 },
 });
