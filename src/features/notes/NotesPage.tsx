@@ -83,13 +83,15 @@ export function NotesPage() {
   const analytics = useReadNotifier(MixPanelAnalytics);
   const strings = useAppString();
   const getNotes = useCallback(() => userData.getNotes(), [userData]);
-  const { state: load, retry } = useListLoad(getNotes);
-  const notes = userData.notes;
 
+  // The screen view is reported before the load starts.
   useEffect(() => {
     analytics.screenViewed('NOTES');
     void appAnalytics.setCurrentScreen('notes_tab');
   }, [analytics]);
+
+  const { state: load, retry } = useListLoad(getNotes);
+  const notes = userData.notes;
 
   const open = (item: JsonMap) => {
     const note = NoteSchema.fromJson(item);

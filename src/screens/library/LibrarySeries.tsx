@@ -56,12 +56,14 @@ export function LibrarySeries() {
       }
     }
   }, [seriesList]);
-  const { state, retry } = useListLoad(load);
-  const history = seriesList.historyList;
 
+  // The screen view is reported before the load starts.
   useEffect(() => {
     analytics.screenViewed('LIBRARY');
   }, [analytics]);
+
+  const { state, retry } = useListLoad(load);
+  const history = seriesList.historyList;
 
   // The recent button slides back over 500 ms; the scroll view's own animation has no set length.
   useEffect(() => {

@@ -66,11 +66,13 @@ export function SavedPlayes() {
   const analytics = useReadNotifier(MixPanelAnalytics);
   const player = useCubit(SeriesPlayerCubit);
   const load = useCallback(() => seriesList.savedbookmark(), [seriesList]);
-  const { state, retry } = useListLoad(load);
 
+  // The screen view is reported before the load starts.
   useEffect(() => {
     analytics.screenViewed('LIBRARY_SAVED');
   }, [analytics]);
+
+  const { state, retry } = useListLoad(load);
 
   return (
     <LibraryPageBody
