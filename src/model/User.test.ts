@@ -56,32 +56,30 @@ describe('User.fromJson', () => {
       { id: 'u1', isPremiumValid: true, name: 'A' },
       { ...ABSENT, id: 'u1', isPremiumValid: true, name: 'A' },
     ],
-    [
-      'wrong types, which read as absent',
-      {
-        name: 7,
-        id: { value: 'u1' },
-        isPremiumValid: 'true',
-        appVersion: 1.5,
-        subscriptionValidTill: '1735689600000',
-        image: null,
-        phoneNumber: ['9999999999'],
-      },
-      ABSENT,
-    ],
+    ['nulls, which read as absent', { name: null, id: null, image: null, appVersion: null }, ABSENT],
     [
       'a text dob and a null tokenAlloted',
       { dob: '2000-01-01', tokenAlloted: null },
       { ...ABSENT, dob: '2000-01-01' },
     ],
-    ['something that is no map at all', ['u1'], ABSENT],
-    ['nothing', undefined, ABSENT],
   ])('reads %s', (_, json, expected) => {
-    const user = User.fromJson(json);
-    expect(user.toJson()).toEqual(expected);
+    expect(User.fromJson(json)?.toJson()).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number under name', { ...FULL, name: 7 }],
+    ['an object under id', { ...FULL, id: { value: 'u1' } }],
+    ['a text flag', { ...FULL, isPremiumValid: 'true' }],
+    ['a fraction for an integer', { ...FULL, appVersion: 1.5 }],
+    ['a text for the epoch time', { ...FULL, subscriptionValidTill: '1735689600000' }],
+    ['a list for a text', { ...FULL, phoneNumber: ['9999999999'] }],
+    ['something that is no map at all', ['u1']],
+    ['nothing', undefined],
+  ])('cannot read %s', (_, json) => {
+    expect(User.fromJson(json)).toBeUndefined();
   });
 
   it('writes all 21 keys in the record order', () => {
-    expect(Object.keys(User.fromJson(FULL).toJson())).toEqual(Object.keys(FULL));
+    expect(Object.keys(User.fromJson(FULL)?.toJson() ?? {})).toEqual(Object.keys(FULL));
   });
 });

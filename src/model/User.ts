@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { asBool, asInt, asMap, asText } from './json';
+import { bool, integer, readRecord, text } from './jsonFields';
 
 /** The fields of a `User`; every one may be absent. */
 export interface UserFields {
@@ -85,32 +85,38 @@ export class User {
     this.tokenAlloted = fields.tokenAlloted ?? 'null';
   }
 
-  /** Reads a user object; a field that is missing or of another type is left absent. */
-  static fromJson(value: unknown): User {
-    const json = asMap(value) ?? {};
-    return new User({
-      role: asText(json.role),
-      isEmailVerified: asBool(json.isEmailVerified),
-      image: asText(json.image),
-      description: asText(json.description),
-      referralCode: asText(json.referralCode),
-      lastPlayedAnyEpisodeAt: asText(json.lastPlayedAnyEpisodeAt),
-      dob: textForm(json.dob),
-      state: asText(json.state),
-      city: asText(json.city),
-      qualification: asText(json.qualification),
-      occupation: asText(json.occupation),
-      preparingFor: asText(json.preparingFor),
-      appVersion: asInt(json.appVersion),
-      email: asText(json.email),
-      name: asText(json.name),
-      phoneNumber: asText(json.phoneNumber),
-      createdAt: asText(json.createdAt),
-      id: asText(json.id),
-      isPremiumValid: asBool(json.isPremiumValid),
-      subscriptionValidTill: asInt(json.subscriptionValidTill),
-      tokenAlloted: textForm(json.tokenAlloted),
-    });
+  /**
+   * Reads a user object; undefined when it is no object or a key holds a value of another JSON
+   * type than its field's (null counts as absent).
+   */
+  static fromJson(value: unknown): User | undefined {
+    return readRecord(
+      value,
+      (json) =>
+        new User({
+          role: text(json, 'role'),
+          isEmailVerified: bool(json, 'isEmailVerified'),
+          image: text(json, 'image'),
+          description: text(json, 'description'),
+          referralCode: text(json, 'referralCode'),
+          lastPlayedAnyEpisodeAt: text(json, 'lastPlayedAnyEpisodeAt'),
+          dob: textForm(json.dob),
+          state: text(json, 'state'),
+          city: text(json, 'city'),
+          qualification: text(json, 'qualification'),
+          occupation: text(json, 'occupation'),
+          preparingFor: text(json, 'preparingFor'),
+          appVersion: integer(json, 'appVersion'),
+          email: text(json, 'email'),
+          name: text(json, 'name'),
+          phoneNumber: text(json, 'phoneNumber'),
+          createdAt: text(json, 'createdAt'),
+          id: text(json, 'id'),
+          isPremiumValid: bool(json, 'isPremiumValid'),
+          subscriptionValidTill: integer(json, 'subscriptionValidTill'),
+          tokenAlloted: textForm(json.tokenAlloted),
+        }),
+    );
   }
 
   toJson(): JsonMap {

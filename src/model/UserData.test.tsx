@@ -71,6 +71,7 @@ describe('userDetail', () => {
     ['a success without a user object', { success: true, data: {} }],
     ['a null user', { success: true, data: { user: null } }],
     ['a user that is no object', { success: true, data: { user: 'u1' } }],
+    ['a user whose name is a number', { success: true, data: { user: { id: 'u1', name: 7 } } }],
   ])('keeps the sign-in and says the load failed on %s', async (_, answer) => {
     const { userData } = userDataAnswering(() => answer);
     const { context, dialogs } = signedInContext();

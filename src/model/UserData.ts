@@ -76,14 +76,15 @@ export class UserData extends ChangeNotifier implements AccountHolder {
     if (account !== this.account) return undefined;
     if (response.success) {
       const user = asMap(asMap(response.data)?.user);
-      if (user) {
+      const record = User.fromJson(user);
+      if (user && record) {
         this.userMap = user;
         await preferences.setString('userdetail', JSON.stringify(user));
-        this.user = User.fromJson(user);
+        this.user = record;
         this.notifyListeners();
         return user;
       }
-      log('user answer without a user object');
+      log(user ? 'user answer that cannot be read' : 'user answer without a user object');
     } else if (response.status === 401) {
       await signOut(context);
       void this.showAuthenticationError(context);

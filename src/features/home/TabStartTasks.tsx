@@ -133,8 +133,9 @@ export class TabStartTasks {
 
   private setAnalyticsUser(): void {
     this.analyticsUserDue = true;
-    if (!this.alive || !this.userMap) return;
-    this.deps.analytics.setUser(this.deps.context, User.fromJson(this.userMap));
+    const user = this.alive ? User.fromJson(this.userMap) : undefined;
+    if (!user) return;
+    this.deps.analytics.setUser(this.deps.context, user);
     this.deps.rebuild();
   }
 

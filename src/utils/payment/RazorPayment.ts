@@ -189,9 +189,10 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
     }
 
     const userData = context.read(UserData);
-    if (userData.user) {
-      userData.user = User.fromJson({ ...userData.userMap, isPremiumValid: true });
-      analytics.setUser(context, userData.user, { update: true });
+    const premiumUser = userData.user && User.fromJson({ ...userData.userMap, isPremiumValid: true });
+    if (premiumUser) {
+      userData.user = premiumUser;
+      analytics.setUser(context, premiumUser, { update: true });
     }
     showPopUP(this.strings.getString('thank_you_for_upgrading'), context, this.strings).catch(
       () => undefined,
