@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
 import { fakeAppAnalytics } from '../../platform/appAnalytics/fake';
@@ -175,6 +176,29 @@ describe('SeriesPlayerPage', () => {
 
     await fireEvent.press(screen.getByTestId('script-back'));
     expect(screen.queryByText('Script of episode 1')).toBeNull();
+  });
+
+  it('keeps the back buttons of the page and of its scripts below the status bar', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const standard = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 24, bottom: 16, left: 0, right: 0 });
+    const paddingTop = (testID: string, inside: Pick<typeof screen, 'getByTestId'> = screen) =>
+      StyleSheet.flatten(inside.getByTestId(testID).props.style).paddingTop;
+    try {
+      const app = await setUpSeriesScreen();
+      await app.open();
+      expect(paddingTop('series-header')).toBe(24);
+
+      await fireEvent.press(screen.getByTestId('series-read'));
+      expect(paddingTop('script-header')).toBe(12 + 24);
+      await fireEvent.press(screen.getByTestId('script-back'));
+
+      // The sheet form keeps its own space above instead.
+      await app.open('series-1');
+      expect(paddingTop('series-header', within(screen.getByTestId('series-player-sheet')))).toBe(0);
+    } finally {
+      insets.mockImplementation(standard);
+    }
   });
 
   it('turns the saved mark over on the service and on the chip', async () => {

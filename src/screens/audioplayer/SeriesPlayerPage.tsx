@@ -95,6 +95,7 @@ function NoteSheet({ note, seriesId, guard }: { note: string; seriesId: string; 
  */
 export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesPlayerPageProps) {
   const context = useAppContext();
+  const insets = useSafeAreaInsets();
   const series = useCubit(SeriesPlayerCubit);
   const audio = useCubit(AudioCubit);
   const downloads = useCubit(DownloadCubit);
@@ -155,7 +156,7 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
             testID="series-loading-back"
             label="Back"
             onPress={() => context.navigator.pop()}
-            style={styles.loadingBack}
+            style={[styles.loadingBack, { top: 16 + insets.top }]}
           >
             <BackIcon size={24} />
           </IconButton>
@@ -173,6 +174,7 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
   const analytics = useReadNotifier(MixPanelAnalytics);
   const strings = useAppString();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const { detail, currentEpisode, rating, isSeriesSaved } = state;
   const cover = coverColor(detail);
   const properties = () => seriesProperties(detail, currentEpisode);
@@ -237,8 +239,14 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
   return (
     <View style={styles.page} testID="series-player-page">
       <StatusBar backgroundColor={cover} barStyle="dark-content" />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <GradientBox color={cover} style={styles.header}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
+        {/* The page runs under the status bar, which shows the cover colour; its buttons stay below
+            it. The sheet form has its own space above. */}
+        <GradientBox
+          color={cover}
+          style={[styles.header, { paddingTop: fromBar ? 0 : insets.top }]}
+          testID="series-header"
+        >
           <View style={styles.headerRow}>
             <IconButton
               testID="series-back"
@@ -390,8 +398,7 @@ export function showSeriesPlayerSheet(context: AppContext): Promise<unknown> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   sheet: { flex: 1, paddingTop: 40 },
-  loadingBack: { position: 'absolute', top: 16, left: 16, padding: 4 },
-  scroll: { paddingBottom: 32 },
+  loadingBack: { position: 'absolute', left: 16, padding: 4 },
   header: { alignItems: 'center', paddingBottom: 16 },
   headerRow: {
     flexDirection: 'row',

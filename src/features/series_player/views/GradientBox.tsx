@@ -9,14 +9,16 @@ export function GradientBox({
   color,
   style,
   children,
+  testID,
 }: {
   color: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+  testID?: string;
 }) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%">
           <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fsHeadLine4, fsHeadLine5 } from '../../../common/textStyles';
 import { useAppContext } from '../../../navigation/AppContext';
@@ -16,9 +17,11 @@ export interface ReadScriptProps {
 /** The scripts of a series' episodes, locked ones included, for reading in a sheet. */
 export function ReadScript({ title, episodes, color }: ReadScriptProps) {
   const { navigator } = useAppContext();
+  const insets = useSafeAreaInsets();
+  // The sheet takes the whole height, so its header keeps clear of the status bar.
   return (
     <View style={styles.page}>
-      <GradientBox color={color} style={styles.header}>
+      <GradientBox color={color} style={[styles.header, { paddingTop: 12 + insets.top }]} testID="script-header">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -32,7 +35,7 @@ export function ReadScript({ title, episodes, color }: ReadScriptProps) {
           {title}
         </Text>
       </GradientBox>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}>
         {episodes.map((episode, index) => (
           <View key={`${episode.episodeId ?? ''}-${index}`} style={styles.episode}>
             <Text style={fsHeadLine5({ fontWeight: 600 })}>
