@@ -10,7 +10,6 @@ export function useSeriesTap() {
   const player = useCubit(SeriesPlayerCubit);
   return (component: string, series: { readonly _id?: string; readonly name?: string }) => {
     analytics.componentClicked(component, { data: { name: series.name ?? '', id: series._id ?? '' } });
-    // A series without an id opens nothing.
     player.navigatePlayer(context, series._id ?? '');
   };
 }
