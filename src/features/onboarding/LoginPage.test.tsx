@@ -57,19 +57,24 @@ it.each([
   expect(stack.pages[1].props).toEqual({ phoneNumber: sent, waitTime: 30 });
 });
 
-it.each([
-  ['98765 4321', false],
-  ['98765000012', true],
-])('says the number %p is not valid and sends nothing', async (typed, canTap) => {
+it('sends nothing for a number of fewer than ten digits', async () => {
   const { calls } = await open();
-  await fireEvent.changeText(screen.getByTestId('mobile-number'), typed);
-  if (canTap) expect(continueButton()).toBeEnabled();
-  else expect(continueButton()).toBeDisabled();
+  await fireEvent.changeText(screen.getByTestId('mobile-number'), '98765 4321');
+  expect(continueButton()).toBeDisabled();
   await fireEvent.press(continueButton());
   await advance(0);
 
-  if (canTap) expect(screen.getByText(`❗ ${TEXTS.enter_valid_number}`)).toBeTruthy();
   expect(calls).toEqual([]);
+});
+
+it('holds at most ten digits: a key typed past the tenth is refused', async () => {
+  await open();
+  const field = screen.getByTestId('mobile-number');
+  await fireEvent.changeText(field, '9876500001');
+  await fireEvent.changeText(field, '98765000012');
+
+  expect(field).toHaveDisplayValue('9876500001');
+  expect(continueButton()).toBeEnabled();
 });
 
 it.each([

@@ -14,7 +14,7 @@ import { AuthRepository } from './AuthRepository';
 import { launch, PRIVACY_POLICY_URL } from '../../utils/links';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { asObject, text, wholeSeconds } from './replies';
-import { checkMobileNumber, mobileDigits } from './validation';
+import { checkMobileNumber, mobileDigits, numberFieldText } from './validation';
 import { GREY, HEADER_BAND } from './colors';
 import { ActionFooter, BannerImage, FieldError, fieldFrame, ScrollingPage } from './views/pageParts';
 
@@ -87,7 +87,7 @@ export function LoginPage() {
   }, []);
 
   const onChanged = (typed: string) => {
-    const value = typed.replace(/\D/g, '');
+    const value = numberFieldText(number, typed);
     setNumber(value);
     setCanContinue(value.length >= 10);
     // What was said about the number before no longer holds once it is edited.

@@ -5,6 +5,7 @@ import {
   codeDigits,
   looksLikeMailAddress,
   mobileDigits,
+  numberFieldText,
 } from './validation';
 
 const strings = { getString: (key: string) => `<${key}>` };
@@ -26,6 +27,18 @@ it.each([
 ])('reads the mobile number %p as %p', (typed, digits, message) => {
   expect(mobileDigits(typed)).toBe(digits);
   expect(checkMobileNumber(typed, strings)).toBe(message);
+});
+
+it.each([
+  ['', '98765', '98765'],
+  ['9876', '98765-', '98765'],
+  ['9876500001', '98765000012', '9876500001'],
+  ['9198765000', '91987650001', '9198765000'],
+  ['', '+91 98765 00001', '9876500001'],
+  ['', '09876500001', '9876500001'],
+  ['', '98765000012345', '9876500001'],
+])('after %p, the number field given %p holds %p', (previous, typed, held) => {
+  expect(numberFieldText(previous, typed)).toBe(held);
 });
 
 it.each([

@@ -17,6 +17,17 @@ export function mobileDigits(text: string): string {
   return digits;
 }
 
+/**
+ * What the number field holds after an edit: its digits, at most ten. A key typed past the tenth
+ * digit is refused; a longer number pasted in is read by `mobileDigits` and cut to ten.
+ */
+export function numberFieldText(previous: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (digits.length <= MOBILE_LENGTH) return digits;
+  if (previous.length === MOBILE_LENGTH && digits.length === MOBILE_LENGTH + 1) return previous;
+  return mobileDigits(digits).slice(0, MOBILE_LENGTH);
+}
+
 /** Only a number of exactly ten digits, once `mobileDigits` has read it, is sent. */
 export function checkMobileNumber(text: string, strings: StringTable): string | undefined {
   if (mobileDigits(text).length !== MOBILE_LENGTH) return `❗ ${strings.getString('enter_valid_number')}`;
