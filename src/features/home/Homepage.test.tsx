@@ -230,6 +230,18 @@ describe('Homepage', () => {
     expect(fakeAppAnalytics.currentScreen).toBe('home_screen');
   });
 
+  it('names the home as the current screen only once the device token has come', async () => {
+    let giveToken: (token: string) => void = () => {};
+    fakePushMessaging.setToken(new Promise((resolve) => (giveToken = resolve)));
+    await mountHome();
+    expect(fakePushMessaging.record.tokenRequests).toBe(1);
+    expect(fakeAppAnalytics.currentScreen).not.toBe('home_screen');
+
+    await act(async () => giveToken('device-token'));
+
+    expect(fakeAppAnalytics.currentScreen).toBe('home_screen');
+  });
+
   it('opens a series card with its id after reporting the tap', async () => {
     const { player, clicks } = await mountHome();
     await fireEvent.press(screen.getByLabelText('Series s2'));

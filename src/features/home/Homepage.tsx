@@ -64,7 +64,10 @@ export function Homepage() {
     analytics.screenViewed('HOME_PAGE', { data: {} });
     void homeCubit.fetchHomeData();
     void userData.getuserdata();
-    void appAnalytics.setCurrentScreen('home_screen');
+    pushMessaging
+      .getToken()
+      .then(() => appAnalytics.setCurrentScreen('home_screen'))
+      .catch((error: unknown) => log('device token unavailable', error));
     void mockProvider.creditsForGpt();
     mockProvider.sampleQuestions().catch((error: unknown) => log('recommendations not loaded', error));
     pushMessaging

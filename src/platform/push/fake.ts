@@ -6,10 +6,12 @@ const record = emptyPushRecord();
 const listeners = new Set<(message: PushMessage) => void>();
 let permission: PushPermission = 'authorized';
 let initialMessage: PushMessage | null = null;
+let token: Promise<string | null> = Promise.resolve('device-token');
 let initFailure: Error | undefined;
 
 const recording = recordingPushMessaging(record, {
   permission: () => permission,
+  token: () => null,
   initialMessage: () => initialMessage,
   listeners,
 });
@@ -19,6 +21,10 @@ export const pushMessaging = {
   initialize: async () => {
     await recording.initialize();
     if (initFailure) throw initFailure;
+  },
+  getToken: async () => {
+    await recording.getToken();
+    return token;
   },
 } satisfies PushMessaging;
 
@@ -31,6 +37,10 @@ export const fakePushMessaging = {
   },
   setPermission(answer: PushPermission) {
     permission = answer;
+  },
+  /** What getToken answers next, e.g. a promise held open to stand for a slow service. */
+  setToken(answer: Promise<string | null>) {
+    token = answer;
   },
   setInitialMessage(message: PushMessage | null) {
     initialMessage = message;
@@ -48,6 +58,7 @@ export const fakePushMessaging = {
     listeners.clear();
     permission = 'authorized';
     initialMessage = null;
+    token = Promise.resolve('device-token');
     initFailure = undefined;
   },
 };

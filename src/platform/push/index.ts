@@ -4,6 +4,7 @@ import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  getToken,
   hasPermission,
   onNotificationOpenedApp,
   subscribeToTopic,
@@ -61,6 +62,7 @@ export const pushMessaging = {
     // notifications are switched on for the app is what hasPermission reports.
     return toPushPermission(await hasPermission(instance()));
   },
+  getToken: () => getToken(instance()),
   getInitialMessage: async () => {
     const message = await getInitialNotification(instance());
     return message ? toPushMessage(message) : null;

@@ -21,6 +21,7 @@ function permission(): PushPermission {
 
 export const pushMessaging = recordingPushMessaging(record, {
   permission,
+  token: () => null,
   initialMessage: () => null,
   listeners: new Set(),
 }) satisfies PushMessaging;

@@ -5,14 +5,16 @@ export interface PushRecord {
   initialized: number;
   topics: string[];
   permissionRequests: PushPermission[];
+  tokenRequests: number;
 }
 
 export function emptyPushRecord(): PushRecord {
-  return { initialized: 0, topics: [], permissionRequests: [] };
+  return { initialized: 0, topics: [], permissionRequests: [], tokenRequests: 0 };
 }
 
 export interface RecordingPushOptions {
   permission: () => PushPermission;
+  token: () => string | null;
   initialMessage: () => PushMessage | null;
   listeners: Set<(message: PushMessage) => void>;
 }
@@ -30,6 +32,10 @@ export function recordingPushMessaging(record: PushRecord, options: RecordingPus
       const answer = options.permission();
       record.permissionRequests.push(answer);
       return answer;
+    },
+    getToken: async () => {
+      record.tokenRequests += 1;
+      return options.token();
     },
     getInitialMessage: async () => options.initialMessage(),
     onMessageOpenedApp: (listener) => {
