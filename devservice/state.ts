@@ -96,6 +96,10 @@ export class DevState {
   readonly otpSends = new Map<string, number>();
   /** The main screen's popup is offered only once a test has turned it on. */
   popupOffered = false;
+  /** Set by a benchmark: every episode lasts this many seconds instead of its fixture's length. */
+  episodeSeconds: number | undefined;
+  /** Set by a benchmark: the home feed is a generated one of this many sections and items each. */
+  bigHomeFeed: { sections: number; items: number } | undefined;
   /** Per user id: the popup ids reported (tapped or closed) and the referral code sent. */
   readonly popupReports = new Map<string, { action: string; popupId: string }[]>();
   readonly referrals = new Map<string, string>();
@@ -175,6 +179,8 @@ export class DevState {
     this.downloads.clear();
     this.otpSends.clear();
     this.popupOffered = false;
+    this.episodeSeconds = undefined;
+    this.bigHomeFeed = undefined;
     this.popupReports.clear();
     this.referrals.clear();
     this.orders.clear();

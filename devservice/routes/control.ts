@@ -1,13 +1,21 @@
 import type { Hono } from 'hono';
 
+import { MAX_SECONDS, MIN_SECONDS } from '../audio';
 import { jsonObject } from '../body';
 import type { DevState, UpdatePolicy } from '../state';
 
 const POLICIES: readonly UpdatePolicy[] = ['NONE', 'OPTIONAL', 'FORCE'];
 
+/** The most sections, and items in a section, a generated home feed may have. */
+const MAX_FEED = 100;
+
+function isWholeIn(value: unknown, min: number, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
 /** A status a forced failure may answer with: an error, which always carries a body. */
 function isErrorStatus(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 400 && (value as number) <= 599;
+  return isWholeIn(value, 400, 599);
 }
 
 /** Test-only switches; mounted only when the service is started for tests. */
@@ -56,6 +64,31 @@ export function controlRoutes(app: Hono, state: DevState): void {
     }
     state.users.set(body.id, { ...body, id: body.id, phoneNumber: body.phoneNumber });
     return c.json(state.issueTokens(body.id));
+  });
+  // For benchmarks: every episode lasts "seconds"; 0 gives the fixtures' lengths back.
+  app.post('/__control/episode-seconds', async (c) => {
+    const { seconds } = await jsonObject(c);
+    if (seconds !== 0 && !isWholeIn(seconds, MIN_SECONDS, MAX_SECONDS)) {
+      return c.json(
+        { message: `"seconds" must be 0 or a whole number from ${MIN_SECONDS} to ${MAX_SECONDS}` },
+        400,
+      );
+    }
+    state.episodeSeconds = seconds === 0 ? undefined : (seconds as number);
+    return c.json({ ok: true });
+  });
+  // For benchmarks: a generated home feed of "sections" sections of "items" items; 0 sections lifts it.
+  app.post('/__control/home-feed', async (c) => {
+    const { sections, items } = await jsonObject(c);
+    if (sections === 0) {
+      state.bigHomeFeed = undefined;
+      return c.json({ ok: true });
+    }
+    if (!isWholeIn(sections, 1, MAX_FEED) || !isWholeIn(items, 1, MAX_FEED)) {
+      return c.json({ message: `"sections" and "items" must be whole numbers from 1 to ${MAX_FEED}` }, 400);
+    }
+    state.bigHomeFeed = { sections: sections as number, items: items as number };
+    return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) => c.json(state.requests));
   app.get('/__control/stats', (c) => c.json({ refreshCount: state.refreshCount }));

@@ -10,9 +10,52 @@ const fixtures = join(__dirname, '..', 'fixtures', 'home');
 const PICTURE_NAME = /^[a-z0-9-]{1,64}$/;
 const PALETTE = ['#5C6BC0', '#26A69A', '#EF6C00', '#8E24AA', '#C62828', '#2E7D32', '#00838F', '#6D4C41'];
 
-function feed(language: string | undefined): unknown {
+interface Section {
+  type: string;
+  metaInfo?: Record<string, unknown>;
+  data?: Record<string, unknown>[];
+}
+
+function feed(language: string | undefined): Section[] {
   const file = language === 'HINDI' ? 'hindi.json' : 'english.json';
-  return JSON.parse(readFileSync(join(fixtures, file), 'utf8')) as unknown;
+  return JSON.parse(readFileSync(join(fixtures, file), 'utf8')) as Section[];
+}
+
+/** Section types whose fixture has no item, and the type whose items have the same shape. */
+const ITEMS_LIKE: Record<string, string> = { CONTINUE_LEARNING: 'CONTINUE_LISTENING' };
+const TITLE_KEYS = ['name', 'categoryName', 'authorName'];
+const PICTURE_KEYS = ['bannerImage', 'categoryImageOrJsonUrl', 'authorImage'];
+
+/**
+ * A feed of `sections` sections of `items` items each, going round the section types that carry
+ * items, and then the picture-only sections once each. Every item has a title and a picture of
+ * its own ("Bench title N", picture bench-N), built on the fixture's first item of its type.
+ */
+function generatedFeed(fixture: Section[], sections: number, items: number): Section[] {
+  const firstItem = (type: string) => fixture.find((section) => section.type === type)?.data?.[0];
+  const kinds = fixture.filter((section) => firstItem(ITEMS_LIKE[section.type] ?? section.type));
+  let made = 0;
+  const item = (template: Record<string, unknown>, order: number) => {
+    made += 1;
+    const banner = 'bannerImage' in template;
+    const picture = `{origin}/main-service/media/home/${banner ? 'wide-' : ''}bench-${made}.svg`;
+    const next: Record<string, unknown> = { ...template, order, _id: `bench-${made}` };
+    for (const key of TITLE_KEYS) if (key in template) next[key] = `Bench title ${made}`;
+    for (const key of PICTURE_KEYS) if (key in template) next[key] = picture;
+    if ('images' in template) next.images = [picture];
+    if (banner) next.bannerId = `bench-${made}`;
+    return next;
+  };
+  const generated = Array.from({ length: sections }, (_, index): Section => {
+    const kind = kinds[index % kinds.length];
+    const template = firstItem(ITEMS_LIKE[kind.type] ?? kind.type)!;
+    return {
+      ...kind,
+      ...(kind.metaInfo ? { metaInfo: { ...kind.metaInfo, title: `Bench section ${index + 1}` } } : {}),
+      data: Array.from({ length: items }, (__, order) => item(template, order + 1)),
+    };
+  });
+  return [...generated, ...fixture.filter((section) => !section.data)];
 }
 
 /** Puts the service's own address into the fixture's picture addresses. */
@@ -47,7 +90,9 @@ export function homeRoutes(app: Hono, state: DevState): void {
   app.get('/v1/pages/homePage', (c) => {
     if (!state.userFor(c.req.header('authorization'))) return c.json({ message: 'Unauthorized' }, 401);
     const origin = new URL(c.req.url).origin;
-    return c.json(withOrigin(feed(c.req.header('x-language')), origin));
+    const fixture = feed(c.req.header('x-language'));
+    const big = state.bigHomeFeed;
+    return c.json(withOrigin(big ? generatedFeed(fixture, big.sections, big.items) : fixture, origin));
   });
 
   // Pictures are fetched plainly, without the API headers, like any image address.

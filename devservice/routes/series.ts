@@ -99,12 +99,13 @@ export function seriesRoutes(app: Hono, state: DevState): void {
     const rating = state.ratings.get(user.id)?.get(series.seriesId);
     const note = (state.notes.get(user.id) ?? []).find((item) => item.series?._id === series.seriesId);
     const episodes = series.episodes.map((episode, index) => {
-      const lengthMs = episode.seconds * 1000;
+      const seconds = state.episodeSeconds ?? episode.seconds;
+      const lengthMs = seconds * 1000;
       return {
         episodeNumber: index + 1,
         episodeId: episode.episodeId,
         episodeName: episode.texts[language].episodeName,
-        episodeUrl: episodeAudioUrl(origin, episode.episodeId, episode.seconds),
+        episodeUrl: episodeAudioUrl(origin, episode.episodeId, seconds),
         episodeDuration: lengthMs,
         isAccessAllowed: episode.open || premium(user),
         readScript: episode.texts[language].readScript,
