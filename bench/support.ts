@@ -1,8 +1,15 @@
-// What the benchmarks share: the development service on a port of its own, and medians.
+// What the benchmarks share: the development service on a port of its own, the browser, a
+// sign-in through the app, the moment after a drawn frame, and medians.
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
+
+import { tapAndType } from '../e2e/support/typing';
 
 export const root = resolve(__dirname, '..');
 
@@ -65,4 +72,101 @@ export function exportWebBuild(out: string, origin: string): string {
     },
   });
   return dist;
+}
+
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...args],
+  });
+}
+
+/** A number the development service knows as a returning user (devservice/routes/onboarding.ts). */
+const RETURNING_NUMBER = '9876500001';
+const SIGN_IN_CODE = process.env.DEV_OTP_CODE ?? '123456';
+
+/**
+ * Walks a first start of the app in real time, as a person does, to the main screen: language,
+ * welcome, number and code of the returning user. A loaded machine may take a while over the
+ * first load of the build, hence the long waits.
+ */
+export async function signInThroughApp(page: Page, origin: string): Promise<void> {
+  const shown = (testId: string) => {
+    const screen = page.getByTestId(testId);
+    return screen.waitFor({ timeout: 120_000 }).then(() => screen);
+  };
+  await page.goto(`${origin}/`);
+  await shown('language-selection');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await (await shown('lets-start-page')).getByRole('button').click();
+  const login = await shown('login-page');
+  await tapAndType(page, login.getByTestId('mobile-number'), RETURNING_NUMBER);
+  await login.getByRole('button').first().click();
+  const code = await shown('otp-verify-page');
+  await tapAndType(page, code.getByTestId('otp-code'), SIGN_IN_CODE);
+  await code.getByRole('button').last().click();
+  await shown('tab-view');
+}
+
+/**
+ * In-page script (as a string, since the runner rewrites compiled code) that defines
+ * afterNextPaint(): a promise of the moment just after the next frame is drawn.
+ */
+export const AFTER_PAINT = `
+  window.afterNextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+`;
+
+/**
+ * The frame of a benchmark of the app: the web build for the port's address (with any pages
+ * `addPages` writes into it) served by a development service with test control on, and a
+ * browser; everything is stopped and removed afterwards, and a failure ends the process.
+ */
+export function runAppBench(
+  port: number,
+  bench: (origin: string, browser: Browser) => Promise<void>,
+  addPages: (dist: string) => void = () => undefined,
+): void {
+  const origin = `http://localhost:${port}`;
+  const run = async () => {
+    const out = mkdtempSync(join(tmpdir(), 'korvane-bench-'));
+    let service: ChildProcess | undefined;
+    let browser: Browser | undefined;
+    try {
+      const dist = exportWebBuild(out, origin);
+      addPages(dist);
+      service = startService(port, dist, { DEV_TEST_CONTROL: '1' });
+      await waitForService(`${origin}/main-service/v1/configs/appUpdate`);
+      browser = await launchChromium();
+      await bench(origin, browser);
+    } finally {
+      await browser?.close();
+      if (service) stopService(service);
+      rmSync(out, { recursive: true, force: true });
+    }
+  };
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+/** Posts a test-control switch of the service. */
+export async function control(origin: string, path: string, body: unknown): Promise<Response> {
+  const response = await fetch(`${origin}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path}: the service answered ${response.status}`);
+  return response;
+}
+
+/** An access token of a user made for the benchmark, for requests made outside the app. */
+export async function benchUserToken(origin: string, phoneNumber: string): Promise<string> {
+  const response = await control(origin, 'user', { id: `bench-${phoneNumber}`, phoneNumber });
+  return ((await response.json()) as { access: { token: string } }).access.token;
 }

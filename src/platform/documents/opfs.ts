@@ -62,26 +62,24 @@ export const opfsFolder = {
       throw new TransferStatusError(response.status);
     }
     const announced = announcedLength(response.headers.get('content-length'));
-    const reader = response.body?.getReader();
     // A new writable starts empty; what it writes replaces the file only once it is closed.
     const writable = await handle.createWritable();
     let received = 0;
-    try {
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await writable.write(value);
-          received += value.byteLength;
-          options.onProgress?.(received, announced);
-        }
-      }
+    if (!response.body) {
       await writable.close();
-    } catch (error) {
-      await reader?.cancel().catch(() => undefined);
-      await writable.abort().catch(() => undefined);
-      throw error;
+      return { received, announced };
     }
+    // The browser pipes the body into the file itself, reading the next chunk while the last one
+    // is written; each chunk is counted on its way. A broken body or an abort aborts the writable,
+    // so the earlier file stays as it was, and a failed write cancels the body.
+    const counted = new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        controller.enqueue(chunk);
+        received += chunk.byteLength;
+        options.onProgress?.(received, announced);
+      },
+    });
+    await response.body.pipeThrough(counted).pipeTo(writable);
     return { received, announced };
   },
 } satisfies DocumentsFolder;
