@@ -1,0 +1,178 @@
+// A big home feed in the web build: 20 sections of 20 items each, every section type of the feed,
+// drawn by the home page, beside a plain list of the same titles and pictures in the same build.
+// For each, the time from the feed's answer having arrived to the first frame that shows the feed
+// and can scroll; then a scripted scroll of each, and its frame times from requestAnimationFrame.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+
+import { benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
+
+const PORT = Number(process.env.BENCH_HOME_PORT ?? 8193);
+const SECTIONS = 20;
+const ITEMS = 20;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const AIM = 1.3;
+const FRAME_AIM_MS = 16.7;
+const PLAIN = '/bench-plain-home.html';
+/** The scroller of each page: the home page's feed, the plain list. */
+const SCROLLER = '[data-testid="home-feed"], #plain-home';
+
+declare global {
+  interface Window {
+    homeBench: { arrivedAt?: number; drawnAt?: number; scrollToEnd(): Promise<number[]> };
+  }
+}
+
+// Runs in each page before its own code, as a string since the runner rewrites compiled code.
+// It notes when the feed's answer has wholly arrived (the body is handed on unchanged), then looks
+// at each frame for the feed: drawn, with the first section's title, and taller than its scroller.
+const WATCH = `
+  window.homeBench = {
+    scrollToEnd: () => new Promise((resolve) => {
+      const scroller = document.querySelector('${SCROLLER}');
+      const deltas = [];
+      let last;
+      const step = (now) => {
+        if (last !== undefined) deltas.push(now - last);
+        last = now;
+        scroller.scrollTop += 40;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (atEnd || deltas.length >= 600) resolve(deltas);
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    }),
+  };
+  const drawn = () => {
+    const scroller = document.querySelector('${SCROLLER}');
+    return !!scroller && scroller.scrollHeight > scroller.clientHeight &&
+      scroller.textContent.includes('Bench section 1');
+  };
+  const lookEachFrame = () => requestAnimationFrame(() => {
+    if (!drawn()) return lookEachFrame();
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = () => (window.homeBench.drawnAt = performance.now());
+    afterPaint.port2.postMessage(0);
+  });
+  const fetchBefore = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetchBefore(input, init);
+    if (!String(input).includes('/v1/pages/homePage') || !response.body) return response;
+    const tap = new TransformStream({
+      flush() {
+        window.homeBench.arrivedAt = performance.now();
+        lookEachFrame();
+      },
+    });
+    return new Response(response.body.pipeThrough(tap), { status: response.status, headers: response.headers });
+  };
+`;
+
+// The plain list: the same request, and for each section its title over one row per item, the
+// item's picture beside its title.
+const plainPage = `<!doctype html><meta charset="utf-8"><title>plain home</title>
+<body style="margin:0">
+<div id="plain-home" style="height:100vh;overflow:auto;font:14px sans-serif"></div>
+<script>
+  const pictureOf = (item) =>
+    item.bannerImage || item.categoryImageOrJsonUrl || item.authorImage || (item.images || [])[0] || '';
+  window.startPlain = async (token) => {
+    const response = await fetch('/main-service/v1/pages/homePage', {
+      headers: { Authorization: 'Bearer ' + token },
+    });
+    const rows = [];
+    for (const section of await response.json()) {
+      if (!section.data) continue;
+      rows.push('<h3 style="margin:12px 20px">' + ((section.metaInfo || {}).title || '') + '</h3>');
+      for (const item of section.data) {
+        rows.push('<div style="display:flex;align-items:center;margin:4px 20px">' +
+          '<img src="' + pictureOf(item) + '" width="80" height="88" style="object-fit:cover">' +
+          '<span style="margin-left:12px">' + (item.name || item.categoryName || item.authorName || '') +
+          '</span></div>');
+      }
+    }
+    document.getElementById('plain-home').innerHTML = rows.join('');
+  };
+</script>`;
+
+/** Waits for the feed of the page just (re)loaded and gives the time from its answer to its frame. */
+async function drawnAfter(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.homeBench.drawnAt !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const { arrivedAt, drawnAt } = await page.evaluate(() => window.homeBench);
+  return drawnAt! - arrivedAt!;
+}
+
+/** Scrolls the page's scroller down a step each frame to its end; the times between frames. */
+function scrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.homeBench.scrollToEnd());
+}
+
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+};
+
+runAppBench(
+  PORT,
+  async (origin: string, browser: Browser) => {
+    await control(origin, 'home-feed', { sections: SECTIONS, items: ITEMS });
+    const token = await benchUserToken(origin, '9876500079');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(WATCH);
+    const app = await context.newPage();
+    await signInThroughApp(app, origin);
+    const plain = await context.newPage();
+
+    // Round 0 warms up the browser and the pictures' cache and is not counted.
+    const times = { app: [] as number[], plain: [] as number[] };
+    for (let round = 0; round <= ROUNDS; round++) {
+      if (round > 0) await app.reload();
+      const appMs = await drawnAfter(app);
+      await plain.goto(`${origin}${PLAIN}`);
+      await plain.evaluate((token) => {
+        void (window as unknown as { startPlain: (t: string) => Promise<void> }).startPlain(token);
+      }, token);
+      const plainMs = await drawnAfter(plain);
+      if (round > 0) {
+        times.app.push(appMs);
+        times.plain.push(plainMs);
+      }
+    }
+    // The pictures of the first screens have come by now.
+    await app.bringToFront();
+    await app.waitForTimeout(1_000);
+    const appFrames = await scrollFrames(app);
+    await plain.bringToFront();
+    const plainFrames = await scrollFrames(plain);
+
+    const ratio = median(times.app) / median(times.plain);
+    const frames = (name: string, deltas: number[]) =>
+      `  ${name.padEnd(14)}${median(deltas).toFixed(1).padStart(8)}${percentile(deltas, 0.95)
+        .toFixed(1)
+        .padStart(8)}${Math.max(...deltas)
+        .toFixed(1)
+        .padStart(8)}   (${deltas.length} frames)`;
+    console.log(
+      `A home feed of ${SECTIONS} sections of ${ITEMS} items in Chromium, from the answer to the feed drawn (ms, median of ${ROUNDS}):`,
+    );
+    console.log(
+      `  home page     ${median(times.app).toFixed(1).padStart(8)}   (${times.app.map((ms) => ms.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `  plain list    ${median(times.plain).toFixed(1).padStart(8)}   (${times.plain.map((ms) => ms.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `  ratio         ${ratio.toFixed(2).padStart(8)}   (aim: at most ${AIM})${ratio > AIM ? '  ABOVE AIM' : ''}`,
+    );
+    console.log(`Frame times of a scripted scroll to the end (ms):   median     p95     max`);
+    console.log(frames('home page', appFrames) + (median(appFrames) >= FRAME_AIM_MS ? '  ABOVE AIM' : ''));
+    console.log(frames('plain list', plainFrames));
+    console.log(`  (aim for the home page's median: below ${FRAME_AIM_MS})`);
+  },
+  (dist) => writeFileSync(join(dist, PLAIN.slice(1)), plainPage),
+);
