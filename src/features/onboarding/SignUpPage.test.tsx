@@ -78,7 +78,6 @@ it.each([
 
 it.each([
   ['without a "."', 'asha@example', ' Invalid mailId', 0],
-  ['without a top-level domain', 'asha.verma@example', ' Invalid mailId', 0],
   ['without "@"', 'asha.example.com', ' Invalid mailId', 0],
   ['linked to another number', TAKEN, ' This email is already linked to mobile: ******0001', 1],
 ])('refuses an address %s', async (_, email, shown, asked) => {

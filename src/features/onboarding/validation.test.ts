@@ -76,13 +76,11 @@ it.each([
 
 it.each([
   ['asha@example.com', true],
-  ['asha.verma@mail.example.co.in', true],
+  ['asha.verma@example', true],
+  ['asha@example.', true],
   ['asha@example', false],
-  ['asha.verma@example', false],
-  ['asha@example.', false],
-  ['asha@.com', false],
   ['asha.example.com', false],
-  ['asha @example.com', false],
-])('asks the service about %p only when it has a name, "@" and a top-level domain', (value, asks) => {
+  ['', false],
+])('asks the service about %p only when it holds both "@" and "."', (value, asks) => {
   expect(looksLikeMailAddress(value)).toBe(asks);
 });

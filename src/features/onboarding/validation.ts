@@ -56,10 +56,7 @@ export function checkEmailField(value: string, strings: StringTable): string | u
   return undefined;
 }
 
-/**
- * Whether an address is worth asking the service about: a name, "@" and a domain whose last
- * part, after a ".", is not empty. The service refuses any other.
- */
+/** Whether an address is worth asking the service about: one that holds both "@" and ".". */
 export function looksLikeMailAddress(value: string): boolean {
-  return /^[^@\s]+@[^@\s.]+(\.[^@\s.]+)+$/.test(value);
+  return value.includes('@') && value.includes('.');
 }
