@@ -45,6 +45,9 @@ async function setUp(
   return { signing, preferences, happened, calls, navigation };
 }
 
+// Lets the keystore writes that nothing waits for end.
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('setUserToken', () => {
   it('stores both tokens of a returning user, and only then makes the main screen the only page', async () => {
     const { signing, preferences, happened, navigation } = await setUp();
@@ -59,6 +62,23 @@ describe('setUserToken', () => {
     expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
     expect(preferences.getToken('accessTokens')).toBe(TOKENS.access.token);
     expect(fakeSecureStorage.values.get('refressTokens')).toBe(TOKENS.refresh.token);
+  });
+
+  it('makes the main screen the only page without waiting for the keystore to write the tokens', async () => {
+    const { signing, preferences, navigation } = await setUp();
+    fakeSecureStorage.hold();
+
+    await signing.setUserToken(navigation.context, TOKENS);
+
+    expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
+    expect(preferences.getToken('accessTokens')).toBe(TOKENS.access.token);
+    expect(fakeSecureStorage.values.size).toBe(0);
+    fakeSecureStorage.release();
+    await settled();
+    expect(Object.fromEntries(fakeSecureStorage.values)).toEqual({
+      accessTokens: TOKENS.access.token,
+      refressTokens: TOKENS.refresh.token,
+    });
   });
 
   it("sends a new user's registration with the new token and stores the tokens only once it succeeded", async () => {
@@ -161,6 +181,7 @@ describe('setUserToken', () => {
     signing.tokens = TOKENS;
     await signing.setUserToken(navigation.context);
     await signing.setUserToken(navigation.context, TOKENS);
+    await settled();
 
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/acc_1111|ref_5555/);

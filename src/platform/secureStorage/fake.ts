@@ -2,6 +2,7 @@ import type { SecureStorage } from './types';
 
 const values = new Map<string, string>();
 let failure: Error | undefined;
+let held: (() => void)[] | undefined;
 
 async function guard(): Promise<void> {
   if (failure) throw failure;
@@ -14,6 +15,7 @@ export const secureStorage = {
   },
   setItem: async (key, value) => {
     await guard();
+    if (held) await new Promise<void>((resolve) => held?.push(resolve));
     values.set(key, value);
   },
   removeItem: async (key) => {
@@ -35,8 +37,18 @@ export const fakeSecureStorage = {
   fail(error = new Error('secure storage unavailable')) {
     failure = error;
   },
+  /** Keeps every write waiting, as a slow keystore does, until `release`. */
+  hold() {
+    held = [];
+  },
+  release() {
+    const waiting = held ?? [];
+    held = undefined;
+    waiting.forEach((resume) => resume());
+  },
   reset() {
     values.clear();
     failure = undefined;
+    held = undefined;
   },
 };
