@@ -45,7 +45,7 @@ async function setUp(
   return { signing, preferences, happened, calls, navigation };
 }
 
-// Lets the keystore writes that nothing waits for end.
+// Lets whatever is under way and not held run its course.
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('setUserToken', () => {
@@ -64,17 +64,18 @@ describe('setUserToken', () => {
     expect(fakeSecureStorage.values.get('refressTokens')).toBe(TOKENS.refresh.token);
   });
 
-  it('makes the main screen the only page without waiting for the keystore to write the tokens', async () => {
+  it('makes the main screen the only page only once the keystore holds both tokens', async () => {
     const { signing, preferences, navigation } = await setUp();
     fakeSecureStorage.hold();
 
-    await signing.setUserToken(navigation.context, TOKENS);
-
-    expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
-    expect(preferences.getToken('accessTokens')).toBe(TOKENS.access.token);
-    expect(fakeSecureStorage.values.size).toBe(0);
-    fakeSecureStorage.release();
+    const signingIn = signing.setUserToken(navigation.context, TOKENS);
     await settled();
+    expect(preferences.getToken('accessTokens')).toBe(TOKENS.access.token);
+    expect(navigation.replacedAll).toEqual([]);
+
+    fakeSecureStorage.release();
+    await signingIn;
+    expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
     expect(Object.fromEntries(fakeSecureStorage.values)).toEqual({
       accessTokens: TOKENS.access.token,
       refressTokens: TOKENS.refresh.token,
@@ -181,7 +182,6 @@ describe('setUserToken', () => {
     signing.tokens = TOKENS;
     await signing.setUserToken(navigation.context);
     await signing.setUserToken(navigation.context, TOKENS);
-    await settled();
 
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/acc_1111|ref_5555/);

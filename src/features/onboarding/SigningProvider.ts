@@ -182,8 +182,9 @@ export class SigningProvider extends ChangeNotifier implements AccountHolder {
     }
     const preferences = getIt.get(Preferences);
     if (tokens) {
-      keep(preferences, 'accessTokens', access);
-      keep(preferences, 'refressTokens', refresh);
+      // Written before the main screen opens, so that a start right after it finds the sign-in.
+      await keep(preferences, 'accessTokens', access);
+      await keep(preferences, 'refressTokens', refresh);
       void context.navigator.replaceAll(createElement(TabView));
       return undefined;
     }
@@ -211,15 +212,22 @@ export class SigningProvider extends ChangeNotifier implements AccountHolder {
       // tokens in place of the ones given, and the old refresh token is spent.
       for (const key of ['accessTokens', 'refressTokens'] as const) {
         const held = preferences.getToken(key);
-        if (held !== undefined) keep(preferences, key, held);
+        if (held !== undefined) await keep(preferences, key, held);
       }
     }
     return registration;
   }
 }
 
-// The token is in memory at once, and requests carry it from then on; its write to the keystore
-// is not waited for, and a failure to persist it only costs the next start its sign-in.
-function keep(preferences: Preferences, key: 'accessTokens' | 'refressTokens', token: string): void {
-  preferences.setToken(key, token).catch((error: unknown) => log(`${key} not persisted`, error));
+// The token is in memory at once; a failure to persist it only costs the next start its sign-in.
+async function keep(
+  preferences: Preferences,
+  key: 'accessTokens' | 'refressTokens',
+  token: string,
+): Promise<void> {
+  try {
+    await preferences.setToken(key, token);
+  } catch (error) {
+    log(`${key} not persisted`, error);
+  }
 }
