@@ -29,6 +29,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
+    // A service worker answers requests that page.route and request interception never see; the
+    // flows that start the app offline allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium(),
       args: [

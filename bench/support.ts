@@ -62,7 +62,7 @@ export function exportWebBuild(out: string, origin: string): string {
     return dist;
   }
   // Without --clear, Metro's cache may hold a bundle whose addresses were built in for another port.
-  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist], {
+  execFileSync('bash', ['scripts/export-web.sh', dist, '--clear'], {
     cwd: root,
     stdio: 'ignore',
     env: {

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import { Readable } from 'node:stream';
 
 import type { Context } from 'hono';
@@ -55,7 +55,8 @@ export function sendFile(c: Context, file: string, contentType?: string): Respon
     return new Response(body, { status: 206, headers });
   }
   headers['Content-Length'] = String(size);
-  if (extname(file) === '.html') headers['Cache-Control'] = 'no-cache';
+  // The page and the service worker are checked for a newer build at every start.
+  if (extname(file) === '.html' || basename(file) === 'sw.js') headers['Cache-Control'] = 'no-cache';
   return new Response(Readable.toWeb(createReadStream(file)) as ReadableStream, { status: 200, headers });
 }
 

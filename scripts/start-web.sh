@@ -6,5 +6,5 @@ cd "$(dirname "$0")/.."
 PORT=${DEV_PORT:-8080}
 EXPO_PUBLIC_MAIN_SERVICE_URL=${EXPO_PUBLIC_MAIN_SERVICE_URL:-http://localhost:$PORT/main-service} \
   EXPO_PUBLIC_AI_SERVICE_URL=${EXPO_PUBLIC_AI_SERVICE_URL:-http://localhost:$PORT/ai-service} \
-  npx expo export --clear --platform web --output-dir dist
+  bash scripts/export-web.sh dist --clear
 DEV_PORT=$PORT DEV_DIST_DIR=dist exec npx tsx devservice/main.ts

@@ -64,7 +64,7 @@ E2E_PORT=${E2E_PORT:-8090}
 export E2E_PORT
 if EXPO_PUBLIC_MAIN_SERVICE_URL="http://localhost:$E2E_PORT/main-service" \
   EXPO_PUBLIC_AI_SERVICE_URL="http://localhost:$E2E_PORT/ai-service" \
-  npx expo export --clear --platform web --output-dir dist-e2e >test-results/web-build.log 2>&1; then
+  bash scripts/export-web.sh dist-e2e --clear >test-results/web-build.log 2>&1; then
   echo "== end-to-end flows"
   rm -f test-results/e2e.json
   DEV_DIST_DIR=dist-e2e npx playwright test

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppFonts } from '../common/fonts';
 import { log } from '../core/log';
+import { offlineShell } from '../platform/offlineShell';
 import { App } from './App';
 import { fillDestinations } from './destinations';
 import { fillSignOutTargets } from './signOutTargets';
@@ -31,6 +32,8 @@ export function main() {
   fillDestinations();
   fillSignOutTargets();
   fillLinkDestinations();
+  // Keeps the app's files for a start without a network; the app runs the same without it.
+  offlineShell.register().catch((error: unknown) => log('offline start not set up', error));
   return Bootstrap;
 }
 
