@@ -27,20 +27,41 @@ export function toConnectivityResult(
   return BY_TYPE[state.type] ?? unnamed;
 }
 
-/** Connectivity over the library; `unnamed` is what a connection of no known kind counts as. */
-export function netInfoConnectivity(unnamed: ConnectivityResult = 'other') {
+/**
+ * Something besides the library's own events that may mean the connection changed; it calls
+ * `recheck` then, and returns its unsubscribe.
+ */
+export type ChangeHint = (recheck: () => void) => () => void;
+
+/**
+ * Connectivity over the library; `unnamed` is what a connection of no known kind counts as, and
+ * `hint` adds moments at which the connection is measured again.
+ */
+export function netInfoConnectivity(unnamed: ConnectivityResult = 'other', hint?: ChangeHint) {
+  const check = async () => toConnectivityResult(await NetInfo.fetch(), unnamed);
   return {
-    check: async () => toConnectivityResult(await NetInfo.fetch(), unnamed),
+    check,
     onChange: (listener) => {
       // The library also calls back when only details change (signal, SSID); pass on changes
       // of the kind of connection only.
       let last: ConnectivityResult | undefined;
-      return NetInfo.addEventListener((state) => {
-        const result = toConnectivityResult(state, unnamed);
+      const pass = (result: ConnectivityResult) => {
         if (result === last) return;
         last = result;
         listener(result);
+      };
+      const stopLibrary = NetInfo.addEventListener((state) => pass(toConnectivityResult(state, unnamed)));
+      // The library's fetch answers from its last state; a hint asks the platform anew.
+      const stopHint = hint?.(() => {
+        NetInfo.refresh().then(
+          (state) => pass(toConnectivityResult(state, unnamed)),
+          () => {},
+        );
       });
+      return () => {
+        stopLibrary();
+        stopHint?.();
+      };
     },
   } satisfies Connectivity;
 }
