@@ -17,6 +17,17 @@ export function depth(): number {
 }
 
 let tracking = false;
+let appMoves = 0;
+
+/**
+ * True, once, for the history move that the app itself asked for (the navigation going back to a
+ * screen below, say) rather than the browser's back; its popstate is not a press of the back.
+ */
+export function takeAppMove(): boolean {
+  if (appMoves === 0) return false;
+  appMoves -= 1;
+  return true;
+}
 
 /** Starts counting; every later write of an entry, the app's or the navigation's, is counted. */
 export function trackHistory(): void {
@@ -29,6 +40,12 @@ export function trackHistory(): void {
     push({ ...entryState(state), [DEPTH]: depth() + 1 }, unused, url);
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) =>
     replace({ ...entryState(state), [DEPTH]: depth() }, unused, url);
+  const go = history.go.bind(history);
+  history.go = (delta?: number) => {
+    // A move within the app's own entries ends in a popstate of its own.
+    if (delta && delta < 0 && -delta <= depth()) appMoves += 1;
+    go(delta);
+  };
   // A reload keeps the entries' states, and with them the count.
   if (typeof entryState()[DEPTH] !== 'number') replace({ ...entryState(), [DEPTH]: 0 }, '');
 }

@@ -69,4 +69,27 @@ it('leaves the app by going back past every entry it added', () => {
   leaveApp();
   expect(go).toHaveBeenCalledWith(-(depth() + 1));
   expect(depth()).toBeGreaterThanOrEqual(2);
+  go.mockRestore();
+});
+
+it('takes a page that listened back past its guard when the navigation closes it, asking no one', async () => {
+  window.history.replaceState({ id: 'tabs' }, '');
+  const tabs = jest.fn(() => true);
+  stop = backButton.listen(tabs);
+  await nextTask();
+  window.history.pushState({ id: 'note' }, '');
+  const note = jest.fn(() => true);
+  const stopNote = backButton.listen(note);
+  await nextTask();
+  stopNote();
+
+  // The navigation steps back once, from the page's entry as it sees it to the screen below.
+  window.history.go(-1);
+  for (let tries = 0; tries < 20 && heard.length === 0; tries += 1) await nextTask();
+  expect(tabs).not.toHaveBeenCalled();
+  expect(note).not.toHaveBeenCalled();
+  expect(heard).toEqual([expect.objectContaining({ id: 'tabs' })]);
+  // The screen below still has its guard: the browser's back asks it.
+  await back();
+  expect(tabs).toHaveBeenCalledTimes(1);
 });

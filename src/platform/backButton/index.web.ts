@@ -1,5 +1,5 @@
 import type { EntryState } from './browserHistory';
-import { entryState, trackHistory } from './browserHistory';
+import { entryState, takeAppMove, trackHistory } from './browserHistory';
 import type { BackButton } from './types';
 
 // A browser has no back button of its own, only its history. While a screen listens, the app
@@ -38,7 +38,18 @@ function afterThisTask(run: () => void): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (entryState(event.state)[BELOW_GUARD] !== true) return;
+  const belowGuard = entryState(event.state)[BELOW_GUARD] === true;
+  if (takeAppMove()) {
+    // The navigation itself went back from a page that kept a guard above its own entry: one step
+    // only took the guard away, and lands on that page's entry. It is no press of the back; one
+    // more step reaches the screen below, where the navigation meant to go.
+    if (belowGuard) {
+      event.stopImmediatePropagation();
+      window.history.go(-1);
+    }
+    return;
+  }
+  if (!belowGuard) return;
   for (const handler of [...handlers].reverse()) {
     if (handler()) {
       // The navigation never hears of it: for the app the back did not happen.
