@@ -15,8 +15,6 @@ export interface PictureRowProps {
   textShare: number;
   /** A tap on the picture or the texts; undefined: they take no taps. */
   onPress?: () => void;
-  /** What a screen reader says for the tappable part; the title when absent. */
-  label?: string;
   /** Drawn while the picture loads, in place of the progress indicator. */
   placeholder?: ReactNode;
   /** At the right end, beside the tappable part. */
@@ -34,7 +32,6 @@ export function PictureRow({
   subtitleLines,
   textShare,
   onPress,
-  label,
   placeholder,
   trailing,
   style,
@@ -65,7 +62,7 @@ export function PictureRow({
         <Pressable
           style={styles.main}
           accessibilityRole="button"
-          accessibilityLabel={label ?? title}
+          // Named by the texts it shows, so that a person who sees them can also say them.
           onPress={onPress}
         >
           {content}

@@ -169,7 +169,7 @@ describe('DownloadPage', () => {
     fakeDocumentsFolder.put('ep-2');
     await app.show(<DownloadPage isOffline={false} />);
     expect(screen.getByText('Indian Polity')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'The Constitution' }));
+    await fireEvent.press(screen.getByText('Indian Polity'));
     await settle();
 
     expect(screen.getByTestId('series-player-page')).toBeOnTheScreen();

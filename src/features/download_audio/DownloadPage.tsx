@@ -186,7 +186,6 @@ function SeriesRow({
       titleLines={1}
       subtitleLines={3}
       textShare={0.5}
-      label={series.seriesName ?? series.categoryName ?? ''}
       onPress={onPress}
       trailing={trailing}
       testID={testID}

@@ -68,7 +68,7 @@ describe('NotesPage', () => {
     expect(app.eventNames()).toContain('NOTES_SCREEN_VIEW');
     expect(fakeAppAnalytics.currentScreen).toBe('notes_tab');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rivers' }));
+    await fireEvent.press(screen.getByText('Rivers'));
     await settle();
     const view = screen.getByTestId('view-note-page');
     expect(within(view).getByDisplayValue('Ganga')).toBeOnTheScreen();
@@ -83,7 +83,7 @@ describe('NotesPage', () => {
 
   it("puts the series in the note view's place on Listen show", async () => {
     await showNotes();
-    await fireEvent.press(screen.getByRole('button', { name: 'Rivers' }));
+    await fireEvent.press(screen.getByText('Rivers'));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Listen show' }));
     await settle();
@@ -97,7 +97,7 @@ describe('NotesPage', () => {
 
   it('saves an edited note when the note view is left by its back button', async () => {
     const app = await showNotes();
-    await fireEvent.press(screen.getByRole('button', { name: 'Rivers' }));
+    await fireEvent.press(screen.getByText('Rivers'));
     await settle();
     await fireEvent.changeText(screen.getByTestId('note-input'), 'Ganga and Yamuna');
     await fireEvent.press(screen.getByTestId('view-note-back'));
