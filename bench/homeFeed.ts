@@ -21,13 +21,14 @@ const SCROLLER = '[data-testid="home-feed"], #plain-home';
 
 declare global {
   interface Window {
-    homeBench: { arrivedAt?: number; drawnAt?: number; scrollToEnd(): Promise<number[]> };
+    homeBench: { arrivedAt?: number; drawnAt?: number; wholeAt?: number; scrollToEnd(): Promise<number[]> };
   }
 }
 
 // Runs in each page before its own code, as a string since the runner rewrites compiled code.
 // It notes when the feed's answer has wholly arrived (the body is handed on unchanged), then looks
-// at each frame for the feed: drawn, with the first section's title, and taller than its scroller.
+// at each frame for the feed: drawn, with the first section's title, and taller than its scroller;
+// and for the frame that shows the last item too (the feed's last section draws its titles).
 const WATCH = `
   window.homeBench = {
     scrollToEnd: () => new Promise((resolve) => {
@@ -45,16 +46,20 @@ const WATCH = `
       requestAnimationFrame(step);
     }),
   };
-  const drawn = () => {
+  const drawn = (last) => {
     const scroller = document.querySelector('${SCROLLER}');
     return !!scroller && scroller.scrollHeight > scroller.clientHeight &&
-      scroller.textContent.includes('Bench section 1');
+      scroller.textContent.includes(last ? 'Bench title ${SECTIONS * ITEMS}' : 'Bench section 1');
+  };
+  const noteAfterPaint = (name) => {
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = () => (window.homeBench[name] = performance.now());
+    afterPaint.port2.postMessage(0);
   };
   const lookEachFrame = () => requestAnimationFrame(() => {
-    if (!drawn()) return lookEachFrame();
-    const afterPaint = new MessageChannel();
-    afterPaint.port1.onmessage = () => (window.homeBench.drawnAt = performance.now());
-    afterPaint.port2.postMessage(0);
+    if (!window.homeBench.drawnAt && drawn(false)) noteAfterPaint('drawnAt');
+    if (drawn(true)) noteAfterPaint('wholeAt');
+    else lookEachFrame();
   });
   const fetchBefore = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -88,7 +93,7 @@ const plainPage = `<!doctype html><meta charset="utf-8"><title>plain home</title
       rows.push('<h3 style="margin:12px 20px">' + ((section.metaInfo || {}).title || '') + '</h3>');
       for (const item of section.data) {
         rows.push('<div style="display:flex;align-items:center;margin:4px 20px">' +
-          '<img src="' + pictureOf(item) + '" width="80" height="88" style="object-fit:cover">' +
+          '<img src="' + pictureOf(item) + '" loading="lazy" width="80" height="88" style="object-fit:cover">' +
           '<span style="margin-left:12px">' + (item.name || item.categoryName || item.authorName || '') +
           '</span></div>');
       }
@@ -97,14 +102,17 @@ const plainPage = `<!doctype html><meta charset="utf-8"><title>plain home</title
   };
 </script>`;
 
-/** Waits for the feed of the page just (re)loaded and gives the time from its answer to its frame. */
-async function drawnAfter(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.homeBench.drawnAt !== undefined, undefined, {
+/**
+ * Waits for the feed of the page just (re)loaded: the times from its answer to the frame that
+ * shows it and to the one that shows all of it.
+ */
+async function drawnAfter(page: Page): Promise<{ drawn: number; whole: number }> {
+  await page.waitForFunction(() => window.homeBench.wholeAt !== undefined, undefined, {
     timeout: 120_000,
     polling: 100,
   });
-  const { arrivedAt, drawnAt } = await page.evaluate(() => window.homeBench);
-  return drawnAt! - arrivedAt!;
+  const { arrivedAt, drawnAt, wholeAt } = await page.evaluate(() => window.homeBench);
+  return { drawn: drawnAt! - arrivedAt!, whole: wholeAt! - arrivedAt! };
 }
 
 /** Scrolls the page's scroller down a step each frame to its end; the times between frames. */
@@ -129,18 +137,22 @@ runAppBench(
     const plain = await context.newPage();
 
     // Round 0 warms up the browser and the pictures' cache and is not counted.
-    const times = { app: [] as number[], plain: [] as number[] };
+    type Times = Awaited<ReturnType<typeof drawnAfter>>;
+    const times = { app: [] as Times[], plain: [] as Times[] };
     for (let round = 0; round <= ROUNDS; round++) {
+      // The page measured is in front: the browser draws a page behind it less often.
+      await app.bringToFront();
       if (round > 0) await app.reload();
-      const appMs = await drawnAfter(app);
+      const appTimes = await drawnAfter(app);
+      await plain.bringToFront();
       await plain.goto(`${origin}${PLAIN}`);
       await plain.evaluate((token) => {
         void (window as unknown as { startPlain: (t: string) => Promise<void> }).startPlain(token);
       }, token);
-      const plainMs = await drawnAfter(plain);
+      const plainTimes = await drawnAfter(plain);
       if (round > 0) {
-        times.app.push(appMs);
-        times.plain.push(plainMs);
+        times.app.push(appTimes);
+        times.plain.push(plainTimes);
       }
     }
     // The pictures of the first screens have come by now.
@@ -150,24 +162,23 @@ runAppBench(
     await plain.bringToFront();
     const plainFrames = await scrollFrames(plain);
 
-    const ratio = median(times.app) / median(times.plain);
+    const drawn = (runs: Times[]) => median(runs.map((run) => run.drawn));
+    const whole = (runs: Times[]) => median(runs.map((run) => run.whole));
+    const ratio = drawn(times.app) / drawn(times.plain);
+    const ms = (value: number) => value.toFixed(1).padStart(8);
     const frames = (name: string, deltas: number[]) =>
-      `  ${name.padEnd(14)}${median(deltas).toFixed(1).padStart(8)}${percentile(deltas, 0.95)
-        .toFixed(1)
-        .padStart(8)}${Math.max(...deltas)
-        .toFixed(1)
-        .padStart(8)}   (${deltas.length} frames)`;
+      `  ${name.padEnd(14)}${ms(median(deltas))}${ms(percentile(deltas, 0.95))}${ms(Math.max(...deltas))}` +
+      `   (${deltas.length} frames)`;
     console.log(
-      `A home feed of ${SECTIONS} sections of ${ITEMS} items in Chromium, from the answer to the feed drawn (ms, median of ${ROUNDS}):`,
+      `A home feed of ${SECTIONS} sections of ${ITEMS} items in Chromium, from its answer to the frame (ms, median of ${ROUNDS}):`,
     );
     console.log(
-      `  home page     ${median(times.app).toFixed(1).padStart(8)}   (${times.app.map((ms) => ms.toFixed(0)).join(' ')})`,
+      `  ${''.padEnd(14)}   drawn   whole   (drawn: the top shown and scrollable; whole: the last item too)`,
     );
+    console.log(`  home page     ${ms(drawn(times.app))}${ms(whole(times.app))}`);
+    console.log(`  plain list    ${ms(drawn(times.plain))}${ms(whole(times.plain))}`);
     console.log(
-      `  plain list    ${median(times.plain).toFixed(1).padStart(8)}   (${times.plain.map((ms) => ms.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `  ratio         ${ratio.toFixed(2).padStart(8)}   (aim: at most ${AIM})${ratio > AIM ? '  ABOVE AIM' : ''}`,
+      `  ratio, drawn  ${ratio.toFixed(2).padStart(8)}   (aim: at most ${AIM})${ratio > AIM ? '  ABOVE AIM' : ''}`,
     );
     console.log(`Frame times of a scripted scroll to the end (ms):   median     p95     max`);
     console.log(frames('home page', appFrames) + (median(appFrames) >= FRAME_AIM_MS ? '  ABOVE AIM' : ''));
