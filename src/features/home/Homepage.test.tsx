@@ -304,6 +304,36 @@ describe('Homepage', () => {
     expect(player.opened).toEqual(['r4']);
   });
 
+  it('draws the first cards of a long row, and the rest once it is scrolled sideways', async () => {
+    const ranked = Array.from({ length: 20 }, (_, i) => series(`r${i}`));
+    const { player } = await mountHome({ feed: [{ type: 'BANNER_WITH_NUMBER', order: 1, data: ranked }] });
+    expect(screen.getByTestId('ranked-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ranked-6')).not.toBeOnTheScreen();
+
+    await fireEvent.scroll(screen.getByTestId('ranked-0'), {
+      nativeEvent: { contentOffset: { x: 400, y: 0 } },
+    });
+    await fireEvent.press(screen.getByTestId('ranked-19'));
+    expect(screen.getByTestId('rank-20')).toBeOnTheScreen();
+    expect(player.opened).toEqual(['r19']);
+  });
+
+  it('draws a long feed from its top first, and all of it in order a few frames later', async () => {
+    const titles = Array.from({ length: 12 }, (_, s) => `Section ${s + 1}`);
+    const feed = titles.map((title, s) => ({
+      type: 'IMPORTANT_TOPICS',
+      order: s + 1,
+      metaInfo: { title },
+      data: Array.from({ length: 20 }, (__, i) => series(`s${s}-${i}`)),
+    }));
+    await mountHome({ feed });
+    expect(screen.getByText('Section 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Section 12')).not.toBeOnTheScreen();
+
+    expect(await screen.findByText('Section 12')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Section \d+$/).map((title) => title.props.children)).toEqual(titles);
+  });
+
   it("opens an author's series, and one with an empty id for an author without one", async () => {
     const { player, clicks } = await mountHome();
     await fireEvent.press(screen.getByLabelText('Seema Rao'));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { deepLinking } from '../../service/DeepLinkingModule';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { MockProvider } from '../korv_ai/MockProvider';
 import { HomeCubit, HomeError, HomeLoaded } from './HomeCubit';
+import type { HomePageResponse } from './models/HomeDataModel';
 import { HomeMessageRouting } from './HomeMessageRouting';
 import { HomeHeader } from './views/HomeHeader';
 import { HomeSectionView } from './views/HomeSectionView';
@@ -50,6 +51,40 @@ function routeOpenedMessage(context: AppContext, analytics: MixPanelAnalytics, m
   }
 }
 
+const NO_SECTIONS: readonly HomePageResponse[] = [];
+
+/** The first frame of the feed draws its first sections, and more while they hold few items. */
+const FIRST_SECTIONS = 4;
+const FIRST_ITEMS = 40;
+/** Sections added at each later frame, until the whole feed is drawn. */
+const SECTIONS_PER_FRAME = 2;
+
+function firstDrawn(sections: readonly HomePageResponse[]): number {
+  let items = 0;
+  let count = 0;
+  while (count < sections.length && (count < FIRST_SECTIONS || items < FIRST_ITEMS)) {
+    items += sections[count].data?.length ?? 1;
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * How many sections of the feed to draw: a long feed is drawn over a few frames, the first of
+ * them showing the top of the feed, so that it shows and scrolls before the rest is built.
+ * The count only grows, so a new feed keeps what is already drawn.
+ */
+function useSectionsDrawn(sections: readonly HomePageResponse[]): number {
+  const [grown, setGrown] = useState(0);
+  const drawn = Math.min(Math.max(grown, firstDrawn(sections)), sections.length);
+  useEffect(() => {
+    if (drawn >= sections.length) return;
+    const frame = requestAnimationFrame(() => setGrown(drawn + SECTIONS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, sections.length]);
+  return drawn;
+}
+
 /** The home tab: the header over the server's sections, in the feed's order. */
 export function Homepage() {
   const context = useAppContext();
@@ -58,6 +93,8 @@ export function Homepage() {
   const userData = useNotifier(UserData);
   const mockProvider = useNotifier(MockProvider);
   const analytics = useReadNotifier(MixPanelAnalytics);
+  const sections = (state instanceof HomeLoaded ? state.homeData.data : undefined) ?? NO_SECTIONS;
+  const drawn = useSectionsDrawn(sections);
 
   useEffect(() => {
     systemUi.setTransparentStatusBar();
@@ -102,7 +139,7 @@ export function Homepage() {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView overScrollMode="never" bounces={false} testID="home-feed">
         <HomeHeader userMap={userMap} />
-        {(state.homeData.data ?? []).map((section, i) => (
+        {sections.slice(0, drawn).map((section, i) => (
           <HomeSectionView key={`${section.type ?? ''}-${i}`} section={section} userMap={userMap} />
         ))}
         {spaceY(10)}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { useReadNotifier } from '../../../core/providers';
@@ -7,6 +7,7 @@ import { AudioProvider } from '../../../model/AudioProvider';
 import type { SeriesSchema } from '../models/sectionItems';
 import { openSeries } from './openSeries';
 import { SectionHeader } from './SectionHeader';
+import { SidewaysRow } from './SidewaysRow';
 import { useHomeTaps } from './useHomeTaps';
 
 export interface CategoryWithNumberSectionProps {
@@ -33,14 +34,16 @@ export function CategoryWithNumberSection({ series, title }: CategoryWithNumberS
   return (
     <View>
       <SectionHeader title={title} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: card + 20 }}>
-        {series.map((item, i) => (
+      <SidewaysRow
+        count={series.length}
+        style={{ height: card + 20 }}
+        renderTile={(i) => (
           <Pressable
-            key={`${item._id ?? ''}-${i}`}
-            onPress={() => void onTap(item, i)}
+            key={`${series[i]._id ?? ''}-${i}`}
+            onPress={() => void onTap(series[i], i)}
             style={[styles.item, { height: card + 20 }]}
             accessibilityRole="button"
-            accessibilityLabel={`${i + 1} ${item.name ?? ''}`}
+            accessibilityLabel={`${i + 1} ${series[i].name ?? ''}`}
             testID={`ranked-${i}`}
           >
             <View style={[styles.rank, { height: width * 0.2, width: width * 0.2 }]}>
@@ -49,13 +52,13 @@ export function CategoryWithNumberSection({ series, title }: CategoryWithNumberS
               </Text>
             </View>
             <NetworkImage
-              uri={item.images[0]}
+              uri={series[i].images[0]}
               contentFit="fill"
               style={[styles.card, { width: card, height: card + 20 }]}
             />
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { ScaledSize } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine5, fsHeadLine7 } from '../../../common/textStyles';
@@ -11,6 +11,7 @@ import { CategoryRoute } from '../../category/CategoryPage';
 import { cateEvent } from '../cateEvent';
 import type { CategorySchema } from '../models/sectionItems';
 import { HEADER_GREY } from './SectionHeader';
+import { SidewaysRow } from './SidewaysRow';
 import { useHomeTaps } from './useHomeTaps';
 
 /** One category tile: its picture in a circle over its name, the first space broken into a line. */
@@ -63,19 +64,26 @@ export function HomeCategorySection({ categories }: HomeCategorySectionProps) {
       <Text style={[fsHeadLine5({ fontWeight: 600, color: HEADER_GREY }), styles.header]}>
         {strings.getString('categories')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: size.width * 0.27 }}>
-        {categories.map((item, i) => (
+      <SidewaysRow
+        count={categories.length}
+        style={{ height: size.width * 0.27 }}
+        renderTile={(i) => (
           <Pressable
-            key={`${item.categoryId ?? ''}-${i}`}
-            onPress={() => onTile(item)}
+            key={`${categories[i].categoryId ?? ''}-${i}`}
+            onPress={() => onTile(categories[i])}
             accessibilityRole="button"
-            accessibilityLabel={item.categoryName}
+            accessibilityLabel={categories[i].categoryName}
             style={styles.tile}
           >
-            {category(context, item.categoryImageOrJsonUrl ?? '', item.categoryName ?? '', size)}
+            {category(
+              context,
+              categories[i].categoryImageOrJsonUrl ?? '',
+              categories[i].categoryName ?? '',
+              size,
+            )}
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

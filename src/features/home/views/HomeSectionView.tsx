@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { createElement, useState } from 'react';
+import { createElement, memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
@@ -64,7 +64,7 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
  * One section of the feed, drawn by the view of its type (compared exactly). A type without a
  * view, or a section lacking what its view needs, takes no space.
  */
-export function HomeSectionView({
+function SectionView({
   section,
   userMap,
 }: {
@@ -168,3 +168,6 @@ const styles = StyleSheet.create({
   wrapped: { marginVertical: 12 },
   sides: { marginHorizontal: 20 },
 });
+
+/** Drawn again only when its section or the user changes, not at each rebuild of the feed. */
+export const HomeSectionView = memo(SectionView);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SquareBanner } from '../../../common/SquareBanner';
+import { SidewaysRow } from './SidewaysRow';
 
 /** What a tile needs of its item: a key, a spoken label and pictures. */
 export interface TileItem {
@@ -32,19 +33,21 @@ export function TileRow<T extends TileItem>({
   tileLabel = (item) => item.name,
 }: TileRowProps<T>) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height }}>
-      {items.map((item, i) => (
+    <SidewaysRow
+      count={items.length}
+      style={{ height }}
+      renderTile={(i) => (
         <Pressable
-          key={`${item._id ?? ''}-${i}`}
-          onPress={() => onTap(item)}
+          key={`${items[i]._id ?? ''}-${i}`}
+          onPress={() => onTap(items[i])}
           style={styles.item}
           accessibilityRole="button"
-          accessibilityLabel={tileLabel(item)}
+          accessibilityLabel={tileLabel(items[i])}
         >
-          {renderTile(item)}
+          {renderTile(items[i])}
         </Pressable>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
