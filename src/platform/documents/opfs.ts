@@ -54,9 +54,18 @@ export const opfsFolder = {
     }
   },
   download: async (url: string, path: string, options: TransferOptions = {}): Promise<TransferResult> => {
-    const handle = await fileHandle(path, true);
-    if (!handle) throw new Error('the downloaded file cannot be made');
-    const response = await fetch(url, { signal: options.signal, credentials: 'omit' });
+    // The request goes out while the file is made; a file that cannot be made gives the answer up.
+    const [made, answered] = await Promise.allSettled([
+      fileHandle(path, true),
+      fetch(url, { signal: options.signal, credentials: 'omit' }),
+    ]);
+    if (made.status === 'rejected' || !made.value) {
+      if (answered.status === 'fulfilled') await answered.value.body?.cancel().catch(() => undefined);
+      throw made.status === 'rejected' ? made.reason : new Error('the downloaded file cannot be made');
+    }
+    if (answered.status === 'rejected') throw answered.reason;
+    const handle = made.value;
+    const response = answered.value;
     if (!response.ok) {
       await response.body?.cancel().catch(() => undefined);
       throw new TransferStatusError(response.status);
