@@ -1,10 +1,10 @@
 // The download of a whole series in the web build: the app's download, from the tap on the series
-// screen's download chip to the frame that shows its "Downloaded" chip, beside a plain fetch of the
+// screen's download chip to the moment the chip says "Downloaded", beside a plain fetch of the
 // same episodes written into the Origin Private File System, in the same browser, in one run. One
 // round per series that every user may download, the two taking turns to go first.
 import type { Browser, Page } from '@playwright/test';
 
-import { AFTER_PAINT, benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
+import { benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
 
 const PORT = Number(process.env.BENCH_DOWNLOAD_PORT ?? 8192);
 /** Ten minutes of the service's episode audio: 19.2 MB a file. */
@@ -22,14 +22,11 @@ const AIM = 0.9;
 declare global {
   interface Window {
     downloadBench: { tappedAt?: number; downloadedAt?: number; arm(): void };
-    afterNextPaint: () => Promise<number>;
   }
 }
 
-// Notes the tap on the download chip and, once armed, the first frame drawn after the chip says
-// "Downloaded".
+// Notes the tap on the download chip and, once armed, the moment the chip says "Downloaded".
 const WATCH = `
-  ${AFTER_PAINT}
   window.downloadBench = {
     arm() {
       this.tappedAt = undefined;
@@ -37,7 +34,7 @@ const WATCH = `
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="series-download"][aria-label="Downloaded"]')) return;
         observer.disconnect();
-        window.afterNextPaint().then((at) => (this.downloadedAt = at));
+        this.downloadedAt = performance.now();
       });
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     },

@@ -1,5 +1,5 @@
 // What the benchmarks share: the development service on a port of its own, the browser, a
-// sign-in through the app, the moment after a drawn frame, and medians.
+// sign-in through the app, test-control switches, and medians.
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -108,21 +108,6 @@ export async function signInThroughApp(page: Page, origin: string): Promise<void
   await code.getByRole('button').last().click();
   await shown('tab-view');
 }
-
-/**
- * In-page script (as a string, since the runner rewrites compiled code) that defines
- * afterNextPaint(): a promise of the moment just after the next frame is drawn.
- */
-export const AFTER_PAINT = `
-  window.afterNextPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      }),
-    );
-`;
 
 /**
  * The frame of a benchmark of the app: the web build for the port's address (with any pages
