@@ -105,7 +105,8 @@ test.describe('offline', () => {
     // A start without a network opens the downloads in offline mode, and nothing asks for audio.
     const network = await goOffline(context, page);
     const asked: string[] = [];
-    page.on('request', (seen) => asked.push(new URL(seen.url()).pathname));
+    // The context hears the page's requests and those of its service worker.
+    context.on('request', (seen) => asked.push(new URL(seen.url()).pathname));
     await openWithPausedClock(page);
     const downloads = page.getByTestId('download-page');
     await advanceUntilVisible(page, downloads);
@@ -165,6 +166,8 @@ test('the notes tab edits and deletes a note saved on the series screen; the lib
 
   // The notes tab lists it; Edit opens it, and the edit is kept.
   await page.getByRole('tab', { name: 'Notes' }).click();
+  // The tab slides in; the one it leaves lies over it until then.
+  await advance(page, 1_000);
   const notes = page.getByTestId('notes-tab');
   await advanceUntilVisible(page, notes.getByTestId('note-row-0'));
   await expect(notes.getByTestId('note-row-0')).toContainText(HISTORY);
@@ -203,6 +206,7 @@ test('the notes tab edits and deletes a note saved on the series screen; the lib
 
   // The library: the series listened to under Recent, the saved one under Saved.
   await page.getByRole('tab', { name: 'Library' }).click();
+  await advance(page, 1_000);
   const recent = page.getByTestId('library-recent');
   await advanceUntilVisible(page, recent.getByText(HISTORY));
   await expectAccessible(page, 'the recent page');
