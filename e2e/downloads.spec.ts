@@ -139,6 +139,35 @@ test.describe('offline', () => {
   });
 });
 
+test('a series deleted on the downloads page opened from its Downloaded chip can be downloaded again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed').getByText('Popular series'));
+  await advance(page, 2_500);
+  await searchAndOpen(page, 'Geography', GEOGRAPHY);
+  const series = page.getByTestId('series-player-page');
+  await series.getByRole('button', { name: english.download, exact: true }).click();
+  const downloaded = series.getByRole('button', { name: english.downloaded });
+  await advanceUntilVisible(page, downloaded, 30_000);
+  // The download's message at the foot of the screen goes after 5 s.
+  await advance(page, 5_500);
+
+  await downloaded.click();
+  const downloads = page.getByTestId('download-page');
+  await advanceUntilVisible(page, downloads.getByTestId('download-tile-0'));
+  await expect(page.getByTestId('connection-restored')).toHaveCount(0);
+  await expectAccessible(page, 'the downloads page');
+  await downloads.getByTestId('download-delete-0').click();
+  await advanceUntilVisible(page, page.getByText(english.are_you_sure_delete_from_download));
+  await page.getByRole('button', { name: english.delete, exact: true }).click();
+  await advanceUntilVisible(page, downloads.getByText('No Downloads'));
+
+  await page.getByTestId('download-page-back').click();
+  await advanceUntilVisible(page, series.getByRole('button', { name: english.download, exact: true }));
+  await expect(downloaded).toHaveCount(0);
+});
+
 test('the notes tab edits and deletes a note saved on the series screen; the library shows the recent and the saved series', async ({
   page,
 }) => {
