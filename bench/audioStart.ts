@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { median, root, startService, stopService, waitForService } from './support';
+import { contextOptions, median, root, startService, stopService, waitForService } from './support';
 
 const PORT = Number(process.env.BENCH_AUDIO_PORT ?? 8096);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -43,7 +43,7 @@ async function main() {
   });
 
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage(contextOptions);
     await page.goto(`${origin}/`);
     const times: Record<'engine' | 'bare', number[]> = { engine: [], bare: [] };
     // Round 0 warms the browser up and is not counted; the order alternates between rounds.

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import { exportWebBuild, median, startService, stopService, waitForService } from './support';
+import { contextOptions, exportWebBuild, median, startService, stopService, waitForService } from './support';
 
 const PORT = Number(process.env.BENCH_ESSAY_PORT ?? 8098);
 const origin = `http://localhost:${PORT}`;
@@ -200,7 +200,7 @@ async function main() {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(contextOptions);
     await context.addInitScript(WATCH);
     // The app in this page is not signed in; its AI requests carry the bench user's token.
     await context.route('**/ai-service/**', (route) =>

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import { exportWebBuild, median, startService, stopService, waitForService } from './support';
+import { contextOptions, exportWebBuild, median, startService, stopService, waitForService } from './support';
 
 const PORT = Number(process.env.BENCH_FONT_PORT ?? 8097);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -73,7 +73,7 @@ function fetchedBy(at: number): Omit<FirstText, 'ms'> {
 
 /** One cold start: a fresh context with nothing cached, the page opened until its first text. */
 async function coldStart(browser: Browser, path: string, network: Network): Promise<FirstText> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(contextOptions);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
+import { contextOptions, benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
 
 const PORT = Number(process.env.BENCH_HOME_PORT ?? 8193);
 const SECTIONS = 20;
@@ -130,7 +130,7 @@ runAppBench(
   async (origin: string, browser: Browser) => {
     await control(origin, 'home-feed', { sections: SECTIONS, items: ITEMS });
     const token = await benchUserToken(origin, '9876500079');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(contextOptions);
     await context.addInitScript(WATCH);
     const app = await context.newPage();
     await signInThroughApp(app, origin);

@@ -4,7 +4,7 @@
 // round per series that every user may download, the two taking turns to go first.
 import type { Browser, Page } from '@playwright/test';
 
-import { benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
+import { contextOptions, benchUserToken, control, median, runAppBench, signInThroughApp } from './support';
 
 const PORT = Number(process.env.BENCH_DOWNLOAD_PORT ?? 8192);
 /** Ten minutes of the service's episode audio: 19.2 MB a file. */
@@ -119,7 +119,7 @@ runAppBench(PORT, async (origin: string, browser: Browser) => {
   // The service makes each file at its first request; that stays out of the timings.
   for (const url of urls.flat()) await (await fetch(url)).arrayBuffer();
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(contextOptions);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   await signInThroughApp(page, origin);

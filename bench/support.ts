@@ -155,3 +155,9 @@ export async function benchUserToken(origin: string, phoneNumber: string): Promi
   const response = await control(origin, 'user', { id: `bench-${phoneNumber}`, phoneNumber });
   return ((await response.json()) as { access: { token: string } }).access.token;
 }
+
+/**
+ * A phone-sized page without the app's service worker: its background precache of the whole
+ * build would compete with whatever a benchmark times.
+ */
+export const contextOptions = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' } as const;
