@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { Preferences } from '../../common/preferences';
@@ -246,8 +247,10 @@ function NoConnectionView({
   height: number;
   onRetry?: () => void;
 }) {
+  // The page is drawn under the system bars: the strip stays above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="no-connection">
+    <View style={[styles.page, { paddingBottom: bottom }]} testID="no-connection">
       <View style={styles.gap50} />
       <View style={[styles.flex, styles.middle]}>
         <Image
@@ -290,7 +293,7 @@ function WifiOffIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
-  middle: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  middle: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
   centred: { textAlign: 'center' },
   transparent: { opacity: 0 },
@@ -299,5 +302,5 @@ const styles = StyleSheet.create({
   gap50: { height: 50 },
   gap70: { height: 70 },
   strip: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#F5C918' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#F5C918' },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fsHeadLine1, fsHeadLine4, fsHeadLine5 } from '../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../core/providers';
@@ -17,6 +18,7 @@ export function UpdateAvailable() {
   const splash = useCubit(SplashCubit);
   const analytics = useReadNotifier(MixPanelAnalytics);
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
   // Reported on every build of the screen, not only on the first.
   useEffect(() => {
@@ -26,7 +28,12 @@ export function UpdateAvailable() {
   useEffect(() => backButton.block(), []);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} bounces={false}>
+    // Drawn under the system bars: a short screen scrolls its column clear of both.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      bounces={false}
+    >
       <Image
         source={LOGO}
         style={{ width: width * 0.3, aspectRatio: LOGO_ASPECT }}
