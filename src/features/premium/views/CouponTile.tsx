@@ -28,7 +28,7 @@ export function CouponTile({ discount, onApply }: CouponTileProps) {
           </View>
         </View>
         <DashLineView vertical length={90} />
-        <View style={[styles.body, { width: width - 80 - 56 }]}>
+        <View style={[styles.body, { width: width - 80 }]}>
           <View style={styles.codeRow}>
             <Text style={fsHeadLine5({ fontWeight: 700 })}>{code}</Text>
             <Pressable
@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     paddingVertical: 8,
   },
-  side: { width: 56, height: 90, alignItems: 'center', justifyContent: 'center' },
+  // With the sheet's padding and the card's border, the side takes what the body leaves of 80.
+  side: { width: 44, height: 90, alignItems: 'center', justifyContent: 'center' },
   turned: { width: 90, alignItems: 'center', transform: [{ rotate: '-90deg' }] },
   body: { paddingHorizontal: 12, gap: 8 },
   codeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

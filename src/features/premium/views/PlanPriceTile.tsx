@@ -68,7 +68,7 @@ export function PlanPriceTile({ selectedPlanId, plans }: PlanPriceTileProps) {
   const cubit = useCubit(PremiumCubit);
   const shown = plans.slice(0, 4);
   return (
-    <View>
+    <View style={styles.table}>
       <View style={styles.strip}>
         <Text style={[fsHeadLine6({ fontWeight: 800 }), styles.centred]}>Plan Pricing</Text>
       </View>
@@ -99,31 +99,30 @@ export function PlanPriceTile({ selectedPlanId, plans }: PlanPriceTileProps) {
         })}
       </View>
       <View style={styles.tags} pointerEvents="none">
-        {shown.map((plan, column) => (
-          <View key={column} style={[styles.slot, { width: width * 0.23 }]}>
-            {plan.versions?.bestValue === false ? <View style={styles.none} /> : <BestTag />}
-          </View>
-        ))}
+        <View style={styles.tagOffset} />
+        <View style={styles.slots}>
+          {shown.map((plan, column) => (
+            <View key={column} style={[styles.slot, { width: width * 0.23 }]}>
+              {plan.versions?.bestValue === false ? <View style={styles.none} /> : <BestTag />}
+            </View>
+          ))}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#F3EEFF', paddingVertical: 6, marginTop: 12 },
+  table: { marginTop: 12 },
+  strip: { backgroundColor: '#F3EEFF', paddingVertical: 6 },
   gap: { height: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   cell: { alignItems: 'center', paddingVertical: 8 },
   centred: { textAlign: 'center' },
-  // Over the top edge of the price cells, below the strip.
-  tags: {
-    position: 'absolute',
-    top: 48,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
+  // Over the price row, from the strip's top: each tag sits just above its plan's price.
+  tags: { position: 'absolute', top: 0, left: 0, right: 0 },
+  tagOffset: { height: 32 },
+  slots: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { alignItems: 'center' },
   tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden' },
   none: { width: 0, height: 0 },

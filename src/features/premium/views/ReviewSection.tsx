@@ -48,14 +48,16 @@ export function ReviewSection() {
       <View style={styles.gap} />
       {reviews.length === 0 ? null : (
         <AutoScroll horizontal userScroll>
-          {reviews.map((review, index) => (
-            <ReviewCard
-              key={index}
-              name={review.name ?? ''}
-              review={review.review ?? ''}
-              image={review.image ?? config.defaultAvatarUrl}
-            />
-          ))}
+          <View style={styles.cards}>
+            {reviews.map((review, index) => (
+              <ReviewCard
+                key={index}
+                name={review.name ?? ''}
+                review={review.review ?? ''}
+                image={review.image ?? config.defaultAvatarUrl}
+              />
+            ))}
+          </View>
         </AutoScroll>
       )}
     </View>
@@ -65,6 +67,8 @@ export function ReviewSection() {
 const styles = StyleSheet.create({
   section: { alignItems: 'flex-start', marginTop: 24 },
   gap: { height: 15 },
+  // A short review keeps its own height beside a long one.
+  cards: { flexDirection: 'row', alignItems: 'flex-start' },
   card: {
     width: 280,
     marginRight: 16,
