@@ -98,7 +98,7 @@ function ReferralBody({ model }: { model: ReferralModel }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView>
       <View style={styles.invite}>
         <Text style={fsHeadLine2(600, { color: '#FFFFFF' })}>{detail?.inviteTextLine1 ?? ''}</Text>
         <View style={styles.gap16} />
@@ -131,7 +131,7 @@ function ReferralBody({ model }: { model: ReferralModel }) {
           {strings.getString('refer_earn_how_referal_works')}
         </Text>
         <View style={styles.gap24} />
-        <View style={styles.tableRow}>
+        <View style={styles.tableHeader}>
           {['refer_earn_plan_header', 'refer_earn_earning_header', 'refer_earn_benefits_header'].map(
             (key) => (
               <GradientText
@@ -144,15 +144,17 @@ function ReferralBody({ model }: { model: ReferralModel }) {
           )}
         </View>
         <View style={styles.divider} />
-        {(model.planList ?? []).slice(0, 3).map((plan, index) => (
-          <ReferralPlanTile
-            key={index}
-            screenWidth={width}
-            planName={plan.name ?? ''}
-            reward={String(rupees(plan.referralAmountInPaise ?? 0))}
-            discount={plan.percentage === undefined ? '' : String(plan.percentage)}
-          />
-        ))}
+        <View style={styles.tableRows}>
+          {(model.planList ?? []).slice(0, 3).map((plan, index) => (
+            <ReferralPlanTile
+              key={index}
+              screenWidth={width}
+              planName={plan.name ?? ''}
+              reward={String(rupees(plan.referralAmountInPaise ?? 0))}
+              discount={plan.percentage === undefined ? '' : String(plan.percentage)}
+            />
+          ))}
+        </View>
         <View style={styles.gap24} />
         <AppButton label={strings.getString('refer_earn_refer_now')} onTap={share} color={DEEP_PURPLE} />
         <View style={styles.gap32} />
@@ -177,7 +179,6 @@ function ReferralBody({ model }: { model: ReferralModel }) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: DEEP_PURPLE },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { paddingBottom: 8 },
   invite: { backgroundColor: DEEP_PURPLE, paddingHorizontal: 16, paddingTop: 40, paddingBottom: 16 },
   code: {
     alignSelf: 'flex-start',
@@ -194,7 +195,9 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'flex-end' },
   padded: { paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
-  tableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  tableHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tableRows: { gap: 8 },
+  tableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#B3B3B3', marginVertical: 8 },
   link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   gap16: { height: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../common/AppButton';
@@ -98,6 +98,8 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
   const acceptable = looksLikeUpiId(text) && !busy;
   return (
     <SafeAreaView style={styles.frame} testID="withdrawal-screen">
+      {/* Dark icons over the white bar while this screen is on top; the page below keeps its own. */}
+      <StatusBar backgroundColor="#FFFFFF" barStyle="dark-content" />
       <ReferralAppBar title="Withdraw Money" onBack={() => context.navigator.pop()} light />
       <View style={styles.body}>
         <View style={styles.gap25} />

@@ -47,7 +47,7 @@ export function RefferalStatusTile({
       </View>
       <View>
         <Text style={fsHeadLine6({ fontWeight: 600 })}>{date}</Text>
-        {refferalStatus(payoutStatus, strings)}
+        <View style={styles.chip}>{refferalStatus(payoutStatus, strings)}</View>
       </View>
       <View style={styles.flex} />
       <ForwardArrowIcon />
@@ -57,5 +57,6 @@ export function RefferalStatusTile({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  chip: { marginTop: 4 },
   flex: { flex: 1 },
 });

@@ -28,5 +28,5 @@ export function refferalStatus(status: string, strings: StringTable) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 12, alignSelf: 'flex-start' },
-  padded: { paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
+  padded: { paddingHorizontal: 8, paddingVertical: 2 },
 });
