@@ -109,3 +109,34 @@ test('the home feed on a phone: tip, headings, continue card, ranks and AI banne
   });
   expect.soft(bannerBox.width / bannerBox.height).toBeCloseTo(natural, 1);
 });
+
+test('the premium page on a phone: Best Offer tags and offered coupons', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Premium' }).click();
+  const premium = page.getByTestId('premium-page');
+  await advanceUntilVisible(page, premium.getByRole('button', { name: /^Buy now/ }));
+
+  // Each tag stands between the pricing strip and the prices, covering none of them.
+  const strip = premium.getByTestId('plan-pricing-strip');
+  await scrollTo(page, strip);
+  const stripBox = await box(strip);
+  const prices = await premium.getByTestId('plan-price').all();
+  const tags = await premium.getByTestId('best-offer').all();
+  expect(tags.length).toBeGreaterThan(0);
+  for (const tag of tags) {
+    const tagBox = await box(tag);
+    expect.soft(tagBox.y).toBeGreaterThanOrEqual(stripBox.y + stripBox.height - 0.5);
+    for (const price of prices) expect.soft(overlap(tagBox, await box(price))).toBe(false);
+  }
+
+  // An offered coupon, its apply action included, lies within the screen's width.
+  await premium.getByTestId('coupon-box').click();
+  const sheet = page.getByTestId('coupon-popup');
+  const tile = sheet.getByTestId('coupon-tile').first();
+  await advanceUntilVisible(page, tile);
+  const tileBox = await box(tile);
+  expect.soft(tileBox.x).toBeGreaterThanOrEqual(0);
+  expect.soft(tileBox.x + tileBox.width).toBeLessThanOrEqual(SCREEN_WIDTH + 0.5);
+  const apply = await box(tile.getByRole('button', { name: /^Apply / }));
+  expect.soft(apply.x + apply.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+});

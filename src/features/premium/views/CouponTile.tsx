@@ -19,7 +19,7 @@ export function CouponTile({ discount, onApply }: CouponTileProps) {
   const { width } = useWindowDimensions();
   const code = discount.code ?? '';
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="coupon-tile">
       <GradientBackground colors={['#CC148E', '#1414CC']} direction="horizontal" radius={12} />
       <View style={styles.inner}>
         <View style={styles.side}>

@@ -32,7 +32,12 @@ function PriceCell({ label, selected, price, onTap, oldPrice }: PlanPriceProps) 
   const oldStyle = fsHeadLine5({ fontWeight: 700, textDecoration: 'line-through', color: GREY });
   const priceStyle = fsHeadLine3(700, { color: GREY });
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.cell, { width: width * 0.24 }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.cell, { width: width * 0.24 }]}
+      testID="plan-price"
+    >
       {oldPrice === undefined ? null : selected ? (
         <GradientText text={oldPrice} style={oldStyle} accessibilityLabel={`was ${oldPrice}`} />
       ) : (
@@ -49,7 +54,7 @@ function PriceCell({ label, selected, price, onTap, oldPrice }: PlanPriceProps) 
 /** The "Best Offer" tag over a price. */
 export function BestTag() {
   return (
-    <View style={styles.tag}>
+    <View style={styles.tag} testID="best-offer">
       <GradientBackground colors={['#FF33CC', '#990066']} direction="horizontal" radius={6} />
       <Text style={fsHeadLine7({ color: '#FFFFFF', fontWeight: 600 })}>Best Offer</Text>
     </View>
@@ -69,7 +74,7 @@ export function PlanPriceTile({ selectedPlanId, plans }: PlanPriceTileProps) {
   const shown = plans.slice(0, 4);
   return (
     <View style={styles.table}>
-      <View style={styles.strip}>
+      <View style={styles.strip} testID="plan-pricing-strip">
         <Text style={[fsHeadLine6({ fontWeight: 800 }), styles.centred]}>Plan Pricing</Text>
       </View>
       <View style={styles.gap} />
