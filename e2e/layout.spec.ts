@@ -61,6 +61,24 @@ test('the welcome illustration is scaled into its box on a phone', async ({ page
   expect(drawn.height).toBeCloseTo(SCREEN_HEIGHT * 0.32, 0);
 });
 
+test('the forced-update screen fits a phone: its pictures at their proportions, its button in view', async ({
+  page,
+  request,
+}) => {
+  await devService(request).setUpdatePolicy('FORCE');
+  await openWithPausedClock(page);
+  const button = page.getByRole('button', { name: 'Update Now' });
+  await advanceUntilVisible(page, button);
+
+  const logo = await box(page.getByTestId('update-logo'));
+  expect.soft(logo.width).toBeCloseTo(SCREEN_WIDTH * 0.3, 0);
+  expect.soft(logo.height).toBeCloseTo(logo.width, 0);
+  const illustration = await box(page.getByTestId('update-illustration'));
+  expect.soft(illustration.width).toBeCloseTo(SCREEN_WIDTH * 0.7, 0);
+  expect.soft(illustration.height).toBeCloseTo((illustration.width * 400) / 560, 0);
+  await expect.soft(button).toBeInViewport({ ratio: 1 });
+});
+
 test('the home feed on a phone: tip, headings, continue card, ranks and AI banner', async ({ page }) => {
   await signIn(page);
   const feed = page.getByTestId('home-feed');

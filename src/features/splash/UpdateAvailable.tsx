@@ -10,6 +10,8 @@ import { SplashCubit } from './SplashCubit';
 
 const LOGO = require('../../../assets/icons/korvLogo.png');
 const ILLUSTRATION = require('../../../assets/images/listening_audio_book.png');
+// Heights are set from the pictures' own proportions: the browser build sizes a bundled
+// picture by its pixels wherever a style leaves the height open.
 const LOGO_ASPECT = 1;
 const ILLUSTRATION_ASPECT = 560 / 400;
 
@@ -36,18 +38,20 @@ export function UpdateAvailable() {
     >
       <Image
         source={LOGO}
-        style={{ width: width * 0.3, aspectRatio: LOGO_ASPECT }}
+        style={{ width: width * 0.3, height: (width * 0.3) / LOGO_ASPECT }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        testID="update-logo"
       />
       <View style={styles.gap24} />
       <Text style={[fsHeadLine1(700), styles.centred]}>App update available</Text>
       <View style={styles.gap24} />
       <Image
         source={ILLUSTRATION}
-        style={{ width: width * 0.7, aspectRatio: ILLUSTRATION_ASPECT }}
+        style={{ width: width * 0.7, height: (width * 0.7) / ILLUSTRATION_ASPECT }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        testID="update-illustration"
       />
       <View style={styles.gap32} />
       <Text style={[fsHeadLine1(700), styles.centred]}>We are better than ever !</Text>
