@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
@@ -5,9 +6,13 @@ import { deepLinking } from '../../../service/DeepLinkingModule';
 import type { BannerSchema } from '../models/sectionItems';
 import { useHomeTaps } from './useHomeTaps';
 
+// Width to height of a flat banner until its picture tells its own.
+const FLAT_BANNER_ASPECT = 2.5;
+
 /** The flat banner: the first banner of its list across the width. */
 export function EventBanner({ banners }: { banners: readonly BannerSchema[] }) {
   const width = useWindowDimensions().width;
+  const [aspect, setAspect] = useState(FLAT_BANNER_ASPECT);
   const { context, analytics } = useHomeTaps();
   const banner = banners[0];
   if (!banner?.bannerImage) return null;
@@ -25,7 +30,13 @@ export function EventBanner({ banners }: { banners: readonly BannerSchema[] }) {
       accessibilityLabel={banner.bannerId}
       testID="flat-banner"
     >
-      <NetworkImage uri={banner.bannerImage} contentFit="cover" style={{ width, height: width * 0.4 }} />
+      {/* The whole picture across the width, as tall as its own proportions make it. */}
+      <NetworkImage
+        uri={banner.bannerImage}
+        contentFit="contain"
+        style={{ width, height: width / aspect }}
+        onLoadSize={(w, h) => setAspect(w / h)}
+      />
     </Pressable>
   );
 }
