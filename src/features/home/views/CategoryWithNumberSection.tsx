@@ -68,7 +68,6 @@ const styles = StyleSheet.create({
   rank: {
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
-    marginRight: -8,
     zIndex: 1,
     boxShadow: '-12px 0px 24px rgba(120, 120, 120, 0.25)',
   },
