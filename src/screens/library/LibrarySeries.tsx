@@ -195,5 +195,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   tabButton: { height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
-  list: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  // Narrow enough sides that the picture and the 65 % text column fit a phone's width.
+  list: { paddingHorizontal: 8, paddingVertical: 8, gap: 10 },
 });

@@ -108,5 +108,5 @@ export function SavedPlayes() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  list: { paddingHorizontal: 8, paddingVertical: 8, gap: 10 },
 });
