@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -126,16 +126,23 @@ export function SearchSeries({ keyword }: { keyword: string }) {
 
   let under;
   if (results.kind === 'shown') {
+    // A search brings at most a few series: a plain scroll view inside the screen's own.
     under = (
-      <FlatList
-        data={results.series}
-        style={{ height: height * 0.8 }}
+      <ScrollView
+        style={{ height: height * 0.8, width }}
         showsVerticalScrollIndicator
+        persistentScrollbar
+        nestedScrollEnabled
         keyboardShouldPersistTaps="handled"
-        keyExtractor={(item, index) => `${asText(item._id) ?? ''}-${index}`}
         testID="search-results"
-        renderItem={({ item }) => (
-          <Pressable onPress={() => onResult(item)} accessibilityRole="button" style={styles.row}>
+      >
+        {results.series.map((item, index) => (
+          <Pressable
+            key={`${asText(item._id) ?? ''}-${index}`}
+            onPress={() => onResult(item)}
+            accessibilityRole="button"
+            style={styles.row}
+          >
             <NetworkImage uri={firstImage(item)} contentFit="fill" style={styles.picture} />
             <View style={styles.texts}>
               <Text style={fsHeadLine6({ fontWeight: 500 })} numberOfLines={2}>
@@ -146,8 +153,8 @@ export function SearchSeries({ keyword }: { keyword: string }) {
               </Text>
             </View>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     );
   } else if (results.kind === 'failed') {
     const again = results.keyword;
@@ -167,7 +174,7 @@ export function SearchSeries({ keyword }: { keyword: string }) {
 
   return (
     <SafeAreaView style={styles.page} testID="search-series">
-      <View style={styles.column}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
         <View style={[styles.field, { width: width * 0.9 }]}>
           <Icon path={SEARCH_ICON} />
@@ -193,14 +200,14 @@ export function SearchSeries({ keyword }: { keyword: string }) {
           </Pressable>
         </View>
         {under}
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { flex: 1, alignItems: 'center' },
+  column: { alignItems: 'center' },
   gap: { height: 20 },
   field: {
     height: 55,
