@@ -22,23 +22,24 @@ async function advanceUntilHidden(page: Page, locator: Locator): Promise<void> {
   await expect(locator).toBeHidden();
 }
 
-/** Keeps every label the download chip shows, however briefly, while the page lives. */
-async function recordChipLabels(page: Page): Promise<() => Promise<string[]>> {
+/** Keeps every value the download chip's progress ring shows, however briefly, while the page lives. */
+async function recordChipProgress(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __chipLabels: string[] }).__chipLabels = seen;
+    const seen: number[] = [];
+    (window as unknown as { __chipProgress: number[] }).__chipProgress = seen;
     const look = () => {
-      for (const match of document.body.innerText.matchAll(/downloading \d+%/g)) {
-        if (seen.at(-1) !== match[0]) seen.push(match[0]);
-      }
+      const ring = document.querySelector('[data-testid="series-download"] [role="progressbar"]');
+      const now = ring?.getAttribute('aria-valuenow');
+      if (now != null && seen.at(-1) !== Number(now)) seen.push(Number(now));
     };
     new MutationObserver(look).observe(document.body, {
       subtree: true,
       childList: true,
       characterData: true,
+      attributes: true,
     });
   });
-  return () => page.evaluate(() => (window as unknown as { __chipLabels: string[] }).__chipLabels);
+  return () => page.evaluate(() => (window as unknown as { __chipProgress: number[] }).__chipProgress);
 }
 
 /**
@@ -92,12 +93,11 @@ test.describe('offline', () => {
 
     await searchAndOpen(page, 'Geography', GEOGRAPHY);
     const series = page.getByTestId('series-player-page');
-    const chipLabels = await recordChipLabels(page);
+    const chipProgress = await recordChipProgress(page);
     await series.getByRole('button', { name: english.download, exact: true }).click();
     await advanceUntilVisible(page, series.getByRole('button', { name: english.downloaded }), 30_000);
-    const labels = await chipLabels();
-    expect(labels.length).toBeGreaterThan(0);
-    const percents = labels.map((label) => Number(/(\d+)%/.exec(label)![1]));
+    const percents = await chipProgress();
+    expect(percents.length).toBeGreaterThan(0);
     expect(percents.every((percent, i) => percent <= 100 && (i === 0 || percent >= percents[i - 1]))).toBe(
       true,
     );

@@ -48,7 +48,7 @@ describe('download chip', () => {
     jest.useRealTimers();
   });
 
-  it('downloads the series with its percentage showing, then says it is downloaded', async () => {
+  it('downloads the series with its progress showing, then says it is downloaded', async () => {
     let release: () => void = () => {};
     const app = await setUpSeriesScreen({ series: [OPEN_SERIES] });
     answerEpisodes([50, 50], () => new Promise<void>((resolve) => (release = resolve)));
@@ -58,10 +58,11 @@ describe('download chip', () => {
     await fireEvent.press(chip());
     await settle();
     expect(fakeToaster.bars).toEqual([{ message: DOWNLOAD_STARTED_TEXT, durationMs: 5000 }]);
-    expect(within(chip()).getByText('downloading 0%')).toBeOnTheScreen();
+    expect(within(chip()).getByText('downloading')).toBeOnTheScreen();
+    expect(within(chip()).getByRole('progressbar')).toHaveAccessibilityValue({ now: 0 });
     await act(async () => release());
     await settle();
-    expect(within(chip()).getByText('downloading 25%')).toBeOnTheScreen();
+    expect(within(chip()).getByRole('progressbar')).toHaveAccessibilityValue({ now: 25 });
     for (let i = 0; i < 3; i++) {
       await act(async () => release());
       await settle();
@@ -135,7 +136,7 @@ describe('download chip', () => {
     expect(within(chip()).getByText('Download')).toBeOnTheScreen();
     await act(async () => release());
     await settle();
-    expect(within(chip()).getByText('Waiting for another download 50%')).toBeOnTheScreen();
+    expect(within(chip()).getByText('Waiting for another download')).toBeOnTheScreen();
     await fireEvent.press(chip());
     await settle();
     const running = screen.getByTestId('download-running');

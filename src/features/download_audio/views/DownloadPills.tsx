@@ -6,7 +6,7 @@ import { useCubit, useCubitState } from '../../../core/providers';
 import { useAppString } from '../../../utils/useAppString';
 import { CheckIcon, ClockIcon, DownloadIcon } from '../../series_player/views/icons';
 import { DownloadCubit, DownloadingState } from '../DownloadCubit';
-import { percentText, ProgressRing } from './ProgressRing';
+import { ProgressRing } from './ProgressRing';
 
 const GREY = '#6B6B6B';
 
@@ -26,7 +26,7 @@ export function DownloadPill() {
   return <Pill icon={<DownloadIcon size={18} color={GREY} />} label={strings.getString('download')} />;
 }
 
-/** This series is downloading: the ring and the percentage follow the download. */
+/** This series is downloading: the ring follows the download. */
 export function DownloadingPill(_props: { episodeId: string }) {
   const state = useCubitState(useCubit(DownloadCubit));
   if (!(state instanceof DownloadingState)) return null;
@@ -37,16 +37,14 @@ export function DownloadingPill(_props: { episodeId: string }) {
           <DownloadIcon size={12} color={GREY} />
         </ProgressRing>
       }
-      label={`downloading ${percentText(state.progress)}`}
+      label="downloading"
     />
   );
 }
 
 /** Another series is downloading; only one runs at a time. */
 export function AnotherDownloadingPill({ label }: { label: string }) {
-  const state = useCubitState(useCubit(DownloadCubit));
-  const percent = state instanceof DownloadingState ? ` ${percentText(state.progress)}` : '';
-  return <Pill icon={<ClockIcon size={18} color={GREY} />} label={`${label}${percent}`} />;
+  return <Pill icon={<ClockIcon size={18} color={GREY} />} label={label} />;
 }
 
 /** The series is downloaded. */

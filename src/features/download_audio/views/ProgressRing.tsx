@@ -63,11 +63,6 @@ export function ProgressRing({
   );
 }
 
-/** "42%": the whole percent done. */
-export function percentText(progress: number): string {
-  return `${Math.floor(Math.min(Math.max(progress, 0), 1) * 100)}%`;
-}
-
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0 },
   centre: {
