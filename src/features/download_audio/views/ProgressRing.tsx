@@ -31,7 +31,10 @@ export function ProgressRing({
       style={{ width: size, height: size }}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      // The aria form, which the browser build also understands.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       testID="progress-ring"
     >
       <View style={styles.fill}>
