@@ -47,7 +47,7 @@ test.beforeEach(async ({ request }) => {
   await devService(request).reset();
 });
 
-test('the welcome illustration is scaled into its box on a phone', async ({ page }) => {
+test('the welcome illustration spans the phone and is scaled into its box', async ({ page }) => {
   await openWithPausedClock(page);
   await advanceUntilVisible(page, page.getByTestId('language-selection'));
   await page.getByRole('radio', { name: 'English' }).click();
@@ -56,8 +56,8 @@ test('the welcome illustration is scaled into its box on a phone', async ({ page
   await advanceUntilVisible(page, illustration);
 
   const drawn = await box(illustration);
-  expect(drawn.x).toBeGreaterThanOrEqual(0);
-  expect(drawn.x + drawn.width).toBeLessThanOrEqual(SCREEN_WIDTH);
+  expect(drawn.x).toBeCloseTo(0, 0);
+  expect(drawn.width).toBeCloseTo(SCREEN_WIDTH, 0);
   expect(drawn.height).toBeCloseTo(SCREEN_HEIGHT * 0.32, 0);
 });
 

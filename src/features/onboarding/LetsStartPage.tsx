@@ -55,7 +55,7 @@ export function LetsStartPage() {
         {/* Sized to its box: a picture given no width is drawn at its own, wider than a phone. */}
         <Image
           source={ILLUSTRATION}
-          style={[styles.illustration, { width: width - 2 * SIDE, height: height * 0.32 }]}
+          style={[styles.illustration, { width, height: height * 0.32 }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           testID="welcome-illustration"
@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: SIDE, paddingTop: 32, paddingBottom: 16 },
   logo: { height: 100, width: 200, marginBottom: 12 },
   centred: { textAlign: 'center' },
-  illustration: { marginTop: 16 },
+  // Full width: it reaches out of the page's side padding.
+  illustration: { marginTop: 16, marginHorizontal: -SIDE },
   trusted: {
     alignSelf: 'stretch',
     marginTop: 16,
