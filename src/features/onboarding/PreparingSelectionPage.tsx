@@ -13,6 +13,9 @@ import { PreparingForOther } from './PreparingForOther';
 import { SigningProvider } from './SigningProvider';
 import { StartLearningFooter } from './views/pageParts';
 
+// The room an option tile keeps to its right and below for its selected shadow.
+const OPTION_SHADOW = 4;
+
 /** The exam grid of a new user. */
 export function PreparingSelectionPage() {
   const context = useAppContext();
@@ -77,8 +80,9 @@ export function PreparingSelectionPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 24 },
-  grid: { marginTop: 16, gap: 15 },
-  rows: { gap: 15 },
-  row: { flexDirection: 'row', gap: 25 },
+  // 15 points between rows and 25 between columns, tile edge to tile edge.
+  grid: { marginTop: 16, gap: 15 - OPTION_SHADOW },
+  rows: { gap: 15 - OPTION_SHADOW },
+  row: { flexDirection: 'row', gap: 25 - OPTION_SHADOW },
   cell: { flex: 1, minHeight: 45 },
 });
