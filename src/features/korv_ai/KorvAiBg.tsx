@@ -78,6 +78,8 @@ export const KorvAiBg = memo(function KorvAiBg() {
   // Glow A starts at the right and moves left; glow B does the opposite.
   const xA = pose.interpolate({ inputRange: [0, 1], outputRange: [right, leftSmall] });
   const xB = pose.interpolate({ inputRange: [0, 1], outputRange: [0, rightSmall] });
+  // The shrunk disc keeps to the top of its box, as it keeps to its side.
+  const y = pose.interpolate({ inputRange: [0, 1], outputRange: [0, -(large - small) / 2] });
   const upper = height * 0.8;
   const yB = Math.max(0, upper - 30 - box);
 
@@ -85,12 +87,18 @@ export const KorvAiBg = memo(function KorvAiBg() {
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.page]} testID="korv-ai-bg">
       <View style={{ width, height: upper, overflow: 'hidden' }}>
         <Animated.View
-          style={[styles.glow, { top: (box - large) / 2, transform: [{ translateX: xA }, { scale }] }]}
+          style={[
+            styles.glow,
+            { top: (box - large) / 2, transform: [{ translateX: xA }, { translateY: y }, { scale }] },
+          ]}
         >
           <Glow diameter={large} id={`${ids}-a`} />
         </Animated.View>
         <Animated.View
-          style={[styles.glow, { top: yB + (box - large) / 2, transform: [{ translateX: xB }, { scale }] }]}
+          style={[
+            styles.glow,
+            { top: yB + (box - large) / 2, transform: [{ translateX: xB }, { translateY: y }, { scale }] },
+          ]}
         >
           <Glow diameter={large} id={`${ids}-b`} />
         </Animated.View>
