@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSpeechToText } from '../../common/SpeechToTextModal';
-import { fsHeadLine4, fsHeadLine6 } from '../../common/textStyles';
+import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
@@ -106,7 +106,7 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
               mode === 'mocktest' ? 'create_your_own_mock_test' : 'answer_pedia_search',
             )}
             placeholderTextColor="#A3A3A3"
-            style={[styles.input, { fontSize: 16, color: WHITE }]}
+            style={[fsHeadLine5({ color: WHITE }), styles.input]}
             testID="ask-prompt"
           />
           <Pressable
