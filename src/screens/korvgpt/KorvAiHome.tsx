@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 15 },
   heading: { marginTop: 25, marginHorizontal: 12 },
   headingGap: { marginBottom: 10 },
-  promptList: { marginHorizontal: 12, marginTop: 10, gap: 10, alignItems: 'center' },
+  promptList: { marginHorizontal: 12, gap: 10, alignItems: 'center' },
   popup: { alignSelf: 'center', width: 300, height: 300, borderRadius: 12, overflow: 'hidden' },
   popupPicture: { width: 300, height: 300 },
   popupClose: {
