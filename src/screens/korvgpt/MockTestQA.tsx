@@ -47,12 +47,12 @@ function TimerDialog({ context, strings }: { context: AppContext; strings: AppSt
       <Text style={[fsHeadLine6({ color: '#5C5C5C' }), styles.centred, styles.perQuestion]}>
         (per question)
       </Text>
-      {TIMER_CHOICES.map((minutes) => (
+      {TIMER_CHOICES.map((minutes, i) => (
         <Pressable
           key={minutes}
           accessibilityRole="button"
           onPress={() => context.navigator.pop(minutes * 60)}
-          style={styles.choice}
+          style={[styles.choice, i > 0 && styles.choiceLine]}
         >
           <Text style={[fsHeadLine5({ fontWeight: 500 }), styles.centred]}>
             {minutes === 0 ? strings.getString('no_timer') : `${minutes} ${strings.getString('min')}`}
@@ -375,10 +375,6 @@ const styles = StyleSheet.create({
   },
   perQuestion: { marginTop: 4, marginBottom: 16 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 20, paddingBottom: 8 },
-  choice: {
-    minHeight: 48,
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
-  },
+  choice: { minHeight: 48, justifyContent: 'center' },
+  choiceLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D0D0D0' },
 });
