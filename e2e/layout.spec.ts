@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { openWithPausedClock } from './support/clock';
+import { advance, openWithPausedClock } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
+import { tapAndType } from './support/typing';
 
 // Each measurement is checked on its own (soft), so one run reports every one that is off.
 // The phone the flows run on (playwright.config.ts): 390 × 844 points.
@@ -157,4 +158,76 @@ test('the premium page on a phone: Best Offer tags and offered coupons', async (
   expect.soft(tileBox.x + tileBox.width).toBeLessThanOrEqual(SCREEN_WIDTH + 0.5);
   const apply = await box(tile.getByRole('button', { name: /^Apply / }));
   expect.soft(apply.x + apply.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+});
+
+test('the AI area on a phone: credit pill, tiles, mode switch and recent cards inside the drawer', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Korv AI' }).click();
+  const tabHome = page.getByTestId('korv-ai-home');
+  await advanceUntilVisible(page, tabHome.getByTestId('credit-pill'));
+  // Measured once the tab has slid into place.
+  await advance(page, 1_000);
+
+  const pill = await box(tabHome.getByTestId('credit-pill'));
+  expect.soft(pill.width).toBeCloseTo(80, 0);
+  expect.soft(pill.height).toBeCloseTo(32, 0);
+  const search = await box(tabHome.getByTestId('korv-ai-search'));
+  expect.soft(search.x).toBeCloseTo(20, 0);
+  expect.soft(search.width).toBeCloseTo(SCREEN_WIDTH - 40, 0);
+  // Two tiles of 0.4 W, 15 apart, centred as a pair.
+  const mockTile = await box(tabHome.getByTestId('tile-mocktest'));
+  const essayTile = await box(tabHome.getByTestId('tile-answerpedia'));
+  expect.soft(mockTile.width).toBeCloseTo(SCREEN_WIDTH * 0.4, 0);
+  expect.soft(essayTile.x - (mockTile.x + mockTile.width)).toBeCloseTo(15, 0);
+  expect.soft(mockTile.x).toBeCloseTo(SCREEN_WIDTH - (essayTile.x + essayTile.width), 0);
+
+  // The mode switch: two 132 × 41 boxes meeting in the middle of the page.
+  await tabHome.getByTestId('korv-ai-search').click();
+  const ask = page.getByTestId('ask-questions');
+  await advanceUntilVisible(page, ask);
+  const left = await box(ask.getByTestId('mode-mocktest'));
+  const right = await box(ask.getByTestId('mode-answerpedia'));
+  for (const modeBox of [left, right]) {
+    expect.soft(modeBox.width).toBeCloseTo(132, 0);
+    expect.soft(modeBox.height).toBeCloseTo(41, 0);
+  }
+  expect.soft(left.x + left.width).toBeCloseTo(right.x, 0);
+  expect.soft(left.x + left.width).toBeCloseTo(SCREEN_WIDTH / 2, 0);
+
+  // A test asked for is in the recent activity of the next AI home that opens.
+  await tapAndType(page, ask.getByTestId('ask-prompt'), 'Fundamental Rights of the Constitution');
+  await page.keyboard.press('Enter');
+  await advanceUntilVisible(page, page.getByTestId('timer-dialog'));
+  await page.getByRole('button', { name: 'No timer' }).click();
+  await expect
+    .poll(async () =>
+      (await devService(request).requests()).some(
+        (r) => r.path === '/ai-service/v1/mcqTest/questionPaper/create',
+      ),
+    )
+    .toBe(true);
+  await page.goBack();
+  await advanceUntilVisible(page, ask);
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await advance(page, 1_000);
+  const banner = page.getByTestId('home-feed').getByTestId('ai-banner');
+  await advanceUntilVisible(page, banner);
+  await scrollTo(page, banner);
+  await banner.click();
+  const menu = page.getByTestId('korv-ai-menu').filter({ visible: true });
+  await advanceUntilVisible(page, menu);
+  await menu.click();
+
+  const drawer = page.getByTestId('korv-ai-drawer');
+  const card = drawer.getByTestId('drawer-recent').getByRole('button').first();
+  await advanceUntilVisible(page, card);
+  await expect(card).toContainText('Fundamental Rights');
+  // The card stays within the 0.8 W panel with the panel's 20-point inset at each side.
+  const drawn = await box(card);
+  expect.soft(drawn.x).toBeCloseTo(20, 0);
+  expect.soft(drawn.x + drawn.width).toBeCloseTo(SCREEN_WIDTH * 0.8 - 20, 0);
 });
