@@ -231,3 +231,52 @@ test('the AI area on a phone: credit pill, tiles, mode switch and recent cards i
   expect.soft(drawn.x).toBeCloseTo(20, 0);
   expect.soft(drawn.x + drawn.width).toBeCloseTo(SCREEN_WIDTH * 0.8 - 20, 0);
 });
+
+test('the series screen on a phone: cover, player row, the order of its blocks and the speed sheet', async ({
+  page,
+}) => {
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed').getByText('Popular series'));
+  await page.getByText('Modern Indian History', { exact: true }).first().click();
+  const screen = page.getByTestId('series-player-page');
+  await advanceUntilVisible(page, screen.getByTestId('player-play-pause'));
+
+  // The cover: a square of 0.7 W, centred.
+  const cover = await box(screen.getByTestId('series-header').getByTestId('network-image'));
+  expect.soft(cover.width).toBeCloseTo(SCREEN_WIDTH * 0.7, 0);
+  expect.soft(cover.height).toBeCloseTo(SCREEN_WIDTH * 0.7, 0);
+  expect.soft(cover.x + cover.width / 2).toBeCloseTo(SCREEN_WIDTH / 2, 0);
+
+  // Speed, rewind, play, forward and next side by side, in that order, the icons 0.09 W.
+  const controls = ['player-speed', 'player-rewind', 'player-play-pause', 'player-forward', 'player-next'];
+  const row = await Promise.all(controls.map((id) => box(screen.getByTestId(id))));
+  for (let i = 1; i < row.length; i += 1) {
+    expect.soft(row[i].x).toBeGreaterThanOrEqual(row[i - 1].x + row[i - 1].width);
+    expect.soft(row[i].y + row[i].height / 2).toBeCloseTo(row[0].y + row[0].height / 2, 0);
+  }
+  for (const id of controls.slice(1)) {
+    const icon = await box(screen.getByTestId(id).locator('svg').first());
+    expect.soft(icon.width).toBeCloseTo(SCREEN_WIDTH * 0.09, 0);
+  }
+
+  // Top to bottom: header, episode title, seek bar, controls, actions, rating, heading, tiles.
+  const order = [
+    await box(screen.getByTestId('series-header')),
+    await box(screen.getByTestId('series-episode-title')),
+    await box(screen.getByTestId('seek-bar')),
+    row[2],
+    await box(screen.getByTestId('series-note')),
+    await box(screen.getByTestId('series-rating')),
+    await box(screen.getByText('Episodes', { exact: true })),
+    await box(screen.getByTestId('episode-tile-1')),
+  ];
+  for (let i = 1; i < order.length; i += 1) {
+    expect.soft(order[i].y).toBeGreaterThanOrEqual(order[i - 1].y + order[i - 1].height - 0.5);
+  }
+
+  // The speed sheet takes 0.4 of the screen's height.
+  await screen.getByTestId('player-speed').click();
+  const sheet = page.getByTestId('speed-sheet');
+  await advanceUntilVisible(page, sheet);
+  expect.soft((await box(sheet)).height).toBeCloseTo(SCREEN_HEIGHT * 0.4, 0);
+});
