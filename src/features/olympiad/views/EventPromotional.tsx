@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppVideoPlayer } from '../../../common/AppVideoPlayer';
@@ -5,11 +6,19 @@ import { NetworkImage } from '../../../common/NetworkImage';
 import { log } from '../../../core/log';
 import type { ExtraInfos } from '../models/eventRecords';
 
-/** A picture of the visuals at the full width. */
+/** A picture of the visuals at the full width, as tall as its own proportions make it. */
 export function ImageFNetwork({ url }: { url: string }) {
+  // A wide box stands in until the picture has loaded and its proportions are known.
+  const [aspect, setAspect] = useState(16 / 9);
   return (
     <View style={styles.picture}>
-      <NetworkImage uri={url} style={styles.fill} contentFit="contain" accessibilityLabel="Event picture" />
+      <NetworkImage
+        uri={url}
+        style={{ width: '100%', aspectRatio: aspect }}
+        contentFit="contain"
+        accessibilityLabel="Event picture"
+        onLoadSize={(width, height) => setAspect(width / height)}
+      />
     </View>
   );
 }
@@ -32,6 +41,5 @@ export function EventPromotional({ visuals }: { visuals: readonly ExtraInfos[] |
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 16 / 9, marginVertical: 16 },
-  fill: { width: '100%', height: '100%' },
+  picture: { width: '100%', marginVertical: 16 },
 });

@@ -23,8 +23,9 @@ export function LandingHeader({ examStartTime, isPremiumValid }: LandingHeaderPr
   });
   return (
     <View style={styles.block} testID="landing-header">
-      <Text style={[fsHeadLine5({ fontWeight: 500 }), styles.centred]}>Exam Starting in</Text>
+      {/* One centred line; a long countdown goes on to a second line rather than being cut. */}
       <View style={styles.row}>
+        <Text style={fsHeadLine5({ fontWeight: 500 })}>Exam Starting in</Text>
         <AlarmIcon />
         <Text
           style={[fsHeadLine5({ fontWeight: 700, color: '#CC2929' }), styles.time]}
@@ -45,7 +46,14 @@ export function LandingHeader({ examStartTime, isPremiumValid }: LandingHeaderPr
 const styles = StyleSheet.create({
   block: { paddingTop: 16 },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  time: { marginLeft: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    paddingHorizontal: 20,
+  },
+  time: { flexShrink: 1, textAlign: 'center' },
   band: { marginTop: 12, paddingVertical: 10, backgroundColor: '#FFF4CC', width: '100%' },
 });

@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine3, fsHeadLine6 } from '../../../common/textStyles';
+
+const LOGO_WIDTH = 90;
 
 export interface LandingTittleProps {
   title: string;
@@ -12,9 +15,17 @@ export interface LandingTittleProps {
 
 /** The event's logo, name and, where asked for, its description. */
 export function LandingTittle({ title, description, logoUrl, showDescription }: LandingTittleProps) {
+  // The logo is 90 wide and as tall as its proportions make it; square until it has loaded.
+  const [aspect, setAspect] = useState(1);
   return (
     <View style={styles.column}>
-      <NetworkImage uri={logoUrl} style={styles.logo} contentFit="contain" accessibilityLabel="Event logo" />
+      <NetworkImage
+        uri={logoUrl}
+        style={{ width: LOGO_WIDTH, aspectRatio: aspect }}
+        contentFit="contain"
+        accessibilityLabel="Event logo"
+        onLoadSize={(width, height) => setAspect(width / height)}
+      />
       <Text accessibilityRole="header" style={[fsHeadLine3(700), styles.centred, styles.gap]}>
         {title}
       </Text>
@@ -27,7 +38,6 @@ export function LandingTittle({ title, description, logoUrl, showDescription }: 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16 },
-  logo: { width: 90, height: 90 },
   centred: { textAlign: 'center' },
   gap: { marginTop: 12 },
 });
