@@ -110,7 +110,8 @@ export function AppVideoPlayer({ label, url, thumbnail }: AppVideoPlayerProps) {
             <video.Surface controller={controller} style={StyleSheet.absoluteFill} />
           </Pressable>
         ) : (
-          <NetworkImage uri={thumbnail} style={styles.thumbnail} contentFit="contain" />
+          // Fitted to the full width: the picture fills the width and its middle shows in the box.
+          <NetworkImage uri={thumbnail} style={styles.thumbnail} contentFit="cover" />
         )}
         <Animated.View style={[styles.control, { opacity }]}>
           <Pressable
