@@ -42,9 +42,9 @@ export function ExamTimer({ time, label }: ExamTimerProps) {
       <View style={styles.clock}>
         <ClockIcon />
       </View>
-      <View style={{ width: width * 0.4 }}>
+      {/* At least 40 % of the width; a longer time widens it rather than being cut. */}
+      <View style={[styles.time, { minWidth: width * 0.4 }]}>
         <Text
-          numberOfLines={1}
           style={fsHeadLine5({ fontWeight: 600, color: '#CC2929' })}
           testID="exam-timer"
         >
@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   banner: { width: '100%', paddingVertical: 14, paddingHorizontal: 20, backgroundColor: '#FFF4CC' },
   centred: { textAlign: 'center' },
   gap: { height: 30 },
-  timer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  timer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  time: { flexShrink: 1 },
   clock: { marginHorizontal: 6 },
 });

@@ -215,7 +215,8 @@ export function TimerCountdown() {
     <View style={styles.timer}>
       <ClockIcon color={RED} />
       <View style={{ width: 5 }} />
-      <View style={{ width: width / 5 }}>
+      {/* At least a fifth of the width; "1000 sec left" widens it rather than being cut. */}
+      <View style={{ minWidth: width / 5 }}>
         <Text
           numberOfLines={1}
           style={fsHeadLine6({ fontWeight: 600, color: RED })}
