@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   banner: { width: '100%', paddingVertical: 14, paddingHorizontal: 20, backgroundColor: '#FFF4CC' },
   centred: { textAlign: 'center' },
   gap: { height: 30 },
-  timer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  timer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   time: { flexShrink: 1 },
   clock: { marginHorizontal: 6 },
 });
