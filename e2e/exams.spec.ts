@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { advance } from './support/clock';
+import { buyEventEntry, openEventLink } from './support/scholarship';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
 
@@ -10,12 +11,6 @@ const EVENT = 'scholarship-2026';
 const MINUTE = 60_000;
 
 const pageTime = (page: Page) => page.evaluate(() => Date.now());
-
-/** Opens the event by its address, as a link from outside the app does: the app starts over. */
-async function openEventLink(page: Page) {
-  await page.goto(`/event?id=${EVENT}`);
-  await advanceUntilVisible(page, page.getByTestId('event-page'), 20_000);
-}
 
 test.beforeEach(async ({ request }) => {
   await devService(request).reset();
@@ -31,7 +26,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
 
   // The landing stage: the event's sections, the countdown and the entry for sale.
-  await openEventLink(page);
+  await openEventLink(page, EVENT);
   const landing = page.getByTestId('event-landing-page');
   await advanceUntilVisible(page, landing);
   await expect(landing.getByText('Korvane Scholarship Test 2026')).toBeVisible();
@@ -41,13 +36,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await expectAccessible(page, 'the event landing');
 
   // The entry is bought in the development checkout; the event loads again for a premium user.
-  await landing.getByRole('button', { name: 'BUY NOW @ ₹199' }).click();
-  const checkout = page.getByRole('dialog', { name: 'Development checkout' });
-  await advanceUntilVisible(page, checkout);
-  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  await advanceUntilVisible(page, page.getByText(/Thank you for upgrading/));
-  await page.getByRole('button', { name: 'OK' }).click();
-  await advanceUntilVisible(page, page.getByRole('button', { name: 'Add Reminder' }));
+  await buyEventEntry(page, landing, 'BUY NOW @ ₹199');
   await expectAccessible(page, 'the landing of a premium user');
 
   // At the start the landing loads the event again and finds the exam running.
@@ -122,7 +111,7 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   // After the exam the event waits for its answer key, and loads again once its time is reached.
   const keyAt = (await pageTime(page)) + 2 * MINUTE;
   await service.scholarshipStage(EVENT, 'WAIT_FOR_KEY_ANNOUCMENT', { answerKeyAnnoucement: keyAt });
-  await openEventLink(page);
+  await openEventLink(page, EVENT);
   const waiting = page.getByTestId('event-waiting-page');
   await advanceUntilVisible(page, waiting);
   await expect(waiting.getByText('Answer Key in')).toBeVisible();

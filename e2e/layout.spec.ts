@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { advance, openWithPausedClock } from './support/clock';
+import { buyEventEntry, openEventLink } from './support/scholarship';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
@@ -279,4 +280,62 @@ test('the series screen on a phone: cover, player row, the order of its blocks a
   const sheet = page.getByTestId('speed-sheet');
   await advanceUntilVisible(page, sheet);
   expect.soft((await box(sheet)).height).toBeCloseTo(SCREEN_HEIGHT * 0.4, 0);
+});
+
+/** Whether the element shows its whole text: nothing cut off at its end. */
+const showsWholeText = (locator: Locator) =>
+  locator.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+
+test('the scholarship screens on a phone: pictures at their proportions, countdowns shown whole', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  const event = 'scholarship-2026';
+  await signIn(page);
+  const now = await page.evaluate(() => Date.now());
+
+  // The landing: the event picture across the full width, as tall as its proportions make it.
+  await service.scholarshipStage(event, 'EXAM_NOT_STARTED', { examStartTime: now + 60_000 });
+  await openEventLink(page, event);
+  const landing = page.getByTestId('event-landing-page');
+  await advanceUntilVisible(page, landing);
+  const picture = landing.getByRole('img', { name: 'Event picture' });
+  await scrollTo(page, picture);
+  await expect(picture).toHaveJSProperty('complete', true);
+  const natural = await picture.evaluate((element) => {
+    const img = element as HTMLImageElement;
+    return img.naturalWidth / img.naturalHeight;
+  });
+  const pictureBox = await box(picture);
+  expect.soft(pictureBox.width).toBeCloseTo(SCREEN_WIDTH, 0);
+  expect.soft(pictureBox.width / pictureBox.height).toBeCloseTo(natural, 1);
+  // The entry, bought here, lets the user into the exam further down.
+  await buyEventEntry(page, landing);
+
+  // The wait for the answer key: a countdown of days, hours, minutes and seconds, shown whole.
+  const inTwoDays = now + ((2 * 24 + 3) * 60 + 4) * 60_000 + 5_000;
+  await service.scholarshipStage(event, 'WAIT_FOR_KEY_ANNOUCMENT', { answerKeyAnnoucement: inTwoDays });
+  await openEventLink(page, event);
+  const timer = page.getByTestId('exam-timer');
+  await advanceUntilVisible(page, timer);
+  await expect(timer).toHaveText(/^2 days 3 hours \d+ mins \d+ secs$/);
+  const timerBox = await box(timer);
+  expect.soft(timerBox.x + timerBox.width).toBeLessThanOrEqual(SCREEN_WIDTH);
+  expect.soft(await showsWholeText(timer)).toBe(true);
+
+  // The exam: the question's seconds left shown whole at the end of the title row.
+  await service.scholarshipStage(event, 'EXAM_STARTED', { examStartTime: now });
+  await openEventLink(page, event);
+  const entry = page.getByTestId('exam-entry-page');
+  await advanceUntilVisible(page, entry);
+  await entry.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }).click();
+  await page.getByRole('radio', { name: 'ENGLISH' }).click();
+  await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+  const countdown = page.getByTestId('question-countdown');
+  await advanceUntilVisible(page, countdown);
+  await expect(countdown).toHaveText(/^\d+ sec left$/);
+  expect.soft((await box(countdown)).x + (await box(countdown)).width).toBeLessThanOrEqual(SCREEN_WIDTH);
+  expect.soft(await showsWholeText(countdown)).toBe(true);
 });
