@@ -112,9 +112,9 @@ function ReferralBody({ model }: { model: ReferralModel }) {
           onPress={copy}
           style={styles.code}
         >
-          <Text
-            style={fsHeadLine6({ color: '#FFFFFF' })}
-          >{`${strings.getString('refer_earn_your_refer_code')} `}</Text>
+          <Text style={[fsHeadLine6({ color: '#FFFFFF' }), styles.codeLabel]}>
+            {strings.getString('refer_earn_your_refer_code')}
+          </Text>
           <Text style={fsHeadLine5({ fontWeight: 700, fontStyle: 'italic', color: '#FFFFFF' })}>{code}</Text>
           <View style={styles.copy}>
             <CopyIcon />
@@ -191,6 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  codeLabel: { marginRight: 4 },
   copy: { marginLeft: 8 },
   picture: { alignItems: 'flex-end' },
   padded: { paddingHorizontal: 16 },
