@@ -242,7 +242,7 @@ export function ExamSubmitPage({ resultAnnoucement, answerKeyAnnoucement, onHome
       <View />
       <View style={styles.submittedBlock}>
         <LottieAnimation source={ACHIEVEMENT} loop={false} style={styles.achievement} testID="achievement" />
-        <Text accessibilityRole="header" style={[fsHeadLine4({ fontWeight: 700 }), styles.centred]}>
+        <Text accessibilityRole="header" style={[fsHeadLine4({ fontWeight: 700 }), styles.underAnimation]}>
           Exam Submitted Successfully
         </Text>
         <Text style={fsHeadLine5({ fontWeight: 600 })}>Make sure to check :</Text>
@@ -300,4 +300,6 @@ const styles = StyleSheet.create({
   submitted: { flex: 1, justifyContent: 'space-between', padding: 20, backgroundColor: '#FFFFFF' },
   submittedBlock: { alignItems: 'flex-start', gap: 12 },
   achievement: { width: 140, height: 140, alignSelf: 'center' },
+  // Centred under the animation across the block's width; the lines below stay at the left.
+  underAnimation: { alignSelf: 'stretch', textAlign: 'center' },
 });
