@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { interFamily } from '../../../common/fonts';
+
 /** A one-line text filled with a horizontal gradient from dark gold to black. */
 export function GoldText({
   text,
@@ -24,7 +26,8 @@ export function GoldText({
         x={width / 2}
         y={height / 2 + fontSize / 3}
         fontSize={fontSize}
-        fontWeight="bold"
+        // In the app's own bold face: drawn text takes no font from its surroundings.
+        fontFamily={interFamily(700)}
         textAnchor="middle"
         fill={`url(#${id})`}
       >
