@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { montserratFamily } from '../../common/fonts';
+import { interFamily, montserratFamily } from '../../common/fonts';
 import { NetworkImage } from '../../common/NetworkImage';
 import { showSpeechToText } from '../../common/SpeechToTextModal';
 import { fsHeadLine6, fsHeadLine7 } from '../../common/textStyles';
@@ -219,7 +219,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 8,
   },
-  input: { flex: 1, height: '100%', marginHorizontal: 8, fontSize: 14, color: '#000000' },
+  // Typed text in the app's Inter; the hint, shown while the field is empty, in Montserrat.
+  input: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 8,
+    fontFamily: interFamily(400),
+    fontSize: 14,
+    color: '#000000',
+  },
   hint: { fontFamily: montserratFamily(500) },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   picture: { width: 80, height: 80 },
