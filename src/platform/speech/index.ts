@@ -3,27 +3,49 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import type { SpeechHandlers, SpeechRecognition } from './types';
 import { localeOf } from './types';
 
-// The handlers of the newest listen stay attached until the next listen or a cancel: the end of
-// an aborted listen may still arrive after the next one has started.
-let detach: (() => void) | undefined;
+// The recogniser's events carry no mark of the listen they belong to, so each listen has an id
+// and the events are read in the order the recogniser sends them:
+// - every start() ends in exactly one of "audiostart" (the recogniser took the request; what
+//   follows up to "end" is that listen's) or a start failure ("not-allowed" when the microphone
+//   is not granted, "audio-capture" when no recogniser could be made), which is that listen's;
+// - what a cancelled listen still sends (its "aborted", or a late "no-speech" or "client") comes
+//   before the next "audiostart" and belongs to the cancelled listen, so nobody hears it.
+const START_FAILURES = new Set(['not-allowed', 'audio-capture']);
 
-function follow(handlers: SpeechHandlers): () => void {
-  const subscriptions = [
-    ExpoSpeechRecognitionModule.addListener('result', (event) => {
-      if (event.isFinal) handlers.onResult(event.results[0]?.transcript ?? '');
-    }),
-    ExpoSpeechRecognitionModule.addListener('nomatch', () => handlers.onResult('')),
-    ExpoSpeechRecognitionModule.addListener('error', (event) => {
-      // A listen the app cancelled itself reports nothing.
-      if (event.error !== 'aborted') handlers.onError(event.error);
-    }),
-  ];
-  return () => subscriptions.forEach((subscription) => subscription.remove());
+let lastId = 0;
+/** The newest listen, until the next one or a cancel. */
+let current: { id: number; handlers: SpeechHandlers } | undefined;
+/** Listens handed to start() whose recogniser has not answered yet, oldest first. */
+const starting: number[] = [];
+/** The listen the recogniser's events are about, between its start and its end. */
+let owner: number | undefined;
+let following = false;
+
+function deliver(hear: (handlers: SpeechHandlers) => void): void {
+  if (current !== undefined && owner === current.id) hear(current.handlers);
 }
 
-function stopFollowing(): void {
-  detach?.();
-  detach = undefined;
+// Expo drops the events of a module nobody listens to, so the listeners stay from the first
+// listen on: a start's "audiostart" is never missed.
+function follow(): void {
+  if (following) return;
+  following = true;
+  ExpoSpeechRecognitionModule.addListener('audiostart', () => {
+    owner = starting.shift();
+  });
+  ExpoSpeechRecognitionModule.addListener('end', () => {
+    owner = undefined;
+  });
+  ExpoSpeechRecognitionModule.addListener('result', (event) => {
+    if (event.isFinal) deliver((handlers) => handlers.onResult(event.results[0]?.transcript ?? ''));
+  });
+  ExpoSpeechRecognitionModule.addListener('nomatch', () => deliver((handlers) => handlers.onResult('')));
+  ExpoSpeechRecognitionModule.addListener('error', (event) => {
+    // A listen the app cancelled itself reports nothing.
+    if (event.error === 'aborted') return;
+    if (START_FAILURES.has(event.error) && starting.length > 0) owner = starting.shift();
+    deliver((handlers) => handlers.onError(event.error));
+  });
 }
 
 export const speechRecognition = {
@@ -33,9 +55,12 @@ export const speechRecognition = {
     return permission.granted;
   },
   listen: async (language, handlers) => {
-    stopFollowing();
+    follow();
+    current = undefined;
     ExpoSpeechRecognitionModule.abort();
-    detach = follow(handlers);
+    lastId += 1;
+    current = { id: lastId, handlers };
+    starting.push(lastId);
     ExpoSpeechRecognitionModule.start({
       lang: localeOf(language),
       interimResults: false,
@@ -44,7 +69,7 @@ export const speechRecognition = {
     });
   },
   cancel: () => {
-    stopFollowing();
+    current = undefined;
     ExpoSpeechRecognitionModule.abort();
   },
 } satisfies SpeechRecognition;
