@@ -65,6 +65,16 @@ describe('start-up', () => {
     if (initialised) expect(fakeBackgroundAudio.inits[0].notificationChannelName).toBe('Audio playback');
   });
 
+  it.each([
+    ['HINDI', 'hi'],
+    ['ENGLISH', 'en'],
+  ])('labels the media notification in the stored language %s', async (stored, expected) => {
+    fakeKeyValueStore.store.set('userLang', stored);
+    fakeConnectivity.set('wifi');
+    await startUp();
+    expect(fakeBackgroundAudio.inits.map((settings) => settings.notificationLanguage)).toEqual([expected]);
+  });
+
   it('counts a stored refresh token without an access token as signed out', async () => {
     fakeSecureStorage.seed('refressTokens', 'refresh-1');
     expect((await startUp()).loggedIn).toBe(false);

@@ -3,7 +3,7 @@ import { setupTextStyles } from '../common/textStyles';
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
 import { ExamEndSender } from '../features/olympiad/ExamEndSender';
-import { BACKGROUND_AUDIO_SETTINGS, backgroundAudio } from '../platform/audio';
+import { backgroundAudio } from '../platform/audio';
 import { connectivity } from '../platform/connectivity';
 import type { ConnectivityResult } from '../platform/connectivity/types';
 import { packageInfoSource } from '../platform/packageInfo';
@@ -11,6 +11,7 @@ import { keyValueStore } from '../platform/preferences';
 import { pushMessaging } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { systemUi } from '../platform/systemUi';
+import { backgroundAudioSettings } from '../service/backgroundAudioSettings';
 import { packageInfo } from '../service/globals';
 
 export interface StartResult {
@@ -54,7 +55,7 @@ export async function startUp(): Promise<StartResult> {
   const result = await connectivity.check().catch((): ConnectivityResult => 'none');
   if (result === 'mobile' || result === 'wifi') {
     await backgroundAudio
-      .init(BACKGROUND_AUDIO_SETTINGS)
+      .init(backgroundAudioSettings())
       .catch((error: unknown) => log('audio setup failed', error));
   }
 

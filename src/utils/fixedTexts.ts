@@ -7,8 +7,13 @@ export interface FixedText {
   hindi: string;
 }
 
-/** The text in the stored language: Hindi once "HINDI" is stored, English otherwise. */
-export function inUserLanguage(text: FixedText): string {
+/** The stored language: Hindi once "HINDI" is stored, English otherwise. */
+export function userLanguageCode(): 'hi' | 'en' {
   const language = getIt.isRegistered(Preferences) ? getIt.get(Preferences).getString('userLang') : undefined;
-  return language === 'HINDI' ? text.hindi : text.english;
+  return language === 'HINDI' ? 'hi' : 'en';
+}
+
+/** The text in the stored language. */
+export function inUserLanguage(text: FixedText): string {
+  return userLanguageCode() === 'hi' ? text.hindi : text.english;
 }

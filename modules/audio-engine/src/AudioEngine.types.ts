@@ -21,6 +21,11 @@ export interface NativeAudioStatus {
   durationMs: number | null;
   currentIndex: number | null;
   speed: number;
+  /**
+   * Media3's playWhenReady. At the end of the playlist the player is "completed" and not playing,
+   * with playWhenReady still set, and a seek then plays on from the new position.
+   */
+  playWhenReady: boolean;
 }
 
 export type AudioEngineEvents = {

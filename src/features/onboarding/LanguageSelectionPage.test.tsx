@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import hindi from '../../../devservice/fixtures/lang/hindi.json';
 import { familiesNotLoadedFirst } from '../../../test/fonts';
 import { getIt } from '../../core/getIt';
+import { fakeBackgroundAudio } from '../../platform/audio/fake';
 import { onRestartRootView } from '../../utils/restart';
 import { AppString } from '../../utils/AppString';
 import { TabView } from '../home/TabView';
@@ -48,6 +49,7 @@ it('stores a first choice, reloads the texts in that language and opens the welc
   expect(preferences.getString('userLang')).toBe('HINDI');
   expect(callsTo('/v1/configs/lang').map((call) => call.headers['x-language'])).toEqual(['HINDI']);
   expect(eventsNamed('LANGUAGE_CHANGE')).toEqual([{ data: 'HINDI' }]);
+  expect(fakeBackgroundAudio.inits.at(-1)?.notificationLanguage).toBe('hi');
   expect(stack.pages.map((page) => page.type)).toEqual([LanguageSelectionPage, LetsStartPage]);
   expect(screen.getByText(hindi.get_started)).toBeTruthy();
 });

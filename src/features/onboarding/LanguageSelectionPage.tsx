@@ -5,10 +5,13 @@ import { AppButton } from '../../common/AppButton';
 import { Preferences } from '../../common/preferences';
 import { fsHeadLine2, fsHeadLine5 } from '../../common/textStyles';
 import { getIt } from '../../core/getIt';
+import { log } from '../../core/log';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { httpException } from '../../error/httpException';
 import { useAppContext } from '../../navigation/AppContext';
 import { restartRootView } from '../../utils/restart';
+import { backgroundAudio } from '../../platform/audio';
+import { backgroundAudioSettings } from '../../service/backgroundAudioSettings';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { AppString } from '../../utils/AppString';
 import { TabView } from '../home/TabView';
@@ -84,6 +87,10 @@ export function LanguageSelectionPage({ fromProfile, signedIn }: LanguageSelecti
     // Both before the new table is built, so that it asks in the new language and skips the old cache.
     await preferences.remove('userLangExpire');
     await preferences.setString('userLang', chosen);
+    // The media notification's buttons follow the language.
+    backgroundAudio
+      .init(backgroundAudioSettings())
+      .catch((error: unknown) => log('audio relabel failed', error));
     getIt.unregister(AppString);
     if (fromProfile) {
       restartRootView('mobile', true);

@@ -14,6 +14,7 @@ const status = (change: Partial<NativeAudioStatus> = {}): NativeAudioStatus => (
   durationMs: 30_000,
   currentIndex: 0,
   speed: 1,
+  playWhenReady: change.playing ?? false,
   ...change,
 });
 
@@ -107,6 +108,19 @@ describe('native audio engine', () => {
     jest.advanceTimersByTime(150);
     expect(player.positionMs).toBe(1300);
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['played to the end', true, { playing: true, processingState: 'completed' }],
+    ['paused at the end', false, { playing: false, processingState: 'completed' }],
+  ])('reports a playlist %s as the browser engine does', (_, playWhenReady, expected) => {
+    const stub = stubModule();
+    const player = createNativeAudioEngine(stub.native).createPlayer();
+    const states: unknown[] = [];
+    player.playerStateStream.listen((state) => states.push(state));
+    // Media3 at the end: STATE_ENDED, not playing, playWhenReady as it was.
+    stub.send(status({ playing: false, playWhenReady, processingState: 'completed', positionMs: 30_000 }));
+    expect([states.at(-1), player.playing, player.positionMs]).toEqual([expected, playWhenReady, 30_000]);
   });
 
   it('clamps seeks to the known duration and refuses an index outside the playlist', async () => {

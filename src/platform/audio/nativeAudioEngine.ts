@@ -15,7 +15,18 @@ const IDLE: NativeAudioStatus = {
   durationMs: null,
   currentIndex: null,
   speed: 1,
+  playWhenReady: false,
 };
+
+/**
+ * The end of the playlist is "playing and completed", as the browser engine reports it: Media3
+ * ends in STATE_ENDED (here "completed") with playWhenReady still set but not playing. Paused
+ * before the end, it is completed and not playing.
+ */
+function engineStatus(status: NativeAudioStatus): NativeAudioStatus {
+  if (status.processingState !== 'completed') return status;
+  return { ...status, playing: status.playWhenReady };
+}
 
 function toNative(source: AudioSource): NativeAudioSource {
   return {
@@ -126,8 +137,9 @@ class NativeAudioPlayer extends StreamingPlayer implements AudioPlayer {
     this.apply(status);
   }
 
-  private apply(status: NativeAudioStatus): void {
+  private apply(reported: NativeAudioStatus): void {
     if (this.isDisposed) return;
+    const status = engineStatus(reported);
     this.status = status;
     this.receivedAt = Date.now();
     this.streams.report({

@@ -11,4 +11,5 @@ export const BACKGROUND_AUDIO_SETTINGS: BackgroundAudioSettings = Object.freeze(
   showBadge: false,
   fastForwardIntervalMs: 10_000,
   rewindIntervalMs: 10_000,
+  notificationLanguage: 'en',
 });

@@ -16,6 +16,8 @@ export interface BackgroundAudioSettings {
   showBadge: boolean;
   fastForwardIntervalMs: number;
   rewindIntervalMs: number;
+  /** The language of the notification's button labels: "hi" or "en". */
+  notificationLanguage: 'hi' | 'en';
 }
 
 export interface BackgroundAudioService {

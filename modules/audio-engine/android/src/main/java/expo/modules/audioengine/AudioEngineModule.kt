@@ -32,6 +32,8 @@ class BackgroundAudioSettings : Record {
   @Field val showBadge: Boolean = false
   @Field val fastForwardIntervalMs: Long = 10_000
   @Field val rewindIntervalMs: Long = 10_000
+  /** "hi" or "en": the language of the notification's button labels. */
+  @Field val notificationLanguage: String = "en"
 }
 
 /** A playlist entry: where to read it ("stream" through the disk cache, or "file") and its media item. */
@@ -104,6 +106,7 @@ class AudioEngineModule : Module() {
       Playback.openAppOnNotificationClick = settings.openAppOnNotificationClick
       Playback.seekBackMs = settings.rewindIntervalMs
       Playback.seekForwardMs = settings.fastForwardIntervalMs
+      Playback.language = settings.notificationLanguage
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setPlaylist") { sources: List<AudioSourceRecord>, promise: Promise ->
@@ -113,11 +116,12 @@ class AudioEngineModule : Module() {
       if (sources.isEmpty()) {
         player.clearMediaItems()
         player.stop()
-        Playback.disconnectService()
+        Playback.stopService()
         promise.resolve(status())
         return@AsyncFunction
       }
       Playback.connectService(context)
+      player.setWakeMode(Playback.wakeModeFor(sources))
       player.setMediaSources(sources.map { Playback.mediaSource(context, it) })
       pendingLoad = promise
       player.prepare()
@@ -167,7 +171,7 @@ class AudioEngineModule : Module() {
         stop()
         clearMediaItems()
       }
-      Playback.disconnectService()
+      Playback.stopService()
       status()
     }.runOnQueue(Queues.MAIN)
 
@@ -177,7 +181,7 @@ class AudioEngineModule : Module() {
         stop()
         clearMediaItems()
       }
-      Playback.disconnectService()
+      Playback.stopService()
       Playback.clearCache(context) { error ->
         if (error == null) {
           promise.resolve()
@@ -195,11 +199,8 @@ class AudioEngineModule : Module() {
       if (reactContext != null && (Playback.current?.mediaItemCount ?: 0) > 0) Playback.connectService(reactContext)
     }
 
-    // Playback that goes on in the background has put the service in the foreground, where it
-    // needs no binding; a binding kept would stop Media3 from ending the service.
-    OnActivityEntersBackground {
-      Playback.disconnectService()
-    }
+    // No unbinding when the activity pauses: a permission dialog, the checkout or a picker pauses it
+    // too, and the binding keeps the paused session and its notification (Playback.connectService).
 
     OnDestroy {
       handler.post {
@@ -210,7 +211,7 @@ class AudioEngineModule : Module() {
           stop()
           clearMediaItems()
         }
-        Playback.disconnectService()
+        Playback.stopService()
       }
     }
   }
@@ -257,7 +258,8 @@ class AudioEngineModule : Module() {
         "bufferedPositionMs" to 0L,
         "durationMs" to null,
         "currentIndex" to null,
-        "speed" to (player?.playbackParameters?.speed ?: 1f).toDouble()
+        "speed" to (player?.playbackParameters?.speed ?: 1f).toDouble(),
+        "playWhenReady" to false
       )
     }
     val state = player.playbackState
@@ -277,7 +279,10 @@ class AudioEngineModule : Module() {
       "bufferedPositionMs" to player.bufferedPosition,
       "durationMs" to if (duration == C.TIME_UNSET) null else duration,
       "currentIndex" to player.currentMediaItemIndex,
-      "speed" to player.playbackParameters.speed.toDouble()
+      "speed" to player.playbackParameters.speed.toDouble(),
+      // At the end of the playlist Media3 is in STATE_ENDED with playWhenReady still set, and not
+      // playing; JavaScript reports that as playing and completed.
+      "playWhenReady" to player.playWhenReady
     )
   }
 }

@@ -2,6 +2,8 @@ package expo.modules.audioengine
 
 import android.content.ComponentName
 import android.content.Context
+import android.content.Intent
+import android.content.res.Configuration
 import android.net.Uri
 import androidx.annotation.OptIn
 import androidx.core.content.ContextCompat
@@ -26,6 +28,7 @@ import com.google.common.util.concurrent.FutureCallback
 import com.google.common.util.concurrent.Futures
 import com.google.common.util.concurrent.ListenableFuture
 import java.io.File
+import java.util.Locale
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
 
@@ -50,8 +53,20 @@ internal object Playback {
   var seekBackMs = 10_000L
   var seekForwardMs = 10_000L
 
+  /** The app's language ("hi" or "en"), which the notification's buttons are labelled in. */
+  var language = "en"
+    set(value) {
+      if (field == value) return
+      field = value
+      onLanguageChanged?.invoke()
+    }
+
+  /** Set by the running playback service, which relabels its notification. */
+  var onLanguageChanged: (() -> Unit)? = null
+
   var current: ExoPlayer? = null
     private set
+  private var appContext: Context? = null
   private var cache: SimpleCache? = null
   private var database: StandaloneDatabaseProvider? = null
   private var controller: ListenableFuture<MediaController>? = null
@@ -69,21 +84,40 @@ internal object Playback {
         /* handleAudioFocus= */ true
       )
       .setHandleAudioBecomingNoisy(true)
-      // Wake and Wi-Fi locks while it plays, so a stream goes on with the screen off.
+      // Wake and Wi-Fi locks while it plays, so a stream goes on with the screen off; a playlist
+      // of local files holds the wake lock only (wakeModeFor).
       .setWakeMode(C.WAKE_MODE_NETWORK)
       .setSeekBackIncrementMs(seekBackMs)
       .setSeekForwardIncrementMs(seekForwardMs)
       .build()
       .also { current = it }
 
+  /** The Wi-Fi lock is needed only while some entry is read over the network. */
+  fun wakeModeFor(sources: List<AudioSourceRecord>): Int =
+    if (sources.any { it.kind == "stream" || isRemote(it.uri) }) C.WAKE_MODE_NETWORK else C.WAKE_MODE_LOCAL
+
+  // A downloaded episode whose file is missing keeps its remote address.
+  private fun isRemote(uri: String): Boolean =
+    uri.startsWith("http://", ignoreCase = true) || uri.startsWith("https://", ignoreCase = true)
+
+  /** The context whose resources speak the app's language, not the phone's. */
+  fun localized(context: Context): Context {
+    val configuration = Configuration(context.resources.configuration)
+    configuration.setLocale(if (language == "hi") Locale.forLanguageTag("hi-IN") else Locale.ENGLISH)
+    return context.createConfigurationContext(configuration)
+  }
+
   /**
-   * Binding a controller creates the playback service, which publishes the player's session.
-   * Playback puts the service in the foreground, where it no longer needs the binding; the module
-   * holds one only while the app is in front with a playlist, since a bound service cannot stop.
+   * Binding a controller creates the playback service, which publishes the player's session. The
+   * binding is held while a playlist is loaded, in front and in the background alike: paused, the
+   * service has left the foreground, and a started service that nothing binds is stopped by the
+   * system about a minute after the app went to the background, taking the notification and the
+   * lock-screen controls with it. [stopService] ends it when the playlist goes.
    */
   fun connectService(context: Context) {
     if (controller != null) return
     val app = context.applicationContext
+    appContext = app
     val token = SessionToken(app, ComponentName(app, PlaybackService::class.java))
     val listener = ControllerListener()
     val future = MediaController.Builder(app, token).setListener(listener).buildAsync()
@@ -105,6 +139,16 @@ internal object Playback {
     val future = controller ?: return
     controller = null
     MediaController.releaseFuture(future)
+  }
+
+  /**
+   * Unbinds and stops the service (Media3 started it for the foreground): with no playlist left
+   * there is nothing for its session and notification to show.
+   */
+  fun stopService() {
+    disconnectService()
+    val app = appContext ?: return
+    app.stopService(Intent(app, PlaybackService::class.java))
   }
 
   private fun forget(future: ListenableFuture<MediaController>) {

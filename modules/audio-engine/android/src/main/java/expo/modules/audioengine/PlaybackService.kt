@@ -16,8 +16,8 @@ import com.google.common.collect.ImmutableList
 import com.google.common.util.concurrent.Futures
 import com.google.common.util.concurrent.ListenableFuture
 
-// Media3 1.8 keeps a notification or lock-screen button only when it sends a custom session
-// command, so the seek buttons are custom commands that every controller may send.
+// The seek buttons are custom session commands that every controller may send; Media3 (1.9)
+// turns them into notification actions and platform-session custom actions alike.
 private val SEEK_BACK = SessionCommand("expo.modules.audioengine.SEEK_BACK", Bundle.EMPTY)
 private val SEEK_FORWARD = SessionCommand("expo.modules.audioengine.SEEK_FORWARD", Bundle.EMPTY)
 
@@ -25,15 +25,11 @@ private val SEEK_FORWARD = SessionCommand("expo.modules.audioengine.SEEK_FORWARD
 @OptIn(UnstableApi::class)
 class PlaybackService : MediaSessionService() {
   private var session: MediaSession? = null
+  private val relabelOnLanguageChange: () -> Unit = { relabel() }
 
   override fun onCreate() {
     super.onCreate()
-    val notifications = DefaultMediaNotificationProvider.Builder(this)
-      .setChannelId(Playback.channelId)
-      .setChannelName(R.string.audio_playback_channel_name)
-      .build()
-    notifications.setSmallIcon(smallIcon())
-    setMediaNotificationProvider(notifications)
+    setMediaNotificationProvider(notificationProvider())
     // Paused, the service leaves the foreground at once (and its notification may be swiped away),
     // or after Media3's longest wait.
     setForegroundServiceTimeoutMs(
@@ -42,21 +38,34 @@ class PlaybackService : MediaSessionService() {
 
     val builder = MediaSession.Builder(this, Playback.player(this))
       .setCallback(SessionCallback)
-      .setMediaButtonPreferences(ImmutableList.of(seekButton(SEEK_BACK), seekButton(SEEK_FORWARD)))
+      .setMediaButtonPreferences(seekButtons())
     openAppIntent()?.let(builder::setSessionActivity)
     session = builder.build()
+    Playback.onLanguageChanged = relabelOnLanguageChange
   }
 
   override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
 
+  override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
+    val result = super.onStartCommand(intent, flags, startId)
+    // A null intent is the system restarting the sticky service after the process was killed: the
+    // new process has no playlist, and an empty session must not stay behind.
+    if (intent == null && (Playback.current?.mediaItemCount ?: 0) == 0) {
+      stopSelf()
+      return START_NOT_STICKY
+    }
+    return result
+  }
+
   override fun onTaskRemoved(rootIntent: Intent?) {
-    // Media3 stops the service here unless playback goes on in the foreground; the module's own
-    // controller, bound, would keep it alive.
+    // Media3 stops the service here unless playback goes on in the foreground; a bound service
+    // cannot stop, so the module's controller (bound while a playlist is loaded) lets go first.
     Playback.disconnectService()
     super.onTaskRemoved(rootIntent)
   }
 
   override fun onDestroy() {
+    if (Playback.onLanguageChanged === relabelOnLanguageChange) Playback.onLanguageChanged = null
     // The player belongs to Playback and outlives the service; only the session ends here.
     session?.release()
     session = null
@@ -93,13 +102,40 @@ class PlaybackService : MediaSessionService() {
     }
   }
 
-  private fun seekButton(command: SessionCommand): CommandButton {
+  /**
+   * Media3 labels its own play and pause buttons from its resources in the provider's context, so
+   * that context is the app's language too.
+   */
+  private fun notificationProvider(): DefaultMediaNotificationProvider =
+    DefaultMediaNotificationProvider.Builder(Playback.localized(this))
+      .setChannelId(Playback.channelId)
+      .setChannelName(R.string.audio_playback_channel_name)
+      .build()
+      .apply { setSmallIcon(smallIcon()) }
+
+  private fun seekButtons(): ImmutableList<CommandButton> {
+    val texts = Playback.localized(this).resources
+    return ImmutableList.of(
+      seekButton(SEEK_BACK, texts.getString(R.string.audio_engine_seek_back)),
+      seekButton(SEEK_FORWARD, texts.getString(R.string.audio_engine_seek_forward))
+    )
+  }
+
+  private fun seekButton(command: SessionCommand, label: String): CommandButton {
     val back = command == SEEK_BACK
     return CommandButton.Builder(if (back) CommandButton.ICON_SKIP_BACK_10 else CommandButton.ICON_SKIP_FORWARD_10)
       .setSessionCommand(command)
-      .setDisplayName(if (back) "Back 10 seconds" else "Forward 10 seconds")
+      .setDisplayName(label)
       .setSlots(if (back) CommandButton.SLOT_BACK else CommandButton.SLOT_FORWARD)
       .build()
+  }
+
+  /** The app's language changed: the buttons and Media3's own labels are built again in it. */
+  private fun relabel() {
+    val session = session ?: return
+    setMediaNotificationProvider(notificationProvider())
+    session.setMediaButtonPreferences(seekButtons())
+    triggerNotificationUpdate()
   }
 
   /** The status-bar icon the settings name ("drawable/…"), or the module's own. */
