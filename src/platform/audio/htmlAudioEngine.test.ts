@@ -195,11 +195,7 @@ describe('browser audio engine', () => {
       return { url, release: () => released.push(url) };
     });
     const player = engine.createPlayer();
-    const file = (uri: string, title: string): AudioSource => ({
-      kind: 'file',
-      uri,
-      item: entry('', title).item,
-    });
+    const file = (uri: string, title: string): AudioSource => ({ kind: 'file', uri, item: entry('', title).item });
     await player.setPlaylist([file('/downloads/a', 'One'), file('/downloads/b', 'Two')]);
     expect([elements[0].src, player.durationMs, released]).toEqual(['a.wav', 30_000, []]);
     await player.seekToNext();
