@@ -49,6 +49,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.VIBRATE',
       // The image picker's library asks for it; the profile picks from the gallery only.
       'android.permission.CAMERA',
+      // Firebase Analytics brings the advertising id and the ad services permissions; the app's
+      // analytics use neither.
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      // NetInfo reads Wi-Fi details only when it holds this; the app needs the connection type alone.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

@@ -1,4 +1,6 @@
-// Release and debug manifests alike refuse plain-HTTP traffic.
+// The main manifest refuses plain-HTTP traffic, so a release build does. The template's debug and
+// debugOptimized manifests replace the attribute with "true" (tools:replace), so that a development
+// build reaches the bundler over http.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 module.exports = function withNoCleartextTraffic(config) {

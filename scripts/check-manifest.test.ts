@@ -1,3 +1,5 @@
+import type { ExpoConfig } from 'expo/config';
+
 const { checkAppManifest } = require('./check-manifest') as {
   checkAppManifest: (xml: string) => string[];
 };
@@ -47,11 +49,6 @@ describe('the generated app manifest check', () => {
       'cleartext traffic is not refused',
     ],
     [
-      'a permission the app does not use',
-      appManifest(APPLICATION, '<uses-permission android:name="android.permission.READ_CONTACTS"/>'),
-      'unexpected permission android.permission.READ_CONTACTS',
-    ],
-    [
       'a turning main screen',
       appManifest().replace(
         'android:screenOrientation="portrait"',
@@ -61,6 +58,111 @@ describe('the generated app manifest check', () => {
     ],
   ])('reports %s', (_case, xml, problem) => {
     expect(checkAppManifest(xml)).toEqual([problem]);
+  });
+});
+
+describe('the merged manifest permission check', () => {
+  type Library = { name: string; manifest: string; gradle: string };
+  const { autolinkedLibraries, checkMergedPermissions, ALLOWED_PERMISSIONS } =
+    require('./check-manifest') as {
+      autolinkedLibraries: () => Library[];
+      checkMergedPermissions: (appXml: string, libraries: Library[]) => string[];
+      ALLOWED_PERMISSIONS: Map<string, string>;
+    };
+  const config = (require('../app.config') as { default: (context: object) => ExpoConfig }).default({
+    config: {},
+  });
+  const libraries = autolinkedLibraries();
+
+  /** The permission lines prebuild writes from the app's settings. */
+  function configManifest(blocked = config.android?.blockedPermissions ?? []): string {
+    const asked = (config.android?.permissions ?? []).map(
+      (name) => `<uses-permission android:name="${name}"/>`,
+    );
+    const removed = blocked.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`);
+    return `<manifest>${[...asked, ...removed].join('\n')}<application/></manifest>`;
+  }
+
+  it('reads the manifest of every autolinked library, the one the update library brings in among them', () => {
+    expect(libraries.map((library) => library.name)).toEqual(
+      expect.arrayContaining([
+        'audio-engine',
+        '@react-native-firebase/analytics',
+        '@react-native-firebase/messaging',
+        '@react-native-community/netinfo',
+        'expo-application',
+        'react-native-device-info',
+        'sp-react-native-in-app-updates',
+      ]),
+    );
+  });
+
+  it('leaves exactly the permissions the app uses once the settings remove the rest', () => {
+    expect(checkMergedPermissions(configManifest(), libraries)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'com.google.android.gms.permission.AD_ID',
+      '@react-native-firebase/analytics (com.google.firebase:firebase-analytics)',
+    ],
+    [
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      '@react-native-firebase/analytics (com.google.firebase:firebase-analytics)',
+    ],
+    [
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      '@react-native-firebase/analytics (com.google.firebase:firebase-analytics)',
+    ],
+    ['android.permission.ACCESS_WIFI_STATE', '@react-native-community/netinfo'],
+    ['android.permission.CAMERA', 'expo-image-picker'],
+    ['android.permission.READ_EXTERNAL_STORAGE', 'expo-file-system, expo-image, expo-image-picker'],
+  ])('reports %s, which a library brings, when the settings keep it', (permission, from) => {
+    const blocked = (config.android?.blockedPermissions ?? []).filter((name) => name !== permission);
+    expect(checkMergedPermissions(configManifest(blocked), libraries)).toEqual([
+      `unexpected permission ${permission} (from ${from})`,
+    ]);
+  });
+
+  const library = (manifest: string, gradle = ''): Library => ({ name: 'some-library', manifest, gradle });
+  const everyAllowed = `<manifest>${[...ALLOWED_PERMISSIONS.keys()]
+    .map((name) => `<uses-permission android:name="${name}"/>`)
+    .join('')}</manifest>`;
+
+  it.each<[string, Library, string[]]>([
+    [
+      'a permission in a library manifest',
+      library('<manifest><uses-permission\n  android:name="android.permission.READ_CONTACTS" /></manifest>'),
+      ['unexpected permission android.permission.READ_CONTACTS (from some-library)'],
+    ],
+    [
+      'nothing for a permission that is commented out',
+      library(
+        '<manifest><!-- <uses-permission android:name="android.permission.BLUETOOTH" /> --></manifest>',
+      ),
+      [],
+    ],
+    [
+      'the permissions of an archive the library builds with',
+      library('<manifest/>', 'implementation "com.google.firebase:firebase-analytics"'),
+      [
+        'unexpected permission com.google.android.gms.permission.AD_ID (from some-library (com.google.firebase:firebase-analytics))',
+        'unexpected permission android.permission.ACCESS_ADSERVICES_ATTRIBUTION (from some-library (com.google.firebase:firebase-analytics))',
+        'unexpected permission android.permission.ACCESS_ADSERVICES_AD_ID (from some-library (com.google.firebase:firebase-analytics))',
+      ],
+    ],
+  ])('reports %s', (_case, extra, problems) => {
+    expect(checkMergedPermissions(everyAllowed, [extra])).toEqual(problems);
+  });
+
+  it('reports a permission the app needs that the merge would not hold', () => {
+    const withoutPush = everyAllowed.replace(
+      '<uses-permission android:name="com.google.android.c2dm.permission.RECEIVE"/>',
+      '',
+    );
+    expect(checkMergedPermissions(withoutPush, [])).toEqual([
+      'permission com.google.android.c2dm.permission.RECEIVE missing (push messages)',
+    ]);
   });
 });
 
