@@ -20,8 +20,8 @@ const IDLE: NativeAudioStatus = {
 
 /**
  * The end of the playlist is "playing and completed", as the browser engine reports it: Media3
- * ends in STATE_ENDED (here "completed") with playWhenReady still set but not playing. Paused
- * before the end, it is completed and not playing.
+ * ends in STATE_ENDED (here "completed") with playWhenReady still set but not playing. Paused at
+ * the end (playWhenReady off), it is completed and not playing.
  */
 function engineStatus(status: NativeAudioStatus): NativeAudioStatus {
   if (status.processingState !== 'completed') return status;
