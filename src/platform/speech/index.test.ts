@@ -118,6 +118,18 @@ describe('speechRecognition on Android', () => {
     expect([first.heard, second.heard]).toEqual([[], ['result:two']]);
   });
 
+  it('tells a listen whose recogniser was torn down by a late error of the one before that it failed', async () => {
+    const first = recording();
+    const second = recording();
+    await speech.listen('en', first.handlers);
+    mockRecogniser.run();
+    await speech.listen('en', second.handlers);
+    // The library's late error handler posts its teardown behind the second start.
+    mockRecogniser.mainThread.unshift(() => mockRecogniser.fail('no-speech'));
+    mockRecogniser.run();
+    expect([first.heard, second.heard]).toEqual([[], ['error:client']]);
+  });
+
   it('reports a start refused for want of the microphone to that listen', async () => {
     const first = recording();
     mockRecogniser.microphone = false;

@@ -9,7 +9,9 @@ import { localeOf } from './types';
 //   follows up to "end" is that listen's) or a start failure ("not-allowed" when the microphone
 //   is not granted, "audio-capture" when no recogniser could be made), which is that listen's;
 // - what a cancelled listen still sends (its "aborted", or a late "no-speech" or "client") comes
-//   before the next "audiostart" and belongs to the cancelled listen, so nobody hears it.
+//   before the next "audiostart" and belongs to the cancelled listen, so nobody hears it;
+// - such a late error also makes the library tear down the recogniser that is running then, so a
+//   listen whose session ends without a word of its own is told it failed ("client").
 const START_FAILURES = new Set(['not-allowed', 'audio-capture']);
 
 let lastId = 0;
@@ -19,10 +21,19 @@ let current: { id: number; handlers: SpeechHandlers } | undefined;
 const starting: number[] = [];
 /** The listen the recogniser's events are about, between its start and its end. */
 let owner: number | undefined;
+/** Whether the owner's session has reported an outcome. */
+let answered = false;
 let following = false;
 
 function deliver(hear: (handlers: SpeechHandlers) => void): void {
-  if (current !== undefined && owner === current.id) hear(current.handlers);
+  if (current === undefined || owner !== current.id) return;
+  answered = true;
+  hear(current.handlers);
+}
+
+function own(id: number | undefined): void {
+  owner = id;
+  answered = false;
 }
 
 // Expo drops the events of a module nobody listens to, so the listeners stay from the first
@@ -30,11 +41,10 @@ function deliver(hear: (handlers: SpeechHandlers) => void): void {
 function follow(): void {
   if (following) return;
   following = true;
-  ExpoSpeechRecognitionModule.addListener('audiostart', () => {
-    owner = starting.shift();
-  });
+  ExpoSpeechRecognitionModule.addListener('audiostart', () => own(starting.shift()));
   ExpoSpeechRecognitionModule.addListener('end', () => {
-    owner = undefined;
+    if (!answered) deliver((handlers) => handlers.onError('client'));
+    own(undefined);
   });
   ExpoSpeechRecognitionModule.addListener('result', (event) => {
     if (event.isFinal) deliver((handlers) => handlers.onResult(event.results[0]?.transcript ?? ''));
@@ -43,7 +53,7 @@ function follow(): void {
   ExpoSpeechRecognitionModule.addListener('error', (event) => {
     // A listen the app cancelled itself reports nothing.
     if (event.error === 'aborted') return;
-    if (START_FAILURES.has(event.error) && starting.length > 0) owner = starting.shift();
+    if (START_FAILURES.has(event.error) && starting.length > 0) own(starting.shift());
     deliver((handlers) => handlers.onError(event.error));
   });
 }
