@@ -268,19 +268,31 @@ describe('DownloadCubit', () => {
     expect(cubit.series).toBeUndefined();
   });
 
-  it('checks the list only: listed, unlisted and no list at all', async () => {
+  it('says downloaded only for a listed series, once however often it is asked', async () => {
     const { cubit, states } = harness();
     expect(cubit.isDownloded('s1')).toBe(false);
     await cubit.checkDownloded('s1');
-    await cubit.checkNotDownloded('s1');
     expect(states).toEqual([]);
 
     await preferences.setStringList('downloadedSeries', ['s1']);
     await cubit.checkDownloded('s1');
     await cubit.checkDownloded('s1');
-    await cubit.checkNotDownloded('s1');
     expect(states).toEqual([new DownloadedState()]);
-    await cubit.checkNotDownloded('s2');
-    expect(cubit.state).toBeInstanceOf(DownloadInitial);
+  });
+
+  it.each([
+    ['no stored list', undefined, DownloadedState],
+    ['a list that still holds the series', ['s2', 's1'], DownloadedState],
+    ['a list without the series', ['s2'], DownloadInitial],
+    ['an empty list', [], DownloadInitial],
+  ])('after the downloads page, with %s, the downloaded series shows %p', async (_, list, shown) => {
+    const { cubit } = harness();
+    await preferences.setStringList('downloadedSeries', ['s1']);
+    await cubit.checkDownloded('s1');
+    expect(cubit.state).toBeInstanceOf(DownloadedState);
+    if (list === undefined) await preferences.remove('downloadedSeries');
+    else await preferences.setStringList('downloadedSeries', list);
+    await cubit.checkNotDownloded('s1');
+    expect(cubit.state).toBeInstanceOf(shown);
   });
 });
