@@ -128,7 +128,7 @@ function isFile(file: string): boolean {
 /** The generated files on disk, least recently served first, each made once per id and length. */
 export class EpisodeFiles {
   /** File path to the file once it is made; a file being made is already here. */
-  private readonly files = new Map<string, Promise<string>>();
+  private readonly files = new Map<string, { made: Promise<string>; ready: boolean }>();
 
   constructor(
     private readonly dir = CACHE_DIR,
@@ -141,16 +141,25 @@ export class EpisodeFiles {
 
   file(episodeId: string, seconds: number): Promise<string> {
     const file = join(this.dir, `${episodeId}-${seconds}.wav`);
-    const known = this.files.get(file);
+    let entry = this.files.get(file);
     this.files.delete(file);
-    const made = known ?? (isFile(file) ? Promise.resolve(file) : this.make(episodeId, seconds, file));
-    this.files.set(file, made);
-    // A failed make is not kept, so that the next request tries again.
-    made.catch(() => {
-      if (this.files.get(file) === made) this.files.delete(file);
-    });
+    // The folder is shared with other runs of the service, which may have removed a file.
+    if (entry?.ready && !isFile(file)) entry = undefined;
+    if (!entry) {
+      const made = isFile(file) ? Promise.resolve(file) : this.make(episodeId, seconds, file);
+      const fresh = { made, ready: false };
+      entry = fresh;
+      made.then(
+        () => (fresh.ready = true),
+        // A failed make is not kept, so that the next request tries again.
+        () => {
+          if (this.files.get(file) === fresh) this.files.delete(file);
+        },
+      );
+    }
+    this.files.set(file, entry);
     this.evict();
-    return made;
+    return entry.made;
   }
 
   private async make(episodeId: string, seconds: number, file: string): Promise<string> {
@@ -162,7 +171,7 @@ export class EpisodeFiles {
   }
 
   private evict(): void {
-    for (const [file, made] of this.files) {
+    for (const [file, { made }] of this.files) {
       if (this.files.size <= this.limit) return;
       this.files.delete(file);
       void made.then(

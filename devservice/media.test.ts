@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -43,6 +43,14 @@ describe('media addresses', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(readdirSync(dir).sort()).toEqual(['a-1.wav', 'c-1.wav']);
     expect([existsSync(a), files.size]).toEqual([true, 2]);
+  });
+
+  it('makes a file again that another run of the service removed', async () => {
+    const files = new EpisodeFiles(mkdtempSync(join(tmpdir(), 'korvane-audio-')));
+    const file = await files.file('gone', 1);
+    rmSync(file);
+    expect(await files.file('gone', 1)).toBe(file);
+    expect(existsSync(file)).toBe(true);
   });
 
   it('lets other work run while a file is made', async () => {
