@@ -26,8 +26,9 @@ import { sendFile } from './static';
 export const SAMPLE_RATE = 16_000;
 export const MIN_SECONDS = 1;
 export const MAX_SECONDS = 600;
-/** The most generated files kept on disk at once. */
+/** The most generated files kept on disk at once, and the most bytes they may take together. */
 export const MAX_GENERATED = 48;
+export const MAX_GENERATED_BYTES = 200 * 1024 * 1024;
 /** Samples made between two turns of the event loop: one second of audio. */
 const SLICE_SAMPLES = SAMPLE_RATE;
 
@@ -70,10 +71,13 @@ const NOTE_SECONDS = 0.5;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** The size of the WAV file of that many seconds: its header and two bytes a sample. */
+const wavBytes = (seconds: number) => 44 + Math.round(seconds * SAMPLE_RATE) * 2;
+
 /** A WAV file of `seconds` of soft notes chosen by the id, over a quiet drone. */
 export async function episodeAudio(episodeId: string, seconds: number): Promise<Buffer> {
   const samples = Math.round(seconds * SAMPLE_RATE);
-  const wav = Buffer.alloc(44 + samples * 2);
+  const wav = Buffer.alloc(wavBytes(seconds));
   wav.write('RIFF', 0, 'ascii');
   wav.writeUInt32LE(36 + samples * 2, 4);
   wav.write('WAVEfmt ', 8, 'ascii');
@@ -128,12 +132,19 @@ function isFile(file: string): boolean {
 /** The generated files on disk, least recently served first, each made once per id and length. */
 export class EpisodeFiles {
   /** File path to the file once it is made; a file being made is already here. */
-  private readonly files = new Map<string, { made: Promise<string>; ready: boolean }>();
+  private readonly files = new Map<string, { made: Promise<string>; ready: boolean; bytes: number }>();
 
   constructor(
     private readonly dir = CACHE_DIR,
     private readonly limit = MAX_GENERATED,
+    private readonly byteLimit = MAX_GENERATED_BYTES,
   ) {}
+
+  private get bytes(): number {
+    let total = 0;
+    for (const entry of this.files.values()) total += entry.bytes;
+    return total;
+  }
 
   get size(): number {
     return this.files.size;
@@ -147,7 +158,7 @@ export class EpisodeFiles {
     if (entry?.ready && !isFile(file)) entry = undefined;
     if (!entry) {
       const made = isFile(file) ? Promise.resolve(file) : this.make(episodeId, seconds, file);
-      const fresh = { made, ready: false };
+      const fresh = { made, ready: false, bytes: wavBytes(seconds) };
       entry = fresh;
       made.then(
         () => (fresh.ready = true),
@@ -172,7 +183,8 @@ export class EpisodeFiles {
 
   private evict(): void {
     for (const [file, { made }] of this.files) {
-      if (this.files.size <= this.limit) return;
+      // The file just asked for is the newest and always stays.
+      if (this.files.size <= 1 || (this.files.size <= this.limit && this.bytes <= this.byteLimit)) return;
       this.files.delete(file);
       void made.then(
         () => {

@@ -45,6 +45,17 @@ describe('media addresses', () => {
     expect([existsSync(a), files.size]).toEqual([true, 2]);
   });
 
+  it('keeps the files within its byte limit', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvane-audio-'));
+    // Room for three seconds of audio: a 2 s file and a 1 s file, not a third.
+    const files = new EpisodeFiles(dir, 10, 3 * 32_000 + 2 * 44);
+    await files.file('a', 2);
+    await files.file('b', 1);
+    await files.file('c', 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(readdirSync(dir).sort()).toEqual(['b-1.wav', 'c-1.wav']);
+  });
+
   it('makes a file again that another run of the service removed', async () => {
     const files = new EpisodeFiles(mkdtempSync(join(tmpdir(), 'korvane-audio-')));
     const file = await files.file('gone', 1);
