@@ -12,7 +12,7 @@ import { onboardingRoutes } from './routes/onboarding';
 import { gatewayRoutes, premiumControlRoutes, premiumRoutes } from './routes/premium';
 import { referralRoutes } from './routes/referral';
 import { scholarshipControlRoutes, scholarshipRoutes } from './routes/scholarship';
-import { seriesControlRoutes, seriesRoutes } from './routes/series';
+import { fixtureEpisodeSeconds, seriesControlRoutes, seriesRoutes } from './routes/series';
 import { tabsRoutes } from './routes/tabs';
 import { PROFILE_BODY_LIMIT_BYTES, userRoutes } from './routes/user';
 import { serveWebBuild } from './static';
@@ -59,7 +59,7 @@ export function createApp(options: AppOptions) {
     });
     const path = c.req.path.replace(/^\/main-service/, '');
     const url = new URL(c.req.url);
-    state.requests.push({ method: c.req.method, path: path + url.search, headers });
+    state.logRequest({ method: c.req.method, path: path + url.search, headers });
     const forced = state.failing.get(path);
     if (forced) return c.json({ message: 'forced failure' }, forced as 500);
     if (state.hanging.has(path)) {
@@ -100,7 +100,7 @@ export function createApp(options: AppOptions) {
   gatewayRoutes(app, state);
   if (options.testControl) aiControlRoutes(app, state);
   if (options.testControl) scholarshipControlRoutes(app, state);
-  audioRoutes(app);
+  audioRoutes(app, { testControl: options.testControl, recordSeconds: fixtureEpisodeSeconds });
   if (options.distDir) app.get('*', serveWebBuild(options.distDir));
   return { app, state };
 }

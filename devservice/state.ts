@@ -67,6 +67,16 @@ export interface DevEarning {
 }
 
 /** Everything one run of the service remembers; tests reset it through the control route. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/** The most requests the log keeps. */
+export const REQUEST_LOG_LIMIT = 2000;
+
 export class DevState {
   readonly access = new Map<string, AccessToken>();
   readonly refresh = new Map<string, string>();
@@ -75,8 +85,8 @@ export class DevState {
   readonly failing = new Map<string, number>();
   /** Paths whose requests get no answer until the client gives up or a test lifts it. */
   readonly hanging = new Set<string>();
-  /** Requests seen, newest last, for tests to inspect. */
-  readonly requests: { method: string; path: string; headers: Record<string, string>; body?: unknown }[] = [];
+  /** Requests seen, newest last, for tests to inspect: the latest REQUEST_LOG_LIMIT of them. */
+  readonly requests: LoggedRequest[] = [];
   updatePolicy: UpdatePolicy = 'NONE';
   refreshCount = 0;
   /** Per user id: notes, listening totals and the promotional headers closed. */
@@ -158,6 +168,13 @@ export class DevState {
 
   expireAccessTokens(): void {
     for (const entry of this.access.values()) entry.expiresAt = 0;
+  }
+
+  /** Logs a request; the oldest entries go once the log is full, so a long run stays bounded. */
+  logRequest(request: LoggedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   reset(): void {

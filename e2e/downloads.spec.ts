@@ -244,3 +244,36 @@ test('the notes tab edits and deletes a note saved on the series screen; the lib
   await advanceUntilVisible(page, saved.getByText(HISTORY));
   await expectAccessible(page, 'the saved page');
 });
+
+test('an episode answered with a page instead of audio is not kept, and the series is not listed as downloaded', async ({
+  page,
+}) => {
+  // A server's fallback page: a success, with the length it announces, but not audio.
+  await page.route('**/media/episodes/geo-ep2.wav*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html' }),
+  );
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed').getByText('Popular series'));
+  await advance(page, 2_500);
+  await searchAndOpen(page, 'Geography', GEOGRAPHY);
+  const series = page.getByTestId('series-player-page');
+  await series.getByRole('button', { name: english.download, exact: true }).click();
+  await advanceUntilVisible(
+    page,
+    page.getByText('The download failed. Check the connection and try again.'),
+    30_000,
+  );
+  await expect(series.getByRole('button', { name: english.download, exact: true })).toBeVisible();
+
+  // Nothing of the download is left in the browser's files, scratch files included.
+  const files = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('downloaded-episodes', { create: true });
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names;
+  });
+  expect(files).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('korvane:downloadedSeries'))).toBeNull();
+});

@@ -102,3 +102,29 @@ test('a note or a saved mark the service refuses is not shown as saved', async (
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('series-save')).toHaveText('Save');
 });
+
+test('after the last episode the mini player offers a replay, and a tile tapped then plays its episode', async ({
+  page,
+  request,
+}) => {
+  // Every episode lasts 4 s, so "Modern Indian History" (two open episodes, one locked) ends soon.
+  await request.post('/__control/episode-seconds', { data: { seconds: 4 } });
+  await listenTo(page, 'Modern Indian History');
+  await page.getByTestId('series-back').click();
+
+  const miniPlayer = page.getByTestId('mini-player');
+  await advanceUntilVisible(page, miniPlayer);
+  await expect(miniPlayer.getByRole('button', { name: 'Replay' })).toBeVisible({ timeout: 20_000 });
+  await expect(miniPlayer.getByText('Episode 2 / 3')).toBeVisible();
+
+  await miniPlayer.getByTestId('mini-player-row').click();
+  await advanceUntilVisible(page, page.getByTestId('series-player-page'));
+  await page.getByTestId('episode-tile-1').click();
+  await expect(page.getByTestId('series-episode-title')).toHaveText(/^1 /);
+  await expect
+    .poll(async () => {
+      const now = await audio(page);
+      return now !== undefined && !now.paused && now.time > 0.3 && now.time < 3.5;
+    })
+    .toBe(true);
+});

@@ -128,7 +128,7 @@ export function aiRoutes(state: DevState): Hono {
 
   ai.use('*', async (c, next) => {
     const url = new URL(c.req.url);
-    state.requests.push({
+    state.logRequest({
       method: c.req.method,
       path: `${c.req.path}${url.search}`,
       headers: {

@@ -223,7 +223,9 @@ export function scholarshipRoutes(app: Hono, state: DevState): void {
   const store = state.scholarship;
 
   app.get('/media/scholarship/:picture', (c) => {
-    const picture = PICTURES[c.req.param('picture')];
+    const name = c.req.param('picture');
+    // Only the table's own names: "__proto__" or "constructor" name nothing here.
+    const picture = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
     if (!picture) return c.json({ message: 'Not found' }, 404);
     return c.body(picture, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });

@@ -78,6 +78,11 @@ function episodeOf(episodeId: string): FixtureEpisode | undefined {
   return undefined;
 }
 
+/** The length a fixture episode's record gives its audio; undefined for an id no fixture holds. */
+export function fixtureEpisodeSeconds(episodeId: string): number | undefined {
+  return episodeOf(episodeId)?.seconds;
+}
+
 export function seriesRoutes(app: Hono, state: DevState): void {
   const signedIn = (c: Context) => state.userFor(c.req.header('authorization'));
   const unauthorized = (c: Context) => c.json({ message: 'Please authenticate' }, 401);

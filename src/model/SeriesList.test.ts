@@ -212,6 +212,7 @@ describe('the history and the saved series', () => {
   it.each([
     ['a failed request', { success: false, status: 500, data: {} }],
     ['a body of another shape', { success: true, data: { data: 'none' } }],
+    ['a body without its list', { success: true, data: {} }],
   ])('keeps both lists after %s and says the load failed', async (_, answer) => {
     const { list, notified } = listWith(() => answer);
     list.historyItems = [{ _id: 'kept' }];

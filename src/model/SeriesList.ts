@@ -90,7 +90,7 @@ export class SeriesList extends ChangeNotifier implements AccountHolder {
   async history(): Promise<boolean> {
     const account = this.account;
     const response = await this.network.get('/v1/history/all');
-    const list = response.success ? listOfMaps(asMap(response.data)?.data ?? []) : undefined;
+    const list = response.success ? listOfMaps(asMap(response.data)?.data) : undefined;
     if (!list || account !== this.account) return false;
     this.historyItems = list;
     this.notifyListeners();

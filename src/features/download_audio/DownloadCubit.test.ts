@@ -20,6 +20,11 @@ setUpHolderTests((store) => (preferences = store));
 beforeEach(() => fakeDocumentsFolder.reset());
 
 const url = (id: string) => `http://media.test/${id}.wav`;
+const ascii = (text: string) => new Uint8Array([...text].map((char) => char.charCodeAt(0)));
+/** The start of a WAV file: "RIFF", its length, "WAVE". */
+const WAV_HEAD = new Uint8Array([...ascii('RIFF'), 36, 0, 0, 0, ...ascii('WAVEfmt '), 16, 0, 0, 0]);
+/** What a web server's fallback page answers in place of a missing file: 27 bytes. */
+const HTML_PAGE = ascii('<!DOCTYPE html><html></html');
 
 function harness(options: { stallMs?: number } = {}) {
   const { network, calls } = fakeNetwork(() => ({ success: true, data: {} }));
@@ -70,16 +75,19 @@ describe('DownloadCubit', () => {
     expect(cubit.state).toBeInstanceOf(DownloadedState);
     expect(notices).toEqual([DOWNLOAD_STARTED_TEXT]);
     expect(reports()).toEqual([{ seriesId: 's1' }, { seriesId: 's1' }]);
-    expect(fakeDocumentsFolder.names).toEqual(['a', 'b']);
+    expect(fakeDocumentsFolder.names).toEqual(['s1.a', 's1.b']);
     expect(preferences.getStringList('downloadedSeries')).toEqual(['s1']);
     const stored = SeriesDetail.fromStoredText(preferences.getString({ series: 's1' }) ?? '');
     expect(stored?.episodes?.map((item) => item.episodeUrl)).toEqual([
-      `${FAKE_FOLDER}/a`,
-      `${FAKE_FOLDER}/b`,
+      `${FAKE_FOLDER}/s1.a`,
+      `${FAKE_FOLDER}/s1.b`,
     ]);
     expect(stored?.seriesName).toBe('Rivers');
     // The caller's record now plays from the files too.
-    expect(record.episodes?.map((item) => item.episodeUrl)).toEqual([`${FAKE_FOLDER}/a`, `${FAKE_FOLDER}/b`]);
+    expect(record.episodes?.map((item) => item.episodeUrl)).toEqual([
+      `${FAKE_FOLDER}/s1.a`,
+      `${FAKE_FOLDER}/s1.b`,
+    ]);
     expect(cubit.series).toBeUndefined();
     expect(cubit.isDownloded('s1')).toBe(true);
   });
@@ -123,6 +131,36 @@ describe('DownloadCubit', () => {
   });
 
   it.each([
+    ['audio by its type', { contentType: 'audio/mpeg', chunks: [HTML_PAGE] }, true],
+    ['audio by its type with parameters', { contentType: 'Audio/WAV; rate=16000', chunks: [30] }, true],
+    ['untyped, a WAV file by its bytes', { contentType: 'application/octet-stream', chunks: [WAV_HEAD] }, true],
+    ['of no type, an MP3 file by its bytes', { contentType: null, chunks: [ascii('ID3\u0004'), 20] }, true],
+    ['an HTML page of the length announced', { contentType: 'text/html; charset=utf-8', chunks: [HTML_PAGE] }, false],
+    ['untyped, an HTML page by its bytes', { contentType: 'application/octet-stream', chunks: [HTML_PAGE] }, false],
+    ['a JSON error', { contentType: 'application/json', chunks: [ascii('{"message":"not found"}')] }, false],
+    ['a playlist of addresses', { contentType: 'audio/x-mpegurl', chunks: [ascii('#EXTM3U\n')] }, false],
+    ['of no type, empty', { contentType: null, chunks: [] }, false],
+  ])('for an answer %s counts the episode downloaded: %p', async (_, answer, downloaded) => {
+    fakeDocumentsFolder.answer(url('a'), { chunks: [WAV_HEAD] });
+    fakeDocumentsFolder.answer(url('b'), answer);
+    const { cubit, context } = harness();
+    cubit.startDownload(context, series([episode('a'), episode('b')]));
+    await finish();
+    expect(cubit.state).toBeInstanceOf(downloaded ? DownloadedState : DownloadInitial);
+    expect(preferences.getStringList('downloadedSeries')).toEqual(downloaded ? ['s1'] : undefined);
+    expect(fakeDocumentsFolder.names).toEqual(downloaded ? ['s1.a', 's1.b'] : []);
+  });
+
+  it("keeps each series' own file of an episode id that two series share", async () => {
+    fakeDocumentsFolder.answer(url('a'), { chunks: [WAV_HEAD] });
+    const { cubit } = harness();
+    await cubit.downloadAndStoreContent(series([episode('a')], { seriesId: 's1' }));
+    await cubit.downloadAndStoreContent(series([episode('a')], { seriesId: 's2' }));
+    expect(fakeDocumentsFolder.names).toEqual(['s1.a', 's2.a']);
+    expect(preferences.getStringList('downloadedSeries')).toEqual(['s1', 's2']);
+  });
+
+  it.each([
     ['no id', { seriesId: undefined }],
     ["an id that is one of the app's keys", { seriesId: 'accessTokens' }],
     ['an id that is the download list', { seriesId: 'downloadedSeries' }],
@@ -139,7 +177,7 @@ describe('DownloadCubit', () => {
   });
 
   it.each([
-    ['an episode id that leaves the folder', episode('../prefs')],
+    ['an episode id too long for a file name', episode('e'.repeat(300))],
     ['an empty episode id', episode('')],
     ['an episode without an address', episode('b', { episodeUrl: undefined })],
   ])('fails at %s without fetching it', async (_, second) => {
@@ -230,19 +268,31 @@ describe('DownloadCubit', () => {
     expect(cubit.series).toBeUndefined();
   });
 
-  it('checks the list only: listed, unlisted and no list at all', async () => {
+  it('says downloaded only for a listed series, once however often it is asked', async () => {
     const { cubit, states } = harness();
     expect(cubit.isDownloded('s1')).toBe(false);
     await cubit.checkDownloded('s1');
-    await cubit.checkNotDownloded('s1');
     expect(states).toEqual([]);
 
     await preferences.setStringList('downloadedSeries', ['s1']);
     await cubit.checkDownloded('s1');
     await cubit.checkDownloded('s1');
-    await cubit.checkNotDownloded('s1');
     expect(states).toEqual([new DownloadedState()]);
-    await cubit.checkNotDownloded('s2');
-    expect(cubit.state).toBeInstanceOf(DownloadInitial);
+  });
+
+  it.each([
+    ['no stored list', undefined, DownloadedState],
+    ['a list that still holds the series', ['s2', 's1'], DownloadedState],
+    ['a list without the series', ['s2'], DownloadInitial],
+    ['an empty list', [], DownloadInitial],
+  ])('after the downloads page, with %s, the downloaded series shows %p', async (_, list, shown) => {
+    const { cubit } = harness();
+    await preferences.setStringList('downloadedSeries', ['s1']);
+    await cubit.checkDownloded('s1');
+    expect(cubit.state).toBeInstanceOf(DownloadedState);
+    if (list === undefined) await preferences.remove('downloadedSeries');
+    else await preferences.setStringList('downloadedSeries', list);
+    await cubit.checkNotDownloded('s1');
+    expect(cubit.state).toBeInstanceOf(shown);
   });
 });

@@ -4,11 +4,12 @@ import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
 import type { AppContext } from '../../navigation/types';
 import { documentsFolder } from '../../platform/documents';
-import { isPlainFileName } from '../../platform/documents/names';
 import type { DocumentsFolder } from '../../platform/documents/types';
 import { toaster } from '../../platform/toast';
 import type { AccountHolder } from '../../service/signOut';
+import { episodeFileName } from '../series_player/documentsFolder';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
+import { isAudioAnswer } from './audioContent';
 import { DownloadRepository } from './DownloadRepository';
 
 export abstract class DownloadState extends State {}
@@ -202,15 +203,18 @@ export class DownloadCubit extends Cubit<DownloadState> implements AccountHolder
     for (const episode of episodes) {
       const { episodeId, episodeUrl } = episode;
       if (!episodeUrl) throw new DownloadFailure('an episode has no address');
-      if (!isPlainFileName(episodeId)) throw new DownloadFailure('an episode id is not a plain file name');
-      const path = `${folder}/${episodeId}`;
+      const name = episodeFileName(seriesId, episodeId);
+      if (name === undefined) throw new DownloadFailure('the ids cannot name an episode file');
+      const path = `${folder}/${name}`;
       written.push(path);
-      const { received, announced } = await this.fetchEpisode(episodeUrl, path, account, (r, length) => {
+      const answer = await this.fetchEpisode(episodeUrl, path, account, (r, length) => {
         this.progress = downloadProgress(completed, r, length, episodes.length);
         this.emit(new DownloadingState(this.progress));
       });
+      const { received, announced } = answer;
       if (announced === undefined) throw new DownloadFailure('the answer announced no length');
       if (received !== announced) throw new DownloadFailure(`${received} of ${announced} bytes arrived`);
+      if (!isAudioAnswer(answer.contentType, answer.head)) throw new DownloadFailure('the answer is not audio');
       completed += 1;
       this.repository
         .reportDownload(seriesId)

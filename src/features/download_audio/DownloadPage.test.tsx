@@ -161,13 +161,15 @@ describe('DownloadPage', () => {
     expect(app.eventNames()).toContain('DOWNLOADS_PAGE_SCREEN_VIEW');
   });
 
-  it('opens a stored series for offline play from its files, with no request for it', async () => {
+  it.each([
+    ['its own files', ['series-1.ep-1', 'series-1.ep-2']],
+    ['the files an earlier version named by episode id', ['ep-1', 'ep-2']],
+  ])('opens a stored series for offline play from %s, with no request for it', async (_, files) => {
     const app = await setUpSeriesScreen({
       series: [],
       preferences: { downloadedSeries: JSON.stringify(['series-1']), 'series-1': stored() },
     });
-    fakeDocumentsFolder.put('ep-1');
-    fakeDocumentsFolder.put('ep-2');
+    for (const name of files) fakeDocumentsFolder.put(name);
     await app.show(<DownloadPage isOffline={false} />);
     expect(screen.getByText('Indian Polity')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Indian Polity'));
@@ -175,37 +177,47 @@ describe('DownloadPage', () => {
 
     expect(screen.getByTestId('series-player-page')).toBeOnTheScreen();
     expect(app.player.sources).toEqual([
-      expect.objectContaining({ kind: 'file', uri: `${FAKE_FOLDER}/ep-1` }),
-      expect.objectContaining({ kind: 'file', uri: `${FAKE_FOLDER}/ep-2` }),
+      expect.objectContaining({ kind: 'file', uri: `${FAKE_FOLDER}/${files[0]}` }),
+      expect.objectContaining({ kind: 'file', uri: `${FAKE_FOLDER}/${files[1]}` }),
     ]);
     expect(app.calls.filter((call) => call.path.startsWith('/v1/pages/playerScreen'))).toEqual([]);
     expect(within(chip()).getByText('Downloaded')).toBeOnTheScreen();
   });
 
   it('deletes a stored series once confirmed: its files, every entry of it and its record', async () => {
-    const app = await setUpSeriesScreen({
-      preferences: { downloadedSeries: JSON.stringify(['series-1', 'series-1']), 'series-1': stored() },
+    const other = SeriesDetail.fromJson({
+      ...seriesJson({ seriesId: 'series-2', episodes: [episodeJson(2, { episodeUrl: `${FAKE_FOLDER}/ep-2` })] }),
+      seriesName: 'Other',
     });
-    // The second file is missing: the rest still goes.
-    fakeDocumentsFolder.put('ep-1');
-    fakeDocumentsFolder.put('elsewhere');
+    const app = await setUpSeriesScreen({
+      preferences: {
+        downloadedSeries: JSON.stringify(['series-1', 'series-2', 'series-1']),
+        'series-1': stored(),
+        'series-2': other.toStoredText(),
+      },
+    });
+    // The second file is missing: the rest still goes. Files of other series stay, and so does a
+    // file of an earlier version named by an episode id that another stored series holds.
+    for (const name of ['series-1.ep-1', 'ep-1', 'series-2.ep-1', 'ep-2', 'elsewhere']) {
+      fakeDocumentsFolder.put(name);
+    }
     await app.show(<DownloadPage isOffline={false} />);
-    expect(screen.getAllByText('Indian Polity')).toHaveLength(2);
+    expect(screen.getAllByText('Indian Polity')).toHaveLength(3);
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete The Constitution' })[0]);
     await settle();
     await fireEvent.press(screen.getByText('Cancel'));
     await settle();
-    expect(screen.getAllByText('Indian Polity')).toHaveLength(2);
+    expect(screen.getAllByText('Indian Polity')).toHaveLength(3);
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete The Constitution' })[0]);
     await settle();
     expect(screen.getByText('Are you sure you want to delete it from downloads?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();
-    expect(screen.getByText('No Downloads')).toBeOnTheScreen();
-    expect(fakeDocumentsFolder.names).toEqual(['elsewhere']);
-    expect(app.preferences.getStringList('downloadedSeries')).toEqual([]);
+    expect(screen.getAllByText('Indian Polity')).toHaveLength(1);
+    expect(fakeDocumentsFolder.names).toEqual(['elsewhere', 'ep-2', 'series-2.ep-1']);
+    expect(app.preferences.getStringList('downloadedSeries')).toEqual(['series-2']);
     expect(app.preferences.containsKey({ series: 'series-1' })).toBe(false);
   });
 

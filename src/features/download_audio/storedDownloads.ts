@@ -6,12 +6,29 @@ import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
 import type { AppContext } from '../../navigation/types';
 import { documentsFolder } from '../../platform/documents';
-import { isPlainFileName } from '../../platform/documents/names';
 import type { DocumentsFolder } from '../../platform/documents/types';
 import { SeriesPlayerPage } from '../../screens/audioplayer/SeriesPlayerPage';
 import type { StringTable } from '../../model/NetworkServiceLike';
-import { pointAtFiles } from '../series_player/documentsFolder';
+import { episodeFileName, legacyFileName, pointAtFiles } from '../series_player/documentsFolder';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
+
+/**
+ * The file names of an earlier version's downloads (the episode id alone) that another stored
+ * series still plays from: such a file may hold that series' episode, so it stays.
+ */
+function legacyNamesOfOthers(preferences: Preferences, listed: readonly string[], seriesId: string): Set<string> {
+  const names = new Set<string>();
+  for (const id of listed) {
+    if (id === seriesId) continue;
+    const text = preferences.getString({ series: id });
+    const record = text === undefined ? undefined : SeriesDetail.fromStoredText(text);
+    for (const episode of record?.episodes ?? []) {
+      const legacy = legacyFileName(episode.episodeId);
+      if (legacy !== undefined) names.add(legacy);
+    }
+  }
+  return names;
+}
 
 /** The series stored for offline listening: listed, opened for offline play and deleted. */
 export class StoredDownloads {
@@ -62,15 +79,22 @@ export class StoredDownloads {
     if (confirmed !== true) return false;
     const preferences = getIt.get(Preferences);
     const folder = await this.documents.path();
-    for (const episode of series.episodes ?? []) {
-      const id = episode.episodeId;
-      if (!isPlainFileName(id)) continue;
-      await this.documents.remove(`${folder}/${id}`).catch((error: unknown) => {
+    const seriesId = series.seriesId ?? '';
+    const listed = preferences.getStringList('downloadedSeries') ?? [];
+    const sharedLegacy = legacyNamesOfOthers(preferences, listed, seriesId);
+    const names = (series.episodes ?? []).flatMap((episode) => {
+      const legacy = legacyFileName(episode.episodeId);
+      return [
+        episodeFileName(seriesId, episode.episodeId),
+        legacy !== undefined && !sharedLegacy.has(legacy) ? legacy : undefined,
+      ];
+    });
+    for (const name of names) {
+      if (name === undefined) continue;
+      await this.documents.remove(`${folder}/${name}`).catch((error: unknown) => {
         log('downloads: an episode file could not be deleted', error);
       });
     }
-    const seriesId = series.seriesId ?? '';
-    const listed = preferences.getStringList('downloadedSeries') ?? [];
     await preferences.setStringList(
       'downloadedSeries',
       listed.filter((id) => id !== seriesId),

@@ -3,6 +3,7 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import { fakeSmsAutofill } from '../../platform/smsAutofill/fake';
 import { PRIVACY_POLICY_URL } from '../../utils/links';
+import { NUMBER_NOT_VALID } from './fixedTexts';
 import { LoginPage } from './LoginPage';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { advance, answer, openPage, setUpPageTests, TEXTS } from './testing';
@@ -55,6 +56,23 @@ it.each([
     { phoneNumber: sent, appSignature: 'FakeSig0001' },
   ]);
   expect(stack.pages[1].props).toEqual({ phoneNumber: sent, waitTime: 30 });
+});
+
+it.each([
+  ['123456789012345', '123456789012345'],
+  ['0098765000012', '0098765000012'],
+  ['+91 0 98765 00001', '9109876500001'],
+])('says the pasted number %p is not valid and sends nothing', async (pasted, held) => {
+  const { calls } = await open();
+  const field = screen.getByTestId('mobile-number');
+  await fireEvent.changeText(field, pasted);
+
+  expect(field).toHaveDisplayValue(held);
+  expect(screen.getByText(`❗ ${NUMBER_NOT_VALID.english}`)).toBeOnTheScreen();
+  expect(continueButton()).toBeDisabled();
+  await fireEvent.press(continueButton());
+  await advance(0);
+  expect(calls).toEqual([]);
 });
 
 it('sends nothing for a number of fewer than ten digits', async () => {

@@ -10,11 +10,13 @@ import { useAppContext } from '../../navigation/AppContext';
 import { smsAutofill } from '../../platform/smsAutofill';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
+import { inUserLanguage } from '../../utils/fixedTexts';
 import { AuthRepository } from './AuthRepository';
+import { NUMBER_NOT_VALID } from './fixedTexts';
 import { launch, PRIVACY_POLICY_URL } from '../../utils/links';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { asObject, text, wholeSeconds } from './replies';
-import { checkMobileNumber, mobileDigits, numberFieldText } from './validation';
+import { checkMobileNumber, isOverlongNumber, mobileDigits, numberFieldText } from './validation';
 import { GREY, HEADER_BAND } from './colors';
 import { ActionFooter, BannerImage, FieldError, fieldFrame, ScrollingPage } from './views/pageParts';
 
@@ -41,10 +43,10 @@ export function LoginPage() {
 
   // Only the ten digits go out, however the number was typed or pasted.
   const sendOtp = async (typed: string) => {
-    if (sending.current) return;
+    const phoneNumber = mobileDigits(typed);
+    if (sending.current || phoneNumber.length !== 10) return;
     sending.current = true;
     setLoading(true);
-    const phoneNumber = mobileDigits(typed);
     try {
       const signature = await smsAutofill.appSignature();
       const reply = await auth.sendOtp(phoneNumber, signature);
@@ -73,8 +75,7 @@ export function LoginPage() {
       if (!alive || !hint) return;
       const value = mobileDigits(hint.replaceAll('+91', ''));
       setNumber(value);
-      validate(value);
-      if (value.length >= 10) {
+      if (validate(value)) {
         setCanContinue(true);
         void sendOtp(value);
       }
@@ -89,10 +90,10 @@ export function LoginPage() {
   const onChanged = (typed: string) => {
     const value = numberFieldText(number, typed);
     setNumber(value);
-    setCanContinue(value.length >= 10);
+    setCanContinue(value.length === 10);
     // What was said about the number before no longer holds once it is edited.
     setErrorText('');
-    setFieldError(undefined);
+    setFieldError(isOverlongNumber(value) ? `❗ ${inUserLanguage(NUMBER_NOT_VALID)}` : undefined);
   };
 
   const onContinue = () => {

@@ -18,14 +18,21 @@ export function mobileDigits(text: string): string {
 }
 
 /**
- * What the number field holds after an edit: its digits, at most ten. A key typed past the tenth
- * digit is refused; a longer number pasted in is read by `mobileDigits` and cut to ten.
+ * What the number field holds after an edit: its digits. A key typed past the tenth digit is
+ * refused; a longer number pasted in gives the ten digits `mobileDigits` reads in it, or else
+ * stays as pasted, so that it is shown as not valid instead of being cut to some other number.
  */
 export function numberFieldText(previous: string, typed: string): string {
   const digits = typed.replace(/\D/g, '');
   if (digits.length <= MOBILE_LENGTH) return digits;
   if (previous.length === MOBILE_LENGTH && digits.length === MOBILE_LENGTH + 1) return previous;
-  return mobileDigits(digits).slice(0, MOBILE_LENGTH);
+  const number = mobileDigits(digits);
+  return number.length === MOBILE_LENGTH ? number : digits;
+}
+
+/** Whether the field holds more digits than any mobile number has: a paste that is not one. */
+export function isOverlongNumber(fieldText: string): boolean {
+  return fieldText.length > MOBILE_LENGTH;
 }
 
 /** Only a number of exactly ten digits, once `mobileDigits` has read it, is sent. */

@@ -160,6 +160,19 @@ describe('AudioCubit controls', () => {
     expect(player.calls.slice(-2)).toEqual(['seek(0)', 'play()']);
   });
 
+  it('plays a tapped episode after the last one has ended', async () => {
+    const { series: seriesPlayer, context, player } = await open([episode('A'), episode('B')]);
+    let state = '';
+    player.playerStateStream.listen((now) => (state = `${now.playing} ${now.processingState}`));
+    await player.seek(0, 1);
+    await player.play();
+    await jest.advanceTimersByTimeAsync(61_000);
+    expect(state).toBe('true completed');
+    await seriesPlayer.changeAudio(context, 'A');
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect([player.currentIndex, player.positionMs, state]).toEqual([0, 5_000, 'true ready']);
+  });
+
   it('reports the position to the history before the pause', async () => {
     // What the player had been asked to do when each report left.
     const playerCallsAtReport: string[][] = [];

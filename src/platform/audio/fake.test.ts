@@ -52,8 +52,13 @@ describe('fake audio engine', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(indexes).toEqual([0, 1]);
     expect(player.positionMs).toBe(3000);
-    expect(player.playing).toBe(false);
     expect(player.durationMs).toBe(3000);
+    let state = '';
+    player.playerStateStream.listen((now) => (state = `${now.playing} ${now.processingState}`));
+    expect(state).toBe('true completed');
+    await player.seek(0, 0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([player.currentIndex, player.positionMs, state]).toEqual([0, 1000, 'true ready']);
   });
 
   it.each([

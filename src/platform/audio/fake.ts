@@ -265,7 +265,7 @@ export class FakeAudioPlayer extends StreamingPlayer implements AudioPlayer {
       this.load(this.index + 1, 0).catch(() => {});
       return;
     }
-    this.isPlaying = false;
+    // The end of the playlist keeps the wish to play: a seek or another entry plays on.
     this.processing = 'completed';
     this.emitPosition();
     this.emitState();

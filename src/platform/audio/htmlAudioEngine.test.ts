@@ -126,8 +126,29 @@ describe('browser audio engine', () => {
     player.currentIndexStream.listen((index) => late.push(index));
     expect(late).toEqual([1]);
     expect([player.durationMs, session.item?.title, session.playing]).toEqual([20_000, 'Two', true]);
+    const states: string[] = [];
+    player.playerStateStream.listen((state) => states.push(`${state.playing} ${state.processingState}`));
     el.finish();
-    expect([player.playing, player.currentIndex, late]).toEqual([false, 1, [1]]);
+    expect([player.playing, player.currentIndex, late]).toEqual([true, 1, [1]]);
+    expect([states.at(-1), session.playing]).toEqual(['true completed', false]);
+  });
+
+  it.each([
+    ['another entry', 0, 'a.wav', 'true ready'],
+    ['the last entry again', 1, 'b.wav', 'true ready'],
+  ])('plays on from a seek into %s after the playlist ended', async (_name, index, src, state) => {
+    const { engine, elements, session } = setUp();
+    const player = engine.createPlayer();
+    await player.setPlaylist(playlist);
+    await player.seek(0, 1);
+    await player.play();
+    const el = elements[0];
+    el.finish();
+    await player.seek(0, index);
+    await flush();
+    let heard = '';
+    player.playerStateStream.listen((now) => (heard = `${now.playing} ${now.processingState}`));
+    expect([el.src, el.paused, player.positionMs, heard, session.playing]).toEqual([src, false, 0, state, true]);
   });
 
   it('seeks 10 s from the media controls and clamps seeks to the entry', async () => {

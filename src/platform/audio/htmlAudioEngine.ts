@@ -274,11 +274,12 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
       return;
     }
     this.el.currentTime = target / 1000;
-    if (this.processing === 'completed' && (duration === undefined || target < duration)) {
-      this.processing = 'ready';
-    }
+    const resumes = this.processing === 'completed' && (duration === undefined || target < duration);
+    if (resumes) this.processing = 'ready';
     this.emitPosition();
     this.emitState();
+    // A playlist that ended while playing goes on playing from a seek back into it.
+    if (resumes && this.wantPlaying) await this.startElement();
   }
 
   async seekToNext(): Promise<void> {
@@ -452,7 +453,8 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
       this.loadEntry(this.index + 1, 0).catch((error) => log('Audio could not move on', error));
       return;
     }
-    this.wantPlaying = false;
+    // Still meant to play, as a native player's end of playlist is: the controls offer a replay,
+    // and a seek or a move to another entry plays on.
     this.processing = 'completed';
     this.emitPosition();
     this.emitState();
@@ -472,7 +474,7 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
     this.streams.playerState.set({ playing: this.wantPlaying, processingState: this.processing });
     const session = this.session.of(this);
     if (!session) return;
-    session.setPlaying(this.index === undefined ? undefined : this.wantPlaying);
+    session.setPlaying(this.index === undefined ? undefined : this.wantPlaying && this.processing !== 'completed');
     session.setPosition(this.positionMs, this.durationMs, this.rate);
   }
 

@@ -1,4 +1,4 @@
-import { fileNameIn } from './names';
+import { fileNameIn, HEAD_BYTES } from './names';
 import type { DocumentsFolder, TransferOptions, TransferResult } from './types';
 import { TransferStatusError } from './types';
 
@@ -10,6 +10,8 @@ export interface FakeAnswer {
   chunks: readonly Uint8Array[];
   /** The announced length; the chunks' total by default, null for none. */
   announced?: number | null;
+  /** The Content-Type; "audio/mpeg" by default, null for none. */
+  contentType?: string | null;
   /** The connection breaks after this many chunks. */
   breakAfter?: number;
   /** The answer waits here for the test to let each chunk through. */
@@ -67,19 +69,27 @@ export const documentsFolder = {
     if (status < 200 || status > 299) throw new TransferStatusError(status);
     const total = answer.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
     const announced = answer.announced === null ? undefined : (answer.announced ?? total);
+    const contentType = answer.contentType === null ? undefined : (answer.contentType ?? 'audio/mpeg');
     const written: Uint8Array[] = [];
     files.set(name, new Uint8Array());
-    for (const [index, chunk] of answer.chunks.entries()) {
-      if (answer.breakAfter !== undefined && index >= answer.breakAfter) {
-        throw new TypeError('Network request failed');
+    try {
+      for (const [index, chunk] of answer.chunks.entries()) {
+        if (answer.breakAfter !== undefined && index >= answer.breakAfter) {
+          throw new TypeError('Network request failed');
+        }
+        await pass(answer.gate, options.signal);
+        aborted(options.signal);
+        written.push(chunk);
+        files.set(name, concat(written));
+        options.onProgress?.(concat(written).length, announced);
       }
-      await pass(answer.gate, options.signal);
-      aborted(options.signal);
-      written.push(chunk);
-      files.set(name, concat(written));
-      options.onProgress?.(concat(written).length, announced);
+    } catch (error) {
+      // As the device's folders do, a failed transfer leaves no file behind.
+      files.delete(name);
+      throw error;
     }
-    return { received: concat(written).length, announced };
+    const body = concat(written);
+    return { received: body.length, announced, contentType, head: body.slice(0, HEAD_BYTES) };
   },
 } satisfies DocumentsFolder;
 

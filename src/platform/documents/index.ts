@@ -1,6 +1,6 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { fileNameIn } from './names';
+import { fileNameIn, HEAD_BYTES } from './names';
 import type { DocumentsFolder, TransferOptions, TransferResult } from './types';
 import { TransferStatusError } from './types';
 
@@ -19,6 +19,16 @@ function pathOf(directory: Directory): string {
 function fileAt(path: string): File {
   const directory = folder();
   return new File(directory, fileNameIn(pathOf(directory), path));
+}
+
+/** The first bytes of a file, which tell what kind of file it is. */
+function headOf(file: File): Uint8Array {
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return handle.readBytes(Math.min(HEAD_BYTES, file.size ?? 0));
+  } finally {
+    handle.close();
+  }
 }
 
 export const documentsFolder = {
@@ -47,11 +57,18 @@ export const documentsFolder = {
         },
       });
     } catch (error) {
+      // What a failed transfer wrote is not a download.
+      try {
+        if (file.exists) file.delete();
+      } catch {
+        // The next download of the episode writes over it.
+      }
       // The library refuses an answer that is not a success with this text only.
       const status = /response has status: (\d{3})/.exec(String((error as Error | null)?.message))?.[1];
       if (status) throw new TransferStatusError(Number(status));
       throw error;
     }
-    return { received: file.size ?? 0, announced: announced ?? undefined };
+    // The library does not hand the answer's headers on: the file's first bytes tell its kind.
+    return { received: file.size ?? 0, announced: announced ?? undefined, contentType: undefined, head: headOf(file) };
   },
 } satisfies DocumentsFolder;

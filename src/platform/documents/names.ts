@@ -17,3 +17,23 @@ export function announcedLength(header: string | null): number | undefined {
   const length = Number(header.trim());
   return Number.isSafeInteger(length) ? length : undefined;
 }
+
+/** How many first bytes of a downloaded file a transfer hands back: enough to tell its kind. */
+export const HEAD_BYTES = 16;
+
+/** Collects the first bytes of a body as its chunks go by. */
+export class HeadBytes {
+  private readonly bytes = new Uint8Array(HEAD_BYTES);
+  private filled = 0;
+
+  add(chunk: Uint8Array): void {
+    if (this.filled >= HEAD_BYTES) return;
+    const part = chunk.subarray(0, HEAD_BYTES - this.filled);
+    this.bytes.set(part, this.filled);
+    this.filled += part.length;
+  }
+
+  get value(): Uint8Array {
+    return this.bytes.slice(0, this.filled);
+  }
+}

@@ -1,5 +1,5 @@
 // The downloads folder in the browser: a directory of the Origin Private File System.
-import { announcedLength, fileNameIn } from './names';
+import { announcedLength, fileNameIn, HeadBytes } from './names';
 import type { DocumentsFolder, TransferOptions, TransferResult } from './types';
 import { TransferStatusError } from './types';
 
@@ -9,6 +9,27 @@ export const OPFS_FOLDER = `/${FOLDER_NAME}`;
 
 function isNotFound(error: unknown): boolean {
   return (error as { name?: string } | null)?.name === 'NotFoundError';
+}
+
+/**
+ * The scratch file a writable stream of Chromium writes beside its file until it is closed; a tab
+ * closed mid-write leaves it behind.
+ */
+const swapFileOf = (name: string) => `${name}.crswap`;
+
+async function removeNamed(directory: FileSystemDirectoryHandle, name: string): Promise<void> {
+  try {
+    await directory.removeEntry(name);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+/** Removes a file and its scratch file; a missing one is no error. */
+async function removeWithSwap(name: string): Promise<void> {
+  const directory = await folder();
+  await removeNamed(directory, swapFileOf(name));
+  await removeNamed(directory, name);
 }
 
 async function folder(): Promise<FileSystemDirectoryHandle> {
@@ -37,14 +58,7 @@ export async function openFile(path: string): Promise<{ url: string; release(): 
 export const opfsFolder = {
   path: async () => OPFS_FOLDER,
   exists: async (path) => (await fileHandle(path)) !== undefined,
-  remove: async (path) => {
-    const name = fileNameIn(OPFS_FOLDER, path);
-    try {
-      await (await folder()).removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
-  },
+  remove: async (path) => removeWithSwap(fileNameIn(OPFS_FOLDER, path)),
   removeAll: async () => {
     const root = await navigator.storage.getDirectory();
     try {
@@ -54,41 +68,54 @@ export const opfsFolder = {
     }
   },
   download: async (url: string, path: string, options: TransferOptions = {}): Promise<TransferResult> => {
-    // The request goes out while the file is made; a file that cannot be made gives the answer up.
-    const [made, answered] = await Promise.allSettled([
-      fileHandle(path, true),
-      fetch(url, { signal: options.signal, credentials: 'omit' }),
-    ]);
-    if (made.status === 'rejected' || !made.value) {
-      if (answered.status === 'fulfilled') await answered.value.body?.cancel().catch(() => undefined);
-      throw made.status === 'rejected' ? made.reason : new Error('the downloaded file cannot be made');
+    try {
+      return await transfer(url, path, options);
+    } catch (error) {
+      // What a failed transfer wrote, or began to write, is not a download.
+      await removeWithSwap(fileNameIn(OPFS_FOLDER, path)).catch(() => undefined);
+      throw error;
     }
-    if (answered.status === 'rejected') throw answered.reason;
-    const handle = made.value;
-    const response = answered.value;
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new TransferStatusError(response.status);
-    }
-    const announced = announcedLength(response.headers.get('content-length'));
-    // A new writable starts empty; what it writes replaces the file only once it is closed.
-    const writable = await handle.createWritable();
-    let received = 0;
-    if (!response.body) {
-      await writable.close();
-      return { received, announced };
-    }
-    // The browser pipes the body into the file itself, reading the next chunk while the last one
-    // is written; each chunk is counted on its way. A broken body or an abort aborts the writable,
-    // so the earlier file stays as it was, and a failed write cancels the body.
-    const counted = new TransformStream<Uint8Array, Uint8Array>({
-      transform(chunk, controller) {
-        controller.enqueue(chunk);
-        received += chunk.byteLength;
-        options.onProgress?.(received, announced);
-      },
-    });
-    await response.body.pipeThrough(counted).pipeTo(writable);
-    return { received, announced };
   },
 } satisfies DocumentsFolder;
+
+async function transfer(url: string, path: string, options: TransferOptions): Promise<TransferResult> {
+  // The request goes out while the file is made; a file that cannot be made gives the answer up.
+  const [made, answered] = await Promise.allSettled([
+    fileHandle(path, true),
+    fetch(url, { signal: options.signal, credentials: 'omit' }),
+  ]);
+  if (made.status === 'rejected' || !made.value) {
+    if (answered.status === 'fulfilled') await answered.value.body?.cancel().catch(() => undefined);
+    throw made.status === 'rejected' ? made.reason : new Error('the downloaded file cannot be made');
+  }
+  if (answered.status === 'rejected') throw answered.reason;
+  const handle = made.value;
+  const response = answered.value;
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new TransferStatusError(response.status);
+  }
+  const announced = announcedLength(response.headers.get('content-length'));
+  const contentType = response.headers.get('content-type') ?? undefined;
+  const head = new HeadBytes();
+  // A new writable starts empty; what it writes replaces the file only once it is closed.
+  const writable = await handle.createWritable();
+  let received = 0;
+  if (!response.body) {
+    await writable.close();
+    return { received, announced, contentType, head: head.value };
+  }
+  // The browser pipes the body into the file itself, reading the next chunk while the last one
+  // is written; each chunk is counted on its way. A broken body or an abort aborts the writable,
+  // and a failed write cancels the body; the caller then removes the file and its scratch file.
+  const counted = new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, controller) {
+      controller.enqueue(chunk);
+      head.add(chunk);
+      received += chunk.byteLength;
+      options.onProgress?.(received, announced);
+    },
+  });
+  await response.body.pipeThrough(counted).pipeTo(writable);
+  return { received, announced, contentType, head: head.value };
+}

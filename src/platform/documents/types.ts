@@ -4,6 +4,10 @@ export interface TransferResult {
   received: number;
   /** The length the answer announced; undefined when it announced none. */
   announced: number | undefined;
+  /** The answer's Content-Type; undefined when it named none or the platform does not tell. */
+  contentType: string | undefined;
+  /** The first bytes of the file (up to 16), which tell what kind of file it is. */
+  head: Uint8Array;
 }
 
 export interface TransferOptions {
@@ -36,7 +40,8 @@ export interface DocumentsFolder {
   /**
    * Streams the body of a plain GET of the address into the file, written chunk by chunk as it
    * arrives (an earlier file of that name is replaced). Rejects with TransferStatusError when the
-   * answer's status is not a success, and on a broken connection or an abort.
+   * answer's status is not a success, and on a broken connection or an abort. A transfer that
+   * fails leaves no file of that name behind, nor any scratch file of its own.
    */
   download(url: string, path: string, options?: TransferOptions): Promise<TransferResult>;
 }

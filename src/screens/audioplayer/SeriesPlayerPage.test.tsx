@@ -158,6 +158,30 @@ describe('SeriesPlayerPage', () => {
     if (fields.isReadScriptAccesible === false) expect(screen.queryByText('Read')).toBeNull();
   });
 
+  it.each([
+    ['read', 'series-read', 'READ_SCRIPT_CLICKED'],
+    ['download', 'series-download', 'DOWNLOAD_SHOW_CLICKED'],
+    ['note', 'series-note', 'TAKE_NOTE_CLICKED'],
+    ['save', 'series-save', 'SERIES_SAVED_CLICKED'],
+  ])('reports a tap on the %s chip (%s) as %s with the series and episode properties in order', async (_, chip, event) => {
+    const app = await setUpSeriesScreen();
+    await app.open();
+    await fireEvent.press(screen.getByTestId(chip));
+    await settle();
+    const sent = app.events.filter((each) => each.event === event);
+    expect(sent.map((each) => Object.entries(each.properties ?? {}))).toEqual([
+      [
+        ['categoryId', 'cat-1'],
+        ['seriesId', 'series-1'],
+        ['name', 'The Constitution'],
+        ['category', 'Indian Polity'],
+        ['episodeId', 'ep-1'],
+        ['episodeName', 'Episode 1 name'],
+        ['episodeOrder', 1],
+      ],
+    ]);
+  });
+
   it('opens the premium page from a locked chip', async () => {
     const app = await setUpSeriesScreen({ series: [seriesJson({ isShowAccessible: false })] });
     await app.open();

@@ -15,6 +15,7 @@ import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { RecordingAnalytics } from '../../../service/testing/recordingAnalytics';
 import { AppString } from '../../../utils/AppString';
 import { AudioCubit } from '../../series_player/AudioCubit';
+import type { SeriesDetailFields } from '../../series_player/models/SeriesDetail';
 import { SeriesPlayerCubit } from '../../series_player/SeriesPlayerCubit';
 import { episode, series } from '../../series_player/testing';
 import { OptionalUpdate, SplashCubit } from '../../splash/SplashCubit';
@@ -157,11 +158,11 @@ class RecordingAudio extends AudioCubit {
   }
 }
 
-async function showMiniPlayer(loaded = true) {
+async function showMiniPlayer(loaded = true, fields: SeriesDetailFields = {}) {
   await storePreferences();
   getIt.registerSingleton(AppString, keyStrings as unknown as AppString);
   const seriesPlayer = new SeriesPlayerCubit();
-  if (loaded) seriesPlayer.getOfflineSeries(series([episode('e1'), episode('e2'), episode('e3')]));
+  if (loaded) seriesPlayer.getOfflineSeries(series([episode('e1'), episode('e2'), episode('e3')], fields));
   const driven = drivenPlayer();
   const audio = new RecordingAudio(driven.player);
   const analytics = new RecordingAnalytics();
@@ -215,6 +216,25 @@ describe('the mini player', () => {
     const { positions } = await showMiniPlayer();
     await act(async () => positions.add(30_000));
     expect(screen.getByTestId('mini-player-progress').props.accessibilityValue.now).toBe(0);
+  });
+
+  it.each<[string, SeriesDetailFields, Record<string, string>]>([
+    ['a whole record', {}, PROPERTIES],
+    ['a record without a category id', { categoryId: undefined }, { ...PROPERTIES, categoryId: 'null' }],
+    [
+      'a record without names',
+      { seriesId: undefined, seriesName: undefined, categoryName: undefined },
+      { categoryId: 'c1', seriesId: '', name: '', category: '' },
+    ],
+  ])('sends the series of %s with every tap, keys in order', async (_, fields, properties) => {
+    const { states, analytics } = await showMiniPlayer(true, fields);
+    await act(async () => states.add({ playing: false, processingState: 'ready' }));
+    await fireEvent.press(screen.getByTestId('mini-player-play'));
+    await fireEvent.press(screen.getByTestId('mini-player-row'));
+    expect(analytics.reports.map((report) => [report.name, Object.entries(report.data ?? {})])).toEqual([
+      ['PLAY_CLICKED', Object.entries(properties)],
+      ['AUDIOBAR_CLICKED', Object.entries(properties)],
+    ]);
   });
 
   it('reports a tap on its row and opens the series screen as a full-height sheet', async () => {
