@@ -22,8 +22,8 @@ const RESUME_LANGUAGE = 'HINDI';
  * Pauses between the reloads after a countdown has reached its time, while the stage stays as it
  * was: at once, then after each of these, then every minute.
  */
-export const REACHED_RELOAD_PAUSES_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
-export const REACHED_RELOAD_EVERY_MS = 60_000;
+const REACHED_RELOAD_PAUSES_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
+const REACHED_RELOAD_EVERY_MS = 60_000;
 
 /** The reloads of one reached countdown: the stage they wait to move on from, and how far they are. */
 interface ReachedReloads {

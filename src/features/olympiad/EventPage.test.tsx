@@ -352,8 +352,8 @@ describe('EventPage', () => {
       options: [],
       explanation: [],
     });
-    const openKey = async (status: string, meta: Record<string, unknown>) => {
-      const app = await setUpEventScreen({ answer: eventService({ status, meta }).answer });
+    const openKey = async (status: string, meta: Record<string, unknown>, userLang?: 'ENGLISH' | 'HINDI') => {
+      const app = await setUpEventScreen({ answer: eventService({ status, meta }).answer, userLang });
       await app.show(
         <AnswerKeyPage eventId="evt-1" eventName="Scholarship" repository={new AnswerKeyRepository()} />,
       );
@@ -374,16 +374,24 @@ describe('EventPage', () => {
       ).toEqual({ language: 'English' });
     });
 
-    it.each([
-      ['WAIT_FOR_KEY_ANNOUCMENT', waitingJson(), 'The answer key is not out yet.', true],
+    it.each<[string, 'ENGLISH' | 'HINDI', Record<string, unknown>, string, boolean]>([
+      ['WAIT_FOR_KEY_ANNOUCMENT', 'ENGLISH', waitingJson(), 'The answer key is not out yet.', true],
       [
         'RESULT_ANNOUCEMENT',
+        'ENGLISH',
         { ordering: [], extraInfos: [] },
         'The result of this exam has been announced; its answer key is no longer shown.',
         false,
       ],
-    ])('says what stands in place of the key at %s', async (status, meta, text, retry) => {
-      await openKey(status, meta);
+      [
+        'RESULT_ANNOUCEMENT',
+        'HINDI',
+        { ordering: [], extraInfos: [] },
+        'इस परीक्षा का परिणाम घोषित हो चुका है; इसकी उत्तर कुंजी अब नहीं दिखाई जाती।',
+        false,
+      ],
+    ])('says what stands in place of the key at %s, in %s', async (status, userLang, meta, text, retry) => {
+      await openKey(status, meta, userLang);
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
       expect(screen.queryByTestId('answer-key-question')).toBeNull();

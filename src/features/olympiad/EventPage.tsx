@@ -23,10 +23,11 @@ import { ExamEntryPage } from './ExamEntryPage';
 import { OlympiadLandingPage } from './OlympiadLandingPage';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import type { AppContext } from '../../navigation/types';
+import type { FixedText } from '../../utils/fixedTexts';
 import { inUserLanguage } from '../../utils/fixedTexts';
 import { TabView } from '../home/TabView';
 import type { EventFailure } from './EventRepository';
-import { NO_EVENT_IN_LINK } from './fixedTexts';
+import { EVENT_NOT_LOADED, EVENT_NOT_SUPPORTED, NO_EVENT_IN_LINK } from './fixedTexts';
 
 // Every state is drawn by new views, so that their countdowns start afresh.
 const drawings = new WeakMap<EventState, number>();
@@ -77,16 +78,11 @@ function stageView(state: EventState) {
   return null;
 }
 
-function failureText(reason: EventFailure): string {
-  switch (reason) {
-    case 'invalidId':
-      return inUserLanguage(NO_EVENT_IN_LINK);
-    case 'unsupported':
-      return 'This event cannot be shown in this version of the app.';
-    case 'unavailable':
-      return 'This event could not be loaded.';
-  }
-}
+const FAILURE_TEXT: Record<EventFailure, FixedText> = {
+  invalidId: NO_EVENT_IN_LINK,
+  unsupported: EVENT_NOT_SUPPORTED,
+  unavailable: EVENT_NOT_LOADED,
+};
 
 /** Back from the event; an event opened by a link at the start has the main screen below it. */
 export function leaveEvent(context: AppContext): void {
@@ -112,7 +108,11 @@ export function EventPage() {
     // An id that names no event stays so: trying again cannot mend it.
     const retry = state.reason === 'invalidId' ? undefined : () => void cubit.getEventPage(context);
     body = (
-      <LoadErrorView message={failureText(state.reason)} onRetry={retry} onBack={() => leaveEvent(context)} />
+      <LoadErrorView
+        message={inUserLanguage(FAILURE_TEXT[state.reason])}
+        onRetry={retry}
+        onBack={() => leaveEvent(context)}
+      />
     );
   }
   return (

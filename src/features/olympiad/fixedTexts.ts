@@ -6,6 +6,18 @@ export const NO_EVENT_IN_LINK: FixedText = {
   hindi: 'यह लिंक किसी छात्रवृत्ति परीक्षा का नहीं है।',
 };
 
+/** No usable answer to the event's request. */
+export const EVENT_NOT_LOADED: FixedText = {
+  english: 'This event could not be loaded.',
+  hindi: 'यह परीक्षा लोड नहीं हो सकी।',
+};
+
+/** An event in a stage this version of the app does not know. */
+export const EVENT_NOT_SUPPORTED: FixedText = {
+  english: 'This event cannot be shown in this version of the app.',
+  hindi: 'यह परीक्षा ऐप के इस संस्करण में नहीं दिखाई जा सकती।',
+};
+
 /** No usable answer to the answer key's request. */
 export const ANSWER_KEY_NOT_LOADED: FixedText = {
   english: 'The answer key could not be loaded.',
