@@ -202,3 +202,34 @@ describe('reset', () => {
     ).toBe(0);
   });
 });
+
+describe('what the main screen and the referral page offer', () => {
+  const HINDI = { 'x-language': 'HINDI' };
+  const devanagari = /[\u0900-\u097F]/;
+  const inHindi = async (service: TestClient, path: string) =>
+    (await (await service.send('GET', path, undefined, HINDI)).json()) as Json;
+
+  it('speaks Hindi when the request asks for it', async () => {
+    const service = serviceForTests();
+    const invite = (await inHindi(service, '/main-service/v2/subscription/referral-detail')).referralDetail;
+    for (const key of ['inviteTextLine1', 'inviteTextLine2', 'inviteShareText']) {
+      expect(invite[key]).toMatch(devanagari);
+    }
+    expect(invite.inviteShareText).toContain(invite.couponCode);
+    const { header } = await inHindi(service, '/main-service/v1/configs');
+    expect([header.title, header.buttonText]).toEqual([
+      expect.stringMatching(devanagari),
+      expect.stringMatching(devanagari),
+    ]);
+  });
+
+  it.each([
+    [false, 'PREMIUM_OFFER', 'PAYMENT_SCREEN'],
+    [true, 'REFERRAL_OFFER', 'REFER_AND_EARN_PAGE'],
+  ])('offers a user whose premium is %s the bar %s', async (premium, type, deepLinkType) => {
+    const service = serviceForTests();
+    service.state.users.get('tester')!.isPremiumValid = premium;
+    const { header } = (await service.getJson('/main-service/v1/configs')) as Json;
+    expect(header).toMatchObject({ type, deepLinkType });
+  });
+});

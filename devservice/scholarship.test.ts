@@ -135,4 +135,23 @@ describe('scholarship events', () => {
     expect((await stage('SOON')).status).toBe(400);
     expect((await stage('EXAM_STARTED', { examStartTime: 'now' })).status).toBe(400);
   });
+
+  it('lays the event ahead of the service clock, each time in its order', async () => {
+    const before = Date.now();
+    const { event } = await withPremium();
+    const body = (await event()) as unknown as { examStartTime: number; examEndTime: number };
+    expect(body.examStartTime).toBeGreaterThan(before);
+    expect(body.examEndTime).toBeGreaterThan(body.examStartTime);
+  });
+
+  it('tells in the waiting banner whether the answer key is still to come or out', async () => {
+    const { stage, event } = await withPremium();
+    await stage('WAIT_FOR_KEY_ANNOUCMENT');
+    const waiting = (await event()).metaInfo;
+    expect(waiting.title).toMatch(/on its way/);
+    expect(waiting.answerKeyAnnoucement as number).toBeGreaterThan(Date.now());
+    expect(waiting.resultAnnoucement as number).toBeGreaterThan(waiting.answerKeyAnnoucement as number);
+    await stage('ANSWER_KEY_ANNOUCEMENT');
+    expect((await event()).metaInfo.title).toMatch(/answer key is out/);
+  });
 });

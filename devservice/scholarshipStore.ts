@@ -52,6 +52,8 @@ export class ScholarshipStore {
   /** Exam ends still to be answered 503, per event: a test's stand-in for a service in trouble. */
   readonly refusedEnds = new Map<string, number>();
   papersIssued = 0;
+  /** The service's clock when it started or was last reset, from which the events' times are laid. */
+  clockFrom = Date.now();
 
   enrolmentsOf(eventId: string): Map<string, Enrolment> {
     let byUser = this.enrolments.get(eventId);
@@ -68,5 +70,6 @@ export class ScholarshipStore {
     this.records.length = 0;
     this.refusedEnds.clear();
     this.papersIssued = 0;
+    this.clockFrom = Date.now();
   }
 }

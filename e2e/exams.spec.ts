@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { advance } from './support/clock';
-import { buyEventEntry, openEventLink } from './support/scholarship';
+import { buyEventEntry, openEventLink, startExam } from './support/scholarship';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
 
@@ -130,4 +130,58 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await key.getByRole('button', { name: 'Show in Hindi' }).click();
   await expect(key.getByText(/^1\. संविधान का/)).toBeVisible();
   await expect(key.getByTestId('answer-key-correct').first()).toHaveText('अनुच्छेद 17');
+});
+
+test('an event link that starts the app: one back leads to the main screen, also for a link without an event', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', {
+    examStartTime: (await pageTime(page)) + 10 * MINUTE,
+  });
+
+  for (const [link, shown] of [
+    [`/event?id=${EVENT}`, page.getByTestId('event-landing-page')],
+    ['/event', page.getByText('This link does not name a scholarship event.')],
+    ['/event?id=..', page.getByText('This link does not name a scholarship event.')],
+  ] as const) {
+    // The app starts over at the link: the splash, then the main screen, then the event over it.
+    await page.goto(link);
+    await advanceUntilVisible(page, shown, 20_000);
+    await page.goBack();
+    await advanceUntilVisible(page, page.getByTestId('tab-view'), 1_000);
+    await expect(page.getByTestId('event-page')).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  }
+});
+
+test('a session the service refuses during the exam ends at the number page, not in the exam', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  const startsAt = (await pageTime(page)) + 10 * MINUTE;
+  await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
+  await openEventLink(page, EVENT);
+  const landing = page.getByTestId('event-landing-page');
+  await advanceUntilVisible(page, landing);
+  await buyEventEntry(page, landing);
+  await service.scholarshipStage(EVENT, 'EXAM_STARTED', { examStartTime: startsAt });
+  await page.clock.fastForward(10 * MINUTE);
+  const entry = page.getByTestId('exam-entry-page');
+  await advanceUntilVisible(page, entry);
+  await startExam(page, entry);
+  const exam = page.getByTestId('exam-page');
+
+  // The service stops accepting the session; the answer's report meets the refusal.
+  await service.expireAccessTokens();
+  await service.fail('/v1/auth/refresh-tokens', 401);
+  await exam.getByRole('radio', { name: 'Article 17' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await advanceUntilVisible(page, page.getByTestId('login-page'));
+  await expect(page.getByText('Sure, You want to exit exam?')).toHaveCount(0);
+  await expect(page.getByTestId('exam-page')).toHaveCount(0);
 });

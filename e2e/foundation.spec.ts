@@ -27,9 +27,9 @@ test('the two named routes open their screens', async ({ page }) => {
   await page.goto('/askKorvAi');
   await expect(page.getByTestId('ask-questions')).toBeVisible();
   await expect(page.getByPlaceholder('Ask for an essay answer')).toBeVisible();
+  // An event address that starts the app goes through the start as every start does; what it
+  // names is shown over the main screen (e2e/exams.spec.ts).
   await page.goto('/event');
-  await expect(page.getByText('This link does not name a scholarship event.')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { advance, openWithPausedClock } from './support/clock';
-import { buyEventEntry, openEventLink } from './support/scholarship';
+import { buyEventEntry, openEventLink, startExam } from './support/scholarship';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
@@ -329,12 +329,8 @@ test('the scholarship screens on a phone: pictures at their proportions, countdo
   await openEventLink(page, event);
   const entry = page.getByTestId('exam-entry-page');
   await advanceUntilVisible(page, entry);
-  await entry.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }).click();
-  await page.getByRole('radio', { name: 'ENGLISH' }).click();
-  await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
-  await entry.getByRole('button', { name: 'Start Text' }).click();
+  await startExam(page, entry);
   const countdown = page.getByTestId('question-countdown');
-  await advanceUntilVisible(page, countdown);
   await expect(countdown).toHaveText(/^\d+ sec left$/);
   expect.soft((await box(countdown)).x + (await box(countdown)).width).toBeLessThanOrEqual(SCREEN_WIDTH);
   expect.soft(await showsWholeText(countdown)).toBe(true);

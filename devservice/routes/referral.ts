@@ -3,6 +3,8 @@ import type { Context, Hono } from 'hono';
 import { jsonObject } from '../body';
 import type { DevEarning, DevState, DevUser } from '../state';
 import { PLANS, REFERRAL_DISCOUNT_PERCENT } from './premium';
+import type { Language } from './series';
+import { languageOf } from './series';
 import { ensureRecord } from './user';
 
 const DAY_MS = 86_400_000;
@@ -40,7 +42,23 @@ function earningsOf(state: DevState, user: DevUser): DevEarning[] {
   return earnings;
 }
 
-function referralDetail(state: DevState, user: DevUser) {
+/** The invite texts of the referral page, in the language the request asks for. */
+function inviteTexts(language: Language, code: string, link: string) {
+  const percent = REFERRAL_DISCOUNT_PERCENT;
+  return language === 'HINDI'
+    ? {
+        inviteTextLine1: 'दोस्तों को बुलाएँ, हर दोस्त पर ₹100 तक कमाएँ',
+        inviteTextLine2: `आपके कोड से आपके दोस्तों को किसी भी प्लान पर ${percent}% की छूट मिलती है`,
+        inviteShareText: `Korvane के ऑडियो नोट्स से तैयारी कीजिए। प्रीमियम पर ${percent}% छूट के लिए मेरा कोड ${code} लगाएँ: ${link}`,
+      }
+    : {
+        inviteTextLine1: 'Invite friends, earn up to ₹100 each',
+        inviteTextLine2: `Your friends get ${percent}% off any plan with your code`,
+        inviteShareText: `I prepare with Korvane's audio notes. Use my code ${code} for ${percent}% off premium: ${link}`,
+      };
+}
+
+function referralDetail(state: DevState, user: DevUser, language: Language) {
   const code = String(ensureRecord(user).referralCode);
   const link = `https://korvane.app/refer/${code}`;
   const earnings = earningsOf(state, user);
@@ -59,13 +77,10 @@ function referralDetail(state: DevState, user: DevUser) {
       referralAmountInPaise: plan.versions.referralAmount,
       percentage: REFERRAL_DISCOUNT_PERCENT,
     })),
-    referralDetail: {
-      link,
-      inviteTextLine1: 'Invite friends, earn up to ₹100 each',
-      inviteTextLine2: `Your friends get ${REFERRAL_DISCOUNT_PERCENT}% off any plan with your code`,
-      couponCode: code,
-      inviteShareText: `I prepare with Korvane's audio notes. Use my code ${code} for ${REFERRAL_DISCOUNT_PERCENT}% off premium: ${link}`,
-    },
+    referralDetail: (() => {
+      const { inviteTextLine1, inviteTextLine2, inviteShareText } = inviteTexts(language, code, link);
+      return { link, inviteTextLine1, inviteTextLine2, couponCode: code, inviteShareText };
+    })(),
   };
 }
 
@@ -77,7 +92,7 @@ export function referralRoutes(app: Hono, state: DevState): void {
   app.get('/v2/subscription/referral-detail', (c) => {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
-    return c.json(referralDetail(state, user));
+    return c.json(referralDetail(state, user, languageOf(c)));
   });
 
   app.post('/v2/subscription/addOrUpdateBeneficary', async (c) => {

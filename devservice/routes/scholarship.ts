@@ -29,10 +29,13 @@ type Visual = { type: string; url: string; order: number; thumbnail: string };
 interface FixtureEvent {
   eventId: string;
   eventName: string;
-  examStartTime: number;
-  examEndTime: number;
-  answerKeyAnnoucement: number;
-  resultAnnoucement: number;
+  /** The event's times, counted from the service's clock (see `timesOf`). */
+  schedule: {
+    startsAfterMs: number;
+    lastsMs: number;
+    answerKeyAfterStartMs: number;
+    resultAfterStartMs: number;
+  };
   detail: {
     examInstructions: unknown[];
     examLogo: string;
@@ -44,7 +47,8 @@ interface FixtureEvent {
     extraInfos: Visual[];
     ordering: Section[];
   };
-  waiting: { title: string; ordering: Section[]; extraInfos: Visual[] };
+  /** The waiting screen's banner: "title" while the key is awaited, "keyOutTitle" once it is out. */
+  waiting: { title: string; keyOutTitle: string; ordering: Section[]; extraInfos: Visual[] };
   result: { ordering: Section[]; extraInfos: Visual[]; motivationalQuote: string[]; winners: unknown[] };
   questions: FixtureQuestion[];
 }
@@ -91,6 +95,27 @@ const PICTURES: Record<string, string> = {
     '</svg>',
   ].join(''),
 };
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * The event's times in epoch milliseconds: its schedule laid from the first full hour after the
+ * service started (or was last reset), so that a tester meets them ahead, whatever the date; a
+ * start or answer-key time a test has set moves the times after it along.
+ */
+function timesOf(state: DevState, event: FixtureEvent) {
+  const { schedule } = event;
+  const override = state.scholarship.overrides.get(event.eventId);
+  const examStartTime =
+    override?.examStartTime ??
+    Math.ceil(state.scholarship.clockFrom / HOUR_MS) * HOUR_MS + schedule.startsAfterMs;
+  return {
+    examStartTime,
+    examEndTime: examStartTime + schedule.lastsMs,
+    answerKeyAnnoucement: override?.answerKeyAnnoucement ?? examStartTime + schedule.answerKeyAfterStartMs,
+    resultAnnoucement: examStartTime + schedule.resultAfterStartMs,
+  };
+}
 
 function stageOf(state: DevState, event: FixtureEvent): EventStage {
   return state.scholarship.overrides.get(event.eventId)?.stage ?? 'EXAM_NOT_STARTED';
@@ -143,10 +168,9 @@ function answerKeyOf(event: FixtureEvent, enrolment: Enrolment | undefined) {
 
 /** The status envelope of the event as the user stands in it. */
 function envelopeFor(state: DevState, event: FixtureEvent, user: DevUser) {
-  const override = state.scholarship.overrides.get(event.eventId);
   const enrolment = state.scholarship.enrolmentsOf(event.eventId).get(user.id);
   const stage = stageOf(state, event);
-  const answerKeyAnnoucement = override?.answerKeyAnnoucement ?? event.answerKeyAnnoucement;
+  const times = timesOf(state, event);
   const waiting = {
     examInstructions: event.detail.examInstructions,
     examDescription: event.detail.examDescription,
@@ -156,9 +180,9 @@ function envelopeFor(state: DevState, event: FixtureEvent, user: DevUser) {
     languageAvailable: event.detail.languageAvailable,
     ordering: event.waiting.ordering,
     extraInfos: event.waiting.extraInfos,
-    title: event.waiting.title,
-    resultAnnoucement: event.resultAnnoucement,
-    answerKeyAnnoucement,
+    title: stage === 'ANSWER_KEY_ANNOUCEMENT' ? event.waiting.keyOutTitle : event.waiting.title,
+    resultAnnoucement: times.resultAnnoucement,
+    answerKeyAnnoucement: times.answerKeyAnnoucement,
   };
   let eventStatus: string;
   let metaInfo: unknown;
@@ -205,8 +229,8 @@ function envelopeFor(state: DevState, event: FixtureEvent, user: DevUser) {
   }
   return {
     eventName: event.eventName,
-    examStartTime: override?.examStartTime ?? event.examStartTime,
-    examEndTime: event.examEndTime,
+    examStartTime: times.examStartTime,
+    examEndTime: times.examEndTime,
     eventStatus,
     metaInfo,
   };
@@ -335,11 +359,8 @@ export function scholarshipRoutes(app: Hono, state: DevState): void {
       questionPaperSetId,
       accepted: true,
     });
-    const override = store.overrides.get(event.eventId);
-    return c.json({
-      resultAnnoucement: event.resultAnnoucement,
-      answerKeyAnnoucement: override?.answerKeyAnnoucement ?? event.answerKeyAnnoucement,
-    });
+    const { resultAnnoucement, answerKeyAnnoucement } = timesOf(state, event);
+    return c.json({ resultAnnoucement, answerKeyAnnoucement });
   });
 }
 

@@ -4,15 +4,47 @@ import type { Context, Hono } from 'hono';
 
 import { BODY_LIMIT_BYTES, formFields, jsonObject, refusal } from '../body';
 import type { DevState, DevUser } from '../state';
+import type { Language } from './series';
+import { languageOf } from './series';
 
-const PROMOTIONAL_HEADER = {
-  _id: 'promo-header-1',
-  type: 'PREMIUM_OFFER',
-  title: 'Premium is 20% off this week',
-  buttonText: 'See plans',
-  deepLinkType: 'PAYMENT_SCREEN',
-  referenceIdOrValue: '',
+/**
+ * The main screen's promotional bar, by language: the premium offer for a user without premium,
+ * the referral programme for one who has it.
+ */
+const PROMOTIONAL_HEADERS = {
+  premiumOffer: {
+    _id: 'promo-header-1',
+    type: 'PREMIUM_OFFER',
+    deepLinkType: 'PAYMENT_SCREEN',
+    referenceIdOrValue: '',
+    ENGLISH: { title: 'Premium is 20% off this week', buttonText: 'See plans' },
+    HINDI: { title: 'इस हफ़्ते प्रीमियम पर 20% की छूट', buttonText: 'प्लान देखें' },
+  },
+  referral: {
+    _id: 'promo-header-2',
+    type: 'REFERRAL_OFFER',
+    deepLinkType: 'REFER_AND_EARN_PAGE',
+    referenceIdOrValue: '',
+    ENGLISH: { title: 'Invite friends, earn up to ₹100 each', buttonText: 'Refer now' },
+    HINDI: { title: 'दोस्तों को बुलाएँ, हर दोस्त पर ₹100 तक कमाएँ', buttonText: 'अभी बुलाएँ' },
+  },
 };
+
+function promotionalHeader(user: DevUser, language: Language) {
+  const { ENGLISH, HINDI, ...header } =
+    ensureRecord(user).isPremiumValid === true
+      ? PROMOTIONAL_HEADERS.referral
+      : PROMOTIONAL_HEADERS.premiumOffer;
+  const texts = language === 'HINDI' ? HINDI : ENGLISH;
+  return {
+    _id: header._id,
+    type: header.type,
+    title: texts.title,
+    buttonText: texts.buttonText,
+    deepLinkType: header.deepLinkType,
+    referenceIdOrValue: header.referenceIdOrValue,
+  };
+}
 
 const PROFILE_TEXT_FIELDS = [
   'name',
@@ -164,7 +196,8 @@ export function userRoutes(app: Hono, state: DevState): void {
     const user = signedIn(c);
     if (!user) return unauthorized(c);
     const seen = state.seenHeaders.get(user.id);
-    return c.json(seen?.has(PROMOTIONAL_HEADER._id) ? {} : { header: PROMOTIONAL_HEADER });
+    const header = promotionalHeader(user, languageOf(c));
+    return c.json(seen?.has(header._id) ? {} : { header });
   });
 
   app.post('/v1/configs/seen', async (c) => {

@@ -18,3 +18,12 @@ export async function buyEventEntry(page: Page, landing: Locator, price: string 
   await page.getByRole('button', { name: 'OK' }).click();
   await advanceUntilVisible(page, page.getByRole('button', { name: 'Add Reminder' }));
 }
+
+/** On the exam entry: picks the language, confirms readiness and starts, up to the exam's first question. */
+export async function startExam(page: Page, entry: Locator, language: 'ENGLISH' | 'HINDI' = 'ENGLISH') {
+  await entry.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }).click();
+  await page.getByRole('radio', { name: language }).click();
+  await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+  await advanceUntilVisible(page, page.getByTestId('question-title'));
+}

@@ -28,22 +28,31 @@ describe('the event address', () => {
     expect(holdEventLinkAtStart(link as never, () => START as never)).toBe(link);
   });
 
-  it('says at once, even at the start, that an address without an event names none', () => {
-    const link = eventLink({ id: ' ' });
-    expect(holdEventLinkAtStart(link as never, () => START as never)).toBe(link);
-  });
-
-  it('waits, when it starts the app, for the main screen and then opens the event it names', () => {
-    expect(holdEventLinkAtStart(eventLink({ id: 'evt-1' }) as never, () => START as never)).toBe(START);
-    const { context, calls } = recordingContext();
-    openHeldEventLink(onPage(<></>), context);
-    expect(calls).toEqual([]);
-    openHeldEventLink(onPage(<TabView />), context);
-    expect(
-      calls.map((call) => [call.action, (call.page as ReactElement<{ eventId: string }>).props.eventId]),
-    ).toEqual([['push', 'evt-1']]);
-    // Once.
-    openHeldEventLink(onPage(<TabView />), context);
-    expect(calls).toHaveLength(1);
-  });
+  it.each([
+    ['an event', { id: 'evt-1' }, 'evt-1'],
+    ['no event', { id: ' ' }, ''],
+    ['no id at all', undefined, ''],
+  ])(
+    'waits, when it starts the app, for the main screen and then opens over it the page of %s',
+    async (_case, params, eventId) => {
+      jest.useFakeTimers();
+      expect(holdEventLinkAtStart(eventLink(params) as never, () => START as never)).toBe(START);
+      const { context, calls } = recordingContext();
+      openHeldEventLink(onPage(<></>), context);
+      await jest.runAllTimersAsync();
+      expect(calls).toEqual([]);
+      openHeldEventLink(onPage(<TabView />), context);
+      // After the main screen's own change of pages has been written, as an entry of its own.
+      expect(calls).toEqual([]);
+      await jest.runAllTimersAsync();
+      expect(
+        calls.map((call) => [call.action, (call.page as ReactElement<{ eventId: string }>).props.eventId]),
+      ).toEqual([['push', eventId]]);
+      // Once.
+      openHeldEventLink(onPage(<TabView />), context);
+      await jest.runAllTimersAsync();
+      expect(calls).toHaveLength(1);
+      jest.useRealTimers();
+    },
+  );
 });

@@ -1,6 +1,8 @@
 // The event's address ("/event?id=<event id>"). A link that finds the app running opens the event
 // over the current page. A link that starts the app goes through the splash as any start does
-// (the string table, the sign-in) and opens the event once the main screen is up.
+// (the string table, the sign-in) and opens the event once the main screen is up, over it: back
+// from the event is the main screen, which the splash has replaced. An address without an id
+// goes the same way and says there that it names no event.
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -30,10 +32,7 @@ function eventIdOf(params: unknown): string {
 export function holdEventLinkAtStart(state: LinkState, startState: () => LinkState): LinkState {
   const top = state?.routes[state.routes.length - 1];
   if (top?.name !== 'event' || getIt.isRegistered(AppString)) return state;
-  const eventId = eventIdOf(top.params).trim();
-  // An address without an event says so at once.
-  if (eventId === '') return state;
-  held = eventId;
+  held = eventIdOf(top.params).trim();
   return startState();
 }
 
@@ -49,9 +48,13 @@ export function openHeldEventLink(
   if (page?.element.type !== TabView) return;
   const eventId = held;
   held = undefined;
-  deepLinking(context, 'SCHOLARSHIP_EVENT', eventId).catch((error: unknown) =>
-    log('event link failed', error),
-  );
+  // Once this change of pages has been written to the browser's history (the main screen in place
+  // of the splash, with its own entries), so that the event is an entry of its own above them.
+  setTimeout(() => {
+    deepLinking(context, 'SCHOLARSHIP_EVENT', eventId).catch((error: unknown) =>
+      log('event link failed', error),
+    );
+  }, 0);
 }
 
 /**

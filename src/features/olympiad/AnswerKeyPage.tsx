@@ -15,6 +15,9 @@ import { QuestionAnswerKeyWidget } from './views/answerKeyViews';
 import { GoldText } from './views/GradientText';
 import { LanguageTranslationIcon } from './views/icons';
 import { LoadErrorView } from '../../error/LoadErrorView';
+import type { FixedText } from '../../utils/fixedTexts';
+import { inUserLanguage } from '../../utils/fixedTexts';
+import { ANSWER_KEY_AFTER_RESULT, ANSWER_KEY_NOT_LOADED, ANSWER_KEY_NOT_OUT } from './fixedTexts';
 
 const EXPANDED = 120;
 const COLLAPSED = 56;
@@ -105,9 +108,10 @@ type Loaded =
   | { kind: 'failed'; reason: AnswerKeyFailure }
   | { kind: 'loaded'; record: AnswerkeyAnnoucementModel };
 
-const FAILURE_TEXT: Record<AnswerKeyFailure, string> = {
-  unavailable: 'The answer key could not be loaded.',
-  notOut: 'The answer key is not out yet.',
+const FAILURE_TEXT: Record<AnswerKeyFailure, FixedText> = {
+  unavailable: ANSWER_KEY_NOT_LOADED,
+  notOut: ANSWER_KEY_NOT_OUT,
+  resultOut: ANSWER_KEY_AFTER_RESULT,
 };
 
 /** Fetches the event's answer key and shows it. */
@@ -146,8 +150,11 @@ export function AnswerKeyPage({ eventId, eventName, repository }: AnswerKeyPageP
       {loaded.kind === 'loading' ? <LoadingPageEvent /> : null}
       {loaded.kind === 'failed' ? (
         <LoadErrorView
-          message={FAILURE_TEXT[loaded.reason]}
-          onRetry={() => setAttempt({ loaded: { kind: 'loading' } })}
+          message={inUserLanguage(FAILURE_TEXT[loaded.reason])}
+          // A result does not turn back into its answer key: trying again cannot mend that.
+          onRetry={
+            loaded.reason === 'resultOut' ? undefined : () => setAttempt({ loaded: { kind: 'loading' } })
+          }
           onBack={() => context.navigator.pop()}
         />
       ) : null}

@@ -5,8 +5,11 @@ import { eventPath } from './EventRepository';
 import { AnswerkeyAnnoucementModel } from './models/answerKeyRecords';
 import { isJsonObject, objectOf } from './models/read';
 
-/** Why no answer key came: no usable answer, or the event is not at its answer key. */
-export type AnswerKeyFailure = 'unavailable' | 'notOut';
+/**
+ * Why no answer key came: no usable answer, the event not at its answer key yet, or gone on to
+ * its result, whose answer carries no key.
+ */
+export type AnswerKeyFailure = 'unavailable' | 'notOut' | 'resultOut';
 
 export class AnswerKeyRepository {
   readonly networkService: NetworkServiceLike;
@@ -19,6 +22,7 @@ export class AnswerKeyRepository {
     log('CALLING API');
     const response = await this.networkService.get(eventPath(eventId));
     if (response.success !== true || !isJsonObject(response.data)) return 'unavailable';
+    if (response.data.eventStatus === 'RESULT_ANNOUCEMENT') return 'resultOut';
     if (response.data.eventStatus !== 'ANSWER_KEY_ANNOUCEMENT') return 'notOut';
     try {
       return AnswerkeyAnnoucementModel.fromJson(objectOf(response.data.metaInfo, 'metaInfo'));

@@ -36,9 +36,11 @@ describe('CountdownProvider', () => {
     countdown.dispose();
   });
 
-  it('reaches no exam screen that has gone', () => {
+  it('reaches no exam screen that has gone, and stops with it', () => {
     const { countdown, nextQuestion, context } = registered();
+    countdown.resetCountdown(30);
     countdown.forgetContext(context);
+    expect(jest.getTimerCount()).toBe(0);
     countdown.resetCountdown(1);
     jest.advanceTimersByTime(1000);
     expect(nextQuestion).not.toHaveBeenCalled();

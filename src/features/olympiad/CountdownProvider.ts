@@ -43,9 +43,11 @@ export class CountdownProvider extends ChangeNotifier implements AccountHolder {
     this.notifyListeners();
   }
 
-  /** The screen is gone: a time-out no longer reaches it. */
+  /** The screen is gone: a time-out no longer reaches it, and its question's time stops. */
   forgetContext(context: AppContext): void {
-    if (this.context === context) this.context = undefined;
+    if (this.context !== context) return;
+    this.context = undefined;
+    this.closeTimer();
   }
 
   /**

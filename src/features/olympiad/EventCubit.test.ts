@@ -55,9 +55,10 @@ describe('EventCubit', () => {
   });
 
   it.each([
-    ['started in English', paperJson(2, { languageChoosen: 'ENGLISH' })],
-    ['that names no language', paperJson(2, { languageChoosen: undefined })],
-  ])('takes an enrolled user back into the exam with Hindi first, for a paper %s', async (_case, paper) => {
+    ['started in English', 'ENGLISH', paperJson(2, { languageChoosen: 'ENGLISH' })],
+    ['started in Hindi', 'HINDI', paperJson(2, { languageChoosen: 'HINDI' })],
+    ['that names no language', 'HINDI', paperJson(2, { languageChoosen: undefined })],
+  ])('takes an enrolled user back into the exam, for a paper %s in %s', async (_case, language, paper) => {
     await storePreferences();
     const { cubit, states, context, calls } = cubitOver(() =>
       ok(eventJson('EXAM_STARTED_AND_ENROLLED', paper)),
@@ -69,7 +70,7 @@ describe('EventCubit', () => {
       values: { create: () => { language: string; eventId: string; map: unknown } }[];
     }>;
     const exam = route.props.values[0].create();
-    expect(exam).toMatchObject({ eventId: 'evt-1', language: 'HINDI' });
+    expect(exam).toMatchObject({ eventId: 'evt-1', language });
     expect(exam.map).toBeDefined();
   });
 
@@ -129,28 +130,60 @@ describe('EventCubit', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('reloads each time it is told, one reload at a time', async () => {
+    /** The times, from the countdown's call, at which the event is asked for again. */
+    const RELOADS_AT = [0, 1_000, 3_000, 7_000, 15_000, 30_000, 60_000, 120_000, 180_000];
+
+    it('reloads at once, then after growing pauses while the stage stays, whatever the countdowns say', async () => {
       const { cubit, context } = cubitOver(() => ok(eventJson('EXAM_NOT_STARTED', examDetailJson())));
       await cubit.getEventPage(context);
       const sent = jest.spyOn(cubit.repository, 'getEventStatus');
-      for (let round = 1; round <= 3; round += 1) {
+      const start = Date.now();
+      const askedAt: number[] = [];
+      sent.mockImplementation(async function (this: EventRepository, ...args) {
+        askedAt.push(Date.now() - start);
+        return EventRepository.prototype.getEventStatus.apply(this, args);
+      });
+      // Each new view's countdown, finding the time still reached, says so every second.
+      for (let second = 0; second <= 180; second += 1) {
         cubit.timeReached(context);
-        // Told again while the reload is under way: nothing more is sent.
-        cubit.timeReached(context);
-        await jest.advanceTimersByTimeAsync(0);
-        expect(sent).toHaveBeenCalledTimes(round);
+        await jest.advanceTimersByTimeAsync(1_000);
       }
+      expect(askedAt).toEqual(RELOADS_AT);
       expect(cubit.state).toBeInstanceOf(ExamLandingState);
+    });
+
+    it('stops once the stage has moved on, and counts afresh at the next reached time', async () => {
+      let status = 'WAIT_FOR_KEY_ANNOUCMENT';
+      const { cubit, context } = cubitOver(() => ok(eventJson(status, waitingJson())));
+      await cubit.getEventPage(context);
+      const sent = jest.spyOn(cubit.repository, 'getEventStatus');
+      cubit.timeReached(context);
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(sent).toHaveBeenCalledTimes(3);
+      status = 'ANSWER_KEY_ANNOUCEMENT';
+      await jest.advanceTimersByTimeAsync(4_000);
+      expect(sent).toHaveBeenCalledTimes(4);
+      expect(cubit.state).toBeInstanceOf(ExamAnswerKeysState);
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(sent).toHaveBeenCalledTimes(4);
+
+      // A later countdown of the new stage starts at once again.
+      cubit.timeReached(context);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveBeenCalledTimes(5);
     });
 
     it('waits no more once the screen is closed', async () => {
       const { cubit, context } = cubitOver(() => ok(eventJson('EXAM_NOT_STARTED', examDetailJson())));
       await cubit.getEventPage(context);
       const sent = jest.spyOn(cubit.repository, 'getEventStatus');
+      cubit.timeReached(context);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveBeenCalledTimes(1);
       cubit.close();
       cubit.timeReached(context);
-      await jest.advanceTimersByTimeAsync(60_000);
-      expect(sent).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(sent).toHaveBeenCalledTimes(1);
     });
   });
 });

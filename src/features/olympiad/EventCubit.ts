@@ -15,14 +15,28 @@ import {
 } from './EventState';
 import { examPageRoute } from './examPageRoute';
 
-/** A resumed exam is shown with Hindi first. */
+/** The language a resumed exam is shown in when its paper names none. */
 const RESUME_LANGUAGE = 'HINDI';
+
+/**
+ * Pauses between the reloads after a countdown has reached its time, while the stage stays as it
+ * was: at once, then after each of these, then every minute.
+ */
+const REACHED_RELOAD_PAUSES_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000];
+const REACHED_RELOAD_EVERY_MS = 60_000;
+
+/** The reloads of one reached countdown: the stage they wait to move on from, and how far they are. */
+interface ReachedReloads {
+  stage: EventState;
+  done: number;
+  timer?: ReturnType<typeof setTimeout>;
+}
 
 /** The state holder of one open scholarship event. */
 export class EventCubit extends Cubit<EventState> {
   readonly repository: EventRepository;
   private fetches = 0;
-  private dueFetch: Promise<void> | undefined;
+  private reached: ReachedReloads | undefined;
 
   constructor(
     readonly eventId: string,
@@ -53,15 +67,37 @@ export class EventCubit extends Cubit<EventState> {
   }
 
   /**
-   * A countdown on the screen has reached its time: reloads to see whether the stage has moved
-   * on. The stage's new view counts again and calls once more a second later while the stage
-   * stays; a call while a reload is under way changes nothing.
+   * A countdown on the screen has reached its time: reloads at once to see whether the stage has
+   * moved on, then again after growing pauses while it has not. The stage's new view counts again
+   * and tells this once more; while these reloads run, that changes nothing.
    */
   timeReached(context: AppContext): void {
-    if (this.isClosed || this.dueFetch !== undefined) return;
-    this.dueFetch = this.getEventPage(context).finally(() => {
-      this.dueFetch = undefined;
-    });
+    if (this.isClosed || this.reached !== undefined) return;
+    this.reached = { stage: this.state, done: 0 };
+    void this.reloadReached(context, this.reached);
+  }
+
+  override close(): void {
+    this.stopReached();
+    super.close();
+  }
+
+  private async reloadReached(context: AppContext, reloads: ReachedReloads): Promise<void> {
+    await this.getEventPage(context);
+    if (this.isClosed || this.reached !== reloads) return;
+    // A new stage, a failure or the exam screen: the reloads have done their work.
+    if (this.state.constructor !== reloads.stage.constructor) {
+      this.stopReached();
+      return;
+    }
+    const pause = REACHED_RELOAD_PAUSES_MS[reloads.done] ?? REACHED_RELOAD_EVERY_MS;
+    reloads.done += 1;
+    reloads.timer = setTimeout(() => void this.reloadReached(context, reloads), pause);
+  }
+
+  private stopReached(): void {
+    if (this.reached?.timer !== undefined) clearTimeout(this.reached.timer);
+    this.reached = undefined;
   }
 
   private failed(reason: EventFailure): void {
@@ -90,7 +126,10 @@ export class EventCubit extends Cubit<EventState> {
         );
         return;
       case 'EXAM_STARTED_AND_ENROLLED': {
-        void context.navigator.replace(examPageRoute(this.eventId, RESUME_LANGUAGE, read.holder.metaInfo));
+        // The paper goes on in the language it was started in.
+        const paper = read.holder.metaInfo;
+        const language = paper.languageChoosen?.trim() || RESUME_LANGUAGE;
+        void context.navigator.replace(examPageRoute(this.eventId, language, paper));
         return;
       }
       case 'WAIT_FOR_KEY_ANNOUCMENT':

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import type { ServiceAnswer, ServiceCall } from './eventScreen';
@@ -27,8 +28,16 @@ function eventService(initial: { status: string; meta: unknown; fields?: Record<
   return { event, answer };
 }
 
+// The main screen stands for itself: its holders are not part of these tests.
+jest.mock('../home/TabView', () => {
+  const { Text: Label } = require('react-native');
+  return { TabView: () => <Label>Main screen</Label> };
+});
+
 describe('EventPage', () => {
-  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  // React's queued work runs as real microtasks: run by the fake clock between two timers due at
+  // the same moment, it could unmount a countdown whose tick the clock has already picked.
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] }));
   afterEach(async () => {
     await tearDownEventScreen();
     jest.useRealTimers();
@@ -92,7 +101,7 @@ describe('EventPage', () => {
     expect(app.callsTo(EVENT_PATH)).toHaveLength(1);
   });
 
-  it('reloads a premium user at the start, about once a second until the exam has started', async () => {
+  it('reloads a premium user at the start at once, then after growing pauses until the exam has started', async () => {
     const service = eventService({
       status: 'EXAM_NOT_STARTED',
       meta: examDetailJson(),
@@ -104,18 +113,66 @@ describe('EventPage', () => {
 
     await settle(3000);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(2);
-    // The service still reports the landing: the landing's new countdown reloads a second later.
+    // The service still reports the landing: again after 1 s, then after 2 s, though the new
+    // landing's countdown finds the start reached every second.
     await settle(1000);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(3);
-    await settle(999);
+    expect(screen.getByTestId('event-landing-page')).toBeOnTheScreen();
+    await settle(1999);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(3);
     await settle(1);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(4);
     service.event.status = 'EXAM_STARTED_BUT_NOT_ENROLLED';
-    await settle(1000);
+    await settle(3999);
+    expect(app.callsTo(EVENT_PATH)).toHaveLength(4);
+    await settle(1);
     expect(app.callsTo(EVENT_PATH)).toHaveLength(5);
     expect(screen.getByTestId('exam-entry-page')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['before its time', NOW + 5000, 1],
+    ['while it reloads', NOW + 1000, 3],
+  ])('stops the answer key countdown when the waiting page is left %s', async (_case, keyAt, calls) => {
+    const service = eventService({
+      status: 'WAIT_FOR_KEY_ANNOUCMENT',
+      meta: waitingJson({ answerKeyAnnoucement: keyAt }),
+    });
+    const app = await setUpEventScreen({ answer: service.answer });
+    await app.show(<Text>Main screen</Text>);
+    await app.show(<EventRoute eventId="evt-1" />);
+    expect(screen.getByTestId('event-waiting-page')).toBeOnTheScreen();
+    await settle(2000);
+    expect(app.callsTo(EVENT_PATH)).toHaveLength(calls);
+
+    await act(async () => app.context.navigator.pop());
+    expect(screen.queryByTestId('event-page')).toBeNull();
+    await settle(600_000);
+    expect(app.callsTo(EVENT_PATH)).toHaveLength(calls);
+  });
+
+  it.each(['ENGLISH', 'HINDI'])(
+    'takes an enrolled user back into the exam started in %s, in place of the event',
+    async (languageChoosen) => {
+      const service = eventService({
+        status: 'EXAM_STARTED_AND_ENROLLED',
+        meta: paperJson(2, { languageChoosen }),
+      });
+      const app = await setUpEventScreen({ answer: service.answer });
+      await app.show(<EventRoute eventId="evt-1" />);
+
+      expect(app.pages.pages).toHaveLength(1);
+      expect(screen.queryByTestId('event-page')).toBeNull();
+      const lines = screen.getAllByText(/^1 [EH]\. /).map((text) => text.props.children);
+      expect(lines).toEqual(
+        languageChoosen === 'ENGLISH'
+          ? ['1 E. Question 1 in English', '1 H. प्रश्न 1']
+          : ['1 H. प्रश्न 1', '1 E. Question 1 in English'],
+      );
+      // The paper is the one the event gave: no new start is asked for.
+      expect(app.callsTo('/exam/start')).toEqual([]);
+    },
+  );
 
   it.each([
     ['an https address', 'https://calendar.test/invite.ics', ['https://calendar.test/invite.ics']],
@@ -154,6 +211,24 @@ describe('EventPage', () => {
     await app.show(<EventRoute eventId="  " />);
     expect(screen.getByText('This link does not name a scholarship event.')).toBeOnTheScreen();
     expect(app.calls).toEqual([]);
+  });
+
+  it.each([
+    ['.', 'with a page below', true],
+    ['..', 'with a page below', true],
+    ['..', 'opened by a link at the start', false],
+  ])('says that the id "%s" names no event, %s, and leads back', async (eventId, _case, below) => {
+    const app = await setUpEventScreen({ answer: () => undefined });
+    if (below) await app.show(<Text>Series page</Text>);
+    await app.show(<EventRoute eventId={eventId} />);
+    expect(screen.getByText('This link does not name a scholarship event.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(app.calls).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(app.pages.pages).toHaveLength(1);
+    expect(screen.getByText(below ? 'Series page' : 'Main screen')).toBeOnTheScreen();
   });
 
   it('shows the errors of a start without language and ready box, then opens the exam in place of the event', async () => {
@@ -277,8 +352,8 @@ describe('EventPage', () => {
       options: [],
       explanation: [],
     });
-    const openKey = async (status: string, meta: Record<string, unknown>) => {
-      const app = await setUpEventScreen({ answer: eventService({ status, meta }).answer });
+    const openKey = async (status: string, meta: Record<string, unknown>, userLang?: 'ENGLISH' | 'HINDI') => {
+      const app = await setUpEventScreen({ answer: eventService({ status, meta }).answer, userLang });
       await app.show(
         <AnswerKeyPage eventId="evt-1" eventName="Scholarship" repository={new AnswerKeyRepository()} />,
       );
@@ -299,9 +374,26 @@ describe('EventPage', () => {
       ).toEqual({ language: 'English' });
     });
 
-    it('shows no key once the event has moved on to its result', async () => {
-      await openKey('RESULT_ANNOUCEMENT', { ordering: [], extraInfos: [] });
-      expect(screen.getByText('The answer key is not out yet.')).toBeOnTheScreen();
+    it.each<[string, 'ENGLISH' | 'HINDI', Record<string, unknown>, string, boolean]>([
+      ['WAIT_FOR_KEY_ANNOUCMENT', 'ENGLISH', waitingJson(), 'The answer key is not out yet.', true],
+      [
+        'RESULT_ANNOUCEMENT',
+        'ENGLISH',
+        { ordering: [], extraInfos: [] },
+        'The result of this exam has been announced; its answer key is no longer shown.',
+        false,
+      ],
+      [
+        'RESULT_ANNOUCEMENT',
+        'HINDI',
+        { ordering: [], extraInfos: [] },
+        'इस परीक्षा का परिणाम घोषित हो चुका है; इसकी उत्तर कुंजी अब नहीं दिखाई जाती।',
+        false,
+      ],
+    ])('says what stands in place of the key at %s, in %s', async (status, userLang, meta, text, retry) => {
+      await openKey(status, meta, userLang);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
       expect(screen.queryByTestId('answer-key-question')).toBeNull();
     });
   });

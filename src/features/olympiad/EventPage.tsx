@@ -22,6 +22,12 @@ import { ExamEntranceCubit } from './ExamEntranceCubit';
 import { ExamEntryPage } from './ExamEntryPage';
 import { OlympiadLandingPage } from './OlympiadLandingPage';
 import { LoadErrorView } from '../../error/LoadErrorView';
+import type { AppContext } from '../../navigation/types';
+import type { FixedText } from '../../utils/fixedTexts';
+import { inUserLanguage } from '../../utils/fixedTexts';
+import { TabView } from '../home/TabView';
+import type { EventFailure } from './EventRepository';
+import { EVENT_NOT_LOADED, EVENT_NOT_SUPPORTED, NO_EVENT_IN_LINK } from './fixedTexts';
 
 // Every state is drawn by new views, so that their countdowns start afresh.
 const drawings = new WeakMap<EventState, number>();
@@ -72,6 +78,18 @@ function stageView(state: EventState) {
   return null;
 }
 
+const FAILURE_TEXT: Record<EventFailure, FixedText> = {
+  invalidId: NO_EVENT_IN_LINK,
+  unsupported: EVENT_NOT_SUPPORTED,
+  unavailable: EVENT_NOT_LOADED,
+};
+
+/** Back from the event; an event opened by a link at the start has the main screen below it. */
+export function leaveEvent(context: AppContext): void {
+  if (context.navigator.canPop()) context.navigator.pop();
+  else void context.navigator.replaceAll(<TabView />);
+}
+
 /** The screen of one scholarship event, in the stage its state holder reports. */
 export function EventPage() {
   const context = useScopedAppContext();
@@ -87,15 +105,13 @@ export function EventPage() {
 
   let body = stageView(state);
   if (state instanceof EventLoadFailed) {
+    // An id that names no event stays so: trying again cannot mend it.
+    const retry = state.reason === 'invalidId' ? undefined : () => void cubit.getEventPage(context);
     body = (
       <LoadErrorView
-        message={
-          state.reason === 'unsupported'
-            ? 'This event cannot be shown in this version of the app.'
-            : 'This event could not be loaded.'
-        }
-        onRetry={() => void cubit.getEventPage(context)}
-        onBack={() => context.navigator.pop()}
+        message={inUserLanguage(FAILURE_TEXT[state.reason])}
+        onRetry={retry}
+        onBack={() => leaveEvent(context)}
       />
     );
   }

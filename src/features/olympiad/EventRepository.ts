@@ -32,8 +32,11 @@ export type ReadEvent =
     }
   | { status: 'RESULT_ANNOUCEMENT'; holder: EventHolder<ExamResultModel> };
 
-/** Why an event could not be read: no usable answer, or a stage this app does not know. */
-export type EventFailure = 'unavailable' | 'unsupported';
+/**
+ * Why an event could not be read: no usable answer, a stage this app does not know, or an id that
+ * cannot name an event at all.
+ */
+export type EventFailure = 'unavailable' | 'unsupported' | 'invalidId';
 
 export function eventPath(eventId: string): string {
   return path`/v1/scholarship/events/${eventId}`;
@@ -84,7 +87,14 @@ export class EventRepository {
 
   /** The event read for its stage, or why it could not be. */
   async getEventStatus(eventId: string): Promise<ReadEvent | EventFailure> {
-    this.response = await this.network.get(eventPath(eventId));
+    let address: string;
+    try {
+      address = eventPath(eventId);
+    } catch (error) {
+      log('event id refused', error instanceof Error ? error.message : 'error');
+      return 'invalidId';
+    }
+    this.response = await this.network.get(address);
     if (this.response.success !== true) return 'unavailable';
     try {
       const holder = EventHolder.fromJson(objectOf(this.response.data, 'data'));

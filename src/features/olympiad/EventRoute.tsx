@@ -3,23 +3,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { provide, Providers } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
-import { TabView } from '../home/TabView';
-import { EventCubit } from './EventCubit';
-import { EventPage } from './EventPage';
 import { LoadErrorView } from '../../error/LoadErrorView';
+import { inUserLanguage } from '../../utils/fixedTexts';
+import { EventCubit } from './EventCubit';
+import { EventPage, leaveEvent } from './EventPage';
+import { NO_EVENT_IN_LINK } from './fixedTexts';
 
 /** What a link without an event shows: that it names none, and the way back (or to the main screen). */
 export function NoEvent({ onBack }: { onBack?: () => void }) {
   const context = useAppContext();
-  const back =
-    onBack ??
-    (() => {
-      if (context.navigator.canPop()) context.navigator.pop();
-      else void context.navigator.replaceAll(<TabView />);
-    });
+  const back = onBack ?? (() => leaveEvent(context));
   return (
     <SafeAreaView style={styles.page} testID="event-page">
-      <LoadErrorView message="This link does not name a scholarship event." onBack={back} />
+      <LoadErrorView message={inUserLanguage(NO_EVENT_IN_LINK)} onBack={back} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 
 import { fakeBackButton } from '../../platform/backButton/fake';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
@@ -122,5 +124,41 @@ describe('ExamPage', () => {
         'AGREE_TO_LEAVING_EXAM_WARNING',
       ]),
     );
+  });
+
+  it.each([
+    ['a step back', 'GO_BACK', true],
+    ['a pop', 'POP', true],
+    ['a pop to the first page', 'POP_TO_TOP', true],
+    ["the app's replacement of the whole stack (the sign-in after a refused session)", 'RESET', false],
+    ["the app's replacement of the page", 'REPLACE', false],
+  ])('%s (%s) asks first: %s', async (_case, type, asks) => {
+    let beforeRemove: ((event: unknown) => void) | undefined;
+    const navigation = {
+      isFocused: () => true,
+      addListener: (name: string, listener: (event: unknown) => void) => {
+        if (name === 'beforeRemove') beforeRemove = listener;
+        return () => undefined;
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const app = await setUpEventScreen({
+      answer: (call) =>
+        call.path.endsWith('/exam/start')
+          ? { status: 200, body: eventJson('EXAM_STARTED_AND_ENROLLED', paperJson(2)) }
+          : { status: 200, body: {} },
+    });
+    await app.show(
+      <NavigationContext.Provider value={navigation}>
+        {examPageRoute('evt-1', 'ENGLISH')}
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByTestId('exam-page')).toBeOnTheScreen();
+
+    const preventDefault = jest.fn();
+    await act(async () => beforeRemove?.({ data: { action: { type } }, preventDefault }));
+    await settle();
+    expect(preventDefault).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(screen.queryByText('Sure, You want to exit exam?') !== null).toBe(asks);
+    expect(app.callsTo('/exam/end')).toEqual([]);
   });
 });

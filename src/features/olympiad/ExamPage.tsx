@@ -26,6 +26,8 @@ import {
 } from './views/examViews';
 
 const CONTROLS_ROOM = 110;
+/** The navigation actions that step back from the page, as a back press does. */
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP']);
 
 /** The timed exam, one question at a time; leaving it ends the exam. */
 export function ExamPage() {
@@ -83,10 +85,12 @@ export function ExamPage() {
       }),
     [confirmExit, navigation],
   );
+  // Only a step back asks; the app's own replacement of the stack (the sign-in after a refused
+  // session, a restart, a link) takes the page away without a question.
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
+      if (leaving.current || !BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
       void confirmExit();
     });

@@ -42,6 +42,8 @@ export interface EventScreenSetup {
   /** Answers each main-service call; an unanswered one is answered 404. */
   answer: (call: ServiceCall) => ServiceAnswer | undefined;
   userMap?: Record<string, unknown>;
+  /** The stored language; English when absent. */
+  userLang?: 'ENGLISH' | 'HINDI';
 }
 
 let restoreLog: ((line: string) => void) | undefined;
@@ -55,7 +57,7 @@ export async function setUpEventScreen(setup: EventScreenSetup) {
   fakeVisibility.reset();
   fakeLinkLauncher.reset();
   packageInfo.set({ version: '2.3.4', buildNumber: '7', packageName: 'app.korvane' });
-  await freshPreferences({ accessTokens: 'acc-1', userLang: 'ENGLISH' });
+  await freshPreferences({ accessTokens: 'acc-1', userLang: setup.userLang ?? 'ENGLISH' });
   getIt.registerSingleton(AppString, keyStrings as unknown as AppString);
 
   const calls: ServiceCall[] = [];
