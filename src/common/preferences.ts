@@ -138,6 +138,22 @@ export class Preferences {
   }
 
   /**
+   * Takes the tokens secure storage holds now, where another page of the same browser (or an
+   * earlier refresh) may have stored a newer pair since they were read into memory. A token that
+   * cannot be read, or that is not stored (one held for this run only), stays as it is in memory.
+   */
+  async reloadTokens(): Promise<void> {
+    for (const key of TOKEN_KEYS) {
+      try {
+        const value = await this.secure.getItem(key);
+        if (value !== null) this.tokens.set(key, value);
+      } catch {
+        // The one in memory is still the best there is.
+      }
+    }
+  }
+
+  /**
    * Holds a token for this run only: requests carry it, but nothing is written, so a start
    * after the app was stopped does not see it. `setToken` later makes it last.
    */
