@@ -35,6 +35,7 @@ export interface EncryptedStoreParts {
 
 function wrap(mmkv: StoredValues): KeyValueStore {
   return {
+    encryptedAtRest: true,
     getString: (key) => mmkv.getString(key),
     set: (key, value) => mmkv.set(key, value),
     remove: (key) => {
