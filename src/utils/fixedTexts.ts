@@ -12,3 +12,11 @@ export function inUserLanguage(text: FixedText): string {
   const language = getIt.isRegistered(Preferences) ? getIt.get(Preferences).getString('userLang') : undefined;
   return language === 'HINDI' ? text.hindi : text.english;
 }
+
+export const TRY_AGAIN: FixedText = { english: 'Try again', hindi: 'फिर से कोशिश करें' };
+
+/** The start could not get the interface texts although the device has a connection. */
+export const SERVICE_NOT_REACHED: FixedText = {
+  english: 'The service could not be reached. Please try again in a moment.',
+  hindi: 'सेवा से संपर्क नहीं हो सका। कृपया थोड़ी देर में फिर से कोशिश करें।',
+};
