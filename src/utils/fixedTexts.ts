@@ -17,6 +17,6 @@ export const TRY_AGAIN: FixedText = { english: 'Try again', hindi: 'फिर �
 
 /** The start could not get the interface texts although the device has a connection. */
 export const SERVICE_NOT_REACHED: FixedText = {
-  english: 'The service could not be reached. Please try again in a moment.',
-  hindi: 'सेवा से संपर्क नहीं हो सका। कृपया थोड़ी देर में फिर से कोशिश करें।',
+  english: 'The service could not be reached.',
+  hindi: 'सेवा से संपर्क नहीं हो सका।',
 };
