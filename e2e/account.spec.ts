@@ -206,3 +206,33 @@ test('the about and help pages open from the profile, the help page scrolling to
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
 });
+
+test("the user's details are kept only encrypted in the browser's storage, a copy in the clear moved there", async ({
+  page,
+}) => {
+  const PERSONAL = ['Asha Verma', '9876500001', 'asha.verma@example.com'];
+  const stored = () =>
+    page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)) as Record<string, string>);
+  await signIn(page);
+  await openProfile(page);
+
+  let entries = await stored();
+  expect(entries['korvane-secure:userdetail']).toBeDefined();
+  expect(entries['korvane:userdetail']).toBeUndefined();
+  for (const text of PERSONAL) expect(Object.values(entries).join('\n')).not.toContain(text);
+
+  // What an earlier version left in the clear is moved at the next start.
+  await page.evaluate(
+    (user) => {
+      window.localStorage.removeItem('korvane-secure:userdetail');
+      window.localStorage.setItem('korvane:userdetail', user);
+    },
+    JSON.stringify({ name: PERSONAL[0], phoneNumber: PERSONAL[1], email: PERSONAL[2] }),
+  );
+  await openWithPausedClock(page);
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+  entries = await stored();
+  expect(entries['korvane:userdetail']).toBeUndefined();
+  expect(entries['korvane-secure:userdetail']).toBeDefined();
+  for (const text of PERSONAL) expect(Object.values(entries).join('\n')).not.toContain(text);
+});

@@ -150,3 +150,34 @@ test('an answer that stalls is given up after its time limit, keeping what came,
   await expect(answer).toContainText('Role of the Governor');
   expect(await answer.innerText()).not.toContain('Conclusion.');
 });
+
+test('once the access token has expired, the AI tools refresh it once and show the answer', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  const home = await openAiHome(page);
+  const before = (await service.requests()).length;
+  await service.expireAccessTokens();
+
+  await home.getByTestId('tile-answerpedia').click();
+  const ask = page.getByTestId('ask-questions');
+  await advanceUntilVisible(page, ask);
+  await tapAndType(page, ask.getByTestId('ask-prompt'), 'Role of the Governor');
+  await page.keyboard.press('Enter');
+  const essay = page.getByTestId('essay-qa');
+  await advanceUntilVisible(page, essay);
+  await advance(page, 10_500);
+  await expect(essay.getByTestId('essay-answer')).toContainText('Conclusion. In short, Role of the Governor', {
+    timeout: 30_000,
+  });
+
+  expect(await service.refreshCount()).toBe(1);
+  // The request that met the expired token was sent once more after the refresh.
+  const asked = (await service.requests())
+    .slice(before)
+    .map((seen) => seen.path)
+    .filter((path) => path.startsWith('/ai-service/'));
+  expect(asked.filter((path, at) => asked.indexOf(path) !== at)).not.toEqual([]);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});

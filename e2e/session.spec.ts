@@ -209,3 +209,36 @@ test('after a refused session nothing of the first account is shown, played or s
   // A release build writes nothing to the log, though this run refreshed, refused and signed out.
   expect(printed).toEqual([]);
 });
+
+test('two pages of one account come through a token expiry with one refresh, both signed in', async ({
+  context,
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed').getByText('Popular series'));
+  const other = await context.newPage();
+  await openWithPausedClock(other);
+  await advanceUntilVisible(other, other.getByTestId('home-feed').getByText('Popular series'));
+  await service.expireAccessTokens();
+
+  // The first page meets the expiry, refreshes and stores the new pair.
+  await page.getByText(SERIES, { exact: true }).first().click();
+  await advanceUntilVisible(page, page.getByTestId('episode-tile-1'));
+  expect(await service.refreshCount()).toBe(1);
+
+  // The other page still holds the spent refresh token: it takes the stored pair instead.
+  await other.getByText(SERIES, { exact: true }).first().click();
+  await advanceUntilVisible(other, other.getByTestId('episode-tile-1'));
+  expect(await service.refreshCount()).toBe(1);
+  await expect(other.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  // Neither emptied the storage both share: a new start of each is still signed in.
+  for (const each of [page, other]) {
+    await openWithPausedClock(each);
+    await advanceUntilVisible(each, each.getByTestId('tab-view'));
+  }
+  expect(await service.refreshCount()).toBe(1);
+});

@@ -57,7 +57,9 @@ test('the splash recovers when the string table cannot be fetched', async ({ pag
   await openWithPausedClock(page);
   await advance(page, 5000);
   await advance(page, 10_000);
-  await expect(page.getByText('You Are not connected to internet')).toBeVisible();
+  // The network is up: it is the service that could not be reached.
+  await expect(page.getByText('The service could not be reached.')).toBeVisible();
+  await expect(page.getByText('You Are not connected to internet')).toHaveCount(0);
   expect((await service.requests()).filter((r) => r.path === '/v1/configs/lang')).toHaveLength(4);
   await expectAccessible(page, 'the no-connection screen with Try again');
 

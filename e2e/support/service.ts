@@ -28,6 +28,9 @@ export function devService(request: APIRequestContext) {
     /** Leaves every request of the path unanswered until the app gives up, or until lifted. */
     hang: (path: string, hang = true) => request.post('/__control/hang', { data: { path, hang } }),
     expireAccessTokens: () => request.post('/__control/expire-access-tokens'),
+    /** How many token refreshes the service has granted since the last reset. */
+    refreshCount: async (): Promise<number> =>
+      ((await (await request.get('/__control/stats')).json()) as { refreshCount: number }).refreshCount,
     /** Steers the AI service: the free credit total, the pace of streamed answers, a stall. */
     ai: (settings: { creditTotal?: number | 'UNLIMITED' | null; pieceDelayMs?: number; stall?: boolean }) =>
       request.post('/__control/ai', { data: settings }),

@@ -1,4 +1,5 @@
 import { fakeKeyValueStore } from '../platform/preferences/fake';
+import { memoryStore } from '../platform/preferences/memoryStore';
 import { fakeSecureStorage, secureStorage } from '../platform/secureStorage/fake';
 import { Preferences } from './preferences';
 
@@ -60,6 +61,60 @@ describe('Preferences', () => {
     expect(preferences.getToken('accessTokens')).toBeUndefined();
     expect(preferences.getToken('refressTokens')).toBeUndefined();
     expect(preferences.containsKey({ series: 's-7' })).toBe(false);
+  });
+
+  describe("the user's details in a store that keeps its values in the clear", () => {
+    const USER = '{"name":"Asha","phone":"9876500001","email":"asha@example.in"}';
+
+    it.each<[string, { stored?: string; plain?: string; failing?: boolean }, string | undefined, boolean]>([
+      ['left in the clear by an earlier version: moved', { plain: USER }, USER, true],
+      ['already encrypted', { stored: USER }, USER, true],
+      [
+        'encrypted, with a stale copy in the clear: the encrypted one',
+        { stored: USER, plain: '{"name":"Old"}' },
+        USER,
+        true,
+      ],
+      [
+        'in the clear while encrypted storage fails: kept for this run only',
+        { plain: USER, failing: true },
+        USER,
+        false,
+      ],
+    ])('%s', async (_, { stored, plain, failing }, read, sealed) => {
+      if (stored) fakeSecureStorage.seed('userdetail', stored);
+      if (plain) fakeKeyValueStore.store.set('userdetail', plain);
+      if (failing) fakeSecureStorage.fail();
+
+      const preferences = await load();
+
+      expect(preferences.getString('userdetail')).toBe(read);
+      expect(fakeKeyValueStore.values.has('userdetail')).toBe(false);
+      expect(fakeSecureStorage.values.get('userdetail')).toBe(sealed ? read : undefined);
+    });
+
+    it('are written to encrypted storage only and go with the sign-out', async () => {
+      const preferences = await load();
+      await preferences.setString('userdetail', USER);
+
+      expect(preferences.getString('userdetail')).toBe(USER);
+      expect(preferences.containsKey('userdetail')).toBe(true);
+      expect([...fakeKeyValueStore.values.values()].join()).not.toContain('Asha');
+      expect(fakeSecureStorage.values.get('userdetail')).toBe(USER);
+
+      await preferences.clear();
+      expect(preferences.getString('userdetail')).toBeUndefined();
+      expect(fakeSecureStorage.values.has('userdetail')).toBe(false);
+    });
+
+    it('stay in a store that is encrypted itself', async () => {
+      const encrypted = memoryStore();
+      const preferences = await Preferences.load(encrypted, secureStorage);
+      await preferences.setString('userdetail', USER);
+
+      expect(encrypted.getString('userdetail')).toBe(USER);
+      expect(fakeSecureStorage.values.has('userdetail')).toBe(false);
+    });
   });
 
   it('round-trips a string list, empty and with odd texts', async () => {

@@ -27,6 +27,12 @@ export type StringKey = (typeof STRING_KEYS)[number];
 export type IntKey = (typeof INT_KEYS)[number];
 export type StringListKey = (typeof STRING_LIST_KEYS)[number];
 
+/**
+ * Personal data: held in encrypted storage, like the tokens, wherever the preference store keeps
+ * its values in the clear (the browser's storage).
+ */
+const SEALED_KEYS: ReadonlySet<StringKey> = new Set<StringKey>(['userdetail']);
+
 /** The two sign-in tokens; they live in encrypted storage, never in the plain store. */
 export type TokenKey = 'accessTokens' | 'refressTokens';
 
@@ -67,6 +73,33 @@ function refused(key: AnyKey): boolean {
 }
 
 /**
+ * Reads a key of personal data from encrypted storage into `sealed`. A value an earlier version
+ * left in the clear store moves to encrypted storage and leaves the clear store, also when
+ * encrypted storage fails (it is then kept for this run only).
+ */
+async function unseal(
+  key: StringKey,
+  store: KeyValueStore,
+  secure: SecureStorage,
+  sealed: Map<StringKey, string>,
+): Promise<void> {
+  const plain = store.getString(key);
+  try {
+    const value = await secure.getItem(key);
+    if (value !== null) {
+      sealed.set(key, value);
+    } else if (plain !== undefined) {
+      sealed.set(key, plain);
+      await secure.setItem(key, plain);
+    }
+  } catch {
+    if (plain !== undefined) sealed.set(key, plain);
+  } finally {
+    if (plain !== undefined) store.remove(key);
+  }
+}
+
+/**
  * The app's preference store: synchronous reads after one load at start. The tokens are
  * read into memory from encrypted storage at load and written through to it.
  */
@@ -75,6 +108,8 @@ export class Preferences {
     private readonly store: KeyValueStore,
     private readonly secure: SecureStorage,
     private readonly tokens: Map<TokenKey, string>,
+    /** The personal data held in encrypted storage, read into memory at load; empty where the store is encrypted itself. */
+    private readonly sealed: Map<StringKey, string>,
   ) {}
 
   static async load(store: KeyValueStore, secure: SecureStorage): Promise<Preferences> {
@@ -87,16 +122,31 @@ export class Preferences {
         // An unreadable token counts as none: the user signs in again.
       }
     }
-    return new Preferences(store, secure, tokens);
+    const sealed = new Map<StringKey, string>();
+    if (!store.encryptedAtRest) {
+      for (const key of SEALED_KEYS) await unseal(key, store, secure, sealed);
+    }
+    return new Preferences(store, secure, tokens, sealed);
+  }
+
+  private isSealed(key: AnyKey): key is StringKey {
+    return typeof key === 'string' && !this.store.encryptedAtRest && SEALED_KEYS.has(key as StringKey);
   }
 
   getString(key: AnyStringKey): string | undefined {
     if (refused(key)) return undefined;
+    if (this.isSealed(key)) return this.sealed.get(key);
     return this.store.getString(name(key));
   }
 
   async setString(key: AnyStringKey, value: string): Promise<void> {
     if (refused(key)) throw new Error("a series id may not name one of the app's own keys");
+    if (this.isSealed(key)) {
+      this.sealed.set(key, value);
+      // Kept for this run only when encrypted storage fails: never written in the clear.
+      await this.secure.setItem(key, value).catch(() => undefined);
+      return;
+    }
     this.store.set(name(key), value);
   }
 
@@ -138,6 +188,22 @@ export class Preferences {
   }
 
   /**
+   * Takes the tokens secure storage holds now, where another page of the same browser (or an
+   * earlier refresh) may have stored a newer pair since they were read into memory. A token that
+   * cannot be read, or that is not stored (one held for this run only), stays as it is in memory.
+   */
+  async reloadTokens(): Promise<void> {
+    for (const key of TOKEN_KEYS) {
+      try {
+        const value = await this.secure.getItem(key);
+        if (value !== null) this.tokens.set(key, value);
+      } catch {
+        // The one in memory is still the best there is.
+      }
+    }
+  }
+
+  /**
    * Holds a token for this run only: requests carry it, but nothing is written, so a start
    * after the app was stopped does not see it. `setToken` later makes it last.
    */
@@ -147,6 +213,7 @@ export class Preferences {
 
   containsKey(key: AnyKey): boolean {
     if (refused(key)) return false;
+    if (this.isSealed(key)) return this.sealed.has(key);
     if (typeof key === 'string' && (TOKEN_KEYS as readonly string[]).includes(key)) {
       return this.tokens.has(key as TokenKey);
     }
@@ -155,6 +222,11 @@ export class Preferences {
 
   async remove(key: AnyKey): Promise<void> {
     if (refused(key)) return;
+    if (this.isSealed(key)) {
+      this.sealed.delete(key);
+      await this.secure.removeItem(key);
+      return;
+    }
     if (typeof key === 'string' && (TOKEN_KEYS as readonly string[]).includes(key)) {
       this.tokens.delete(key as TokenKey);
       await this.secure.removeItem(key);
@@ -163,10 +235,13 @@ export class Preferences {
     this.store.remove(name(key));
   }
 
-  /** Empties the whole store, the two tokens included. */
+  /** Empties the whole store, the two tokens and the personal data included. */
   async clear(): Promise<void> {
     this.store.clearAll();
     this.tokens.clear();
-    await Promise.all(TOKEN_KEYS.map((key) => this.secure.removeItem(key).catch(() => undefined)));
+    this.sealed.clear();
+    await Promise.all(
+      [...TOKEN_KEYS, ...SEALED_KEYS].map((key) => this.secure.removeItem(key).catch(() => undefined)),
+    );
   }
 }

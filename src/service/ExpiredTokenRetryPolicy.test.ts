@@ -1,6 +1,7 @@
 import { LoginPage } from '../features/onboarding/LoginPage';
 import { UserData } from '../model/UserData';
 import { globalContext } from '../navigation/globalContext';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { RefreshingToken } from './globals';
 import { NetworkService } from './NetworkService';
 import {
@@ -187,7 +188,125 @@ describe('token refresh on an expired access token', () => {
   });
 });
 
+describe('the refresh rules', () => {
+  type Service = ReturnType<typeof fakeMainService>;
+  type Preferences = Awaited<ReturnType<typeof storePreferences>>;
+  /** Another page of the same browser has refreshed and stored the pair it got. */
+  const anotherPageRefreshed = (service: Service, issued: number) => {
+    service.access = `acc-${issued}`;
+    service.refresh = `ref-${issued}`;
+    fakeSecureStorage.seed('accessTokens', service.access);
+    fakeSecureStorage.seed('refressTokens', service.refresh);
+  };
+  interface Case {
+    /** Runs before the request is sent. */
+    before?: (service: Service) => void;
+    /** Runs once the request has been sent with the expired token, before its 401 arrives. */
+    whileSent?: (service: Service, preferences: Preferences) => Promise<void>;
+    expected: { refreshes: number; repeatedWith?: string; tokens: (string | undefined)[]; signedOut: boolean };
+  }
+
+  // The request carries "acc-1"; the service accepts only the access token it gave last.
+  it.each<[string, Case]>([
+    [
+      'stored token newer: another page refreshed before this one asked',
+      {
+        before: (service) => anotherPageRefreshed(service, 5),
+        expected: { refreshes: 0, repeatedWith: 'acc-5', tokens: ['acc-5', 'ref-5'], signedOut: false },
+      },
+    ],
+    [
+      "stored token newer: this page's own refresh finished after the request left",
+      {
+        whileSent: async (service, preferences) => {
+          service.access = 'acc-5';
+          service.refresh = 'ref-5';
+          await preferences.setToken('accessTokens', 'acc-5');
+          await preferences.setToken('refressTokens', 'ref-5');
+        },
+        expected: { refreshes: 0, repeatedWith: 'acc-5', tokens: ['acc-5', 'ref-5'], signedOut: false },
+      },
+    ],
+    [
+      'stored token the same: one refresh, then the repeat with the new token',
+      { expected: { refreshes: 1, repeatedWith: 'acc-2', tokens: ['acc-2', 'ref-2'], signedOut: false } },
+    ],
+    [
+      'stored token the same and the refresh refused: the sign-in ends',
+      {
+        before: (service) => void (service.refresh = 'ref-other'),
+        expected: { refreshes: 1, tokens: [undefined, undefined], signedOut: true },
+      },
+    ],
+    [
+      'refused because another page spent the refresh token a moment earlier: its pair is taken',
+      {
+        before: (service) => (service.beforeRefresh = async () => anotherPageRefreshed(service, 7)),
+        expected: { refreshes: 1, repeatedWith: 'acc-7', tokens: ['acc-7', 'ref-7'], signedOut: false },
+      },
+    ],
+    [
+      "the refresh's answer lost: the sign-in stays and nothing is repeated",
+      {
+        before: (service) => void (service.failWith = new TypeError('Network request failed')),
+        expected: { refreshes: 1, tokens: ['acc-1', 'ref-1'], signedOut: false },
+      },
+    ],
+  ])('%s', async (_, { before, whileSent, expected }) => {
+    const { preferences, service, navigator } = await signedInWithExpiredToken();
+    before?.(service);
+    const fetch = service.fetch;
+    let held = false;
+    const network = new NetworkService({
+      fetch: async (input, init) => {
+        if (whileSent && !held && String(input).endsWith('/v1/ratings')) {
+          held = true;
+          await whileSent(service, preferences);
+        }
+        return fetch(input, init);
+      },
+    });
+
+    const result = await network.post({ rating: 4 }, '/v1/ratings');
+
+    const sent = authorizations(service.calls);
+    expect({
+      refreshes: sent.filter(([path]) => path === REFRESH_PATH).length,
+      repeatedWith: sent.filter(([path]) => path === '/v1/ratings')[1]?.[1]?.replace('Bearer ', ''),
+      tokens: [preferences.getToken('accessTokens'), preferences.getToken('refressTokens')],
+      signedOut: navigator.replacedAll.length > 0,
+    }).toEqual(expected);
+    expect(sent[0]).toEqual(['/v1/ratings', 'Bearer acc-1']);
+    expect(result.success).toBe(expected.repeatedWith !== undefined);
+  });
+});
+
 describe('overlapping requests', () => {
+  it('repeat a request whose 401 arrives after the refresh has finished without a second refresh', async () => {
+    const { service } = await signedInWithExpiredToken();
+    const network = new NetworkService({ fetch: service.fetch });
+    let lateAnswer!: () => void;
+    const late = new Promise<void>((resolve) => (lateAnswer = resolve));
+    const fetch = service.fetch;
+    service.fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      if (String(input).endsWith('/v1/library') && response.status === 401) await late;
+      return response;
+    };
+    const slow = new NetworkService({ fetch: service.fetch });
+
+    const library = slow.get('/v1/library');
+    await expect(network.get('/v1/home')).resolves.toMatchObject({ success: true });
+    lateAnswer();
+
+    await expect(library).resolves.toEqual({ success: true, data: { data: '/v1/library' } });
+    expect(service.calls.filter((call) => call.path === REFRESH_PATH)).toHaveLength(1);
+    expect(authorizations(service.calls).filter(([path]) => path === '/v1/library')).toEqual([
+      ['/v1/library', 'Bearer acc-1'],
+      ['/v1/library', 'Bearer acc-2'],
+    ]);
+  });
+
   it.each(['one client', 'two clients'])(
     'share one refresh through %s and both repeat with the new token',
     async (clients) => {

@@ -36,8 +36,8 @@ export class NotRepeatedError extends Error {
   }
 }
 
-// Refresh tokens may be single-use, so requests answered 401 together wait for one refresh.
-let refreshInFlight: Promise<RefreshOutcome> | undefined;
+// Refresh tokens may be single-use, so requests answered 401 together wait for one renewal.
+let renewalInFlight: Promise<RefreshOutcome> | undefined;
 
 function formBody(fields: Record<string, string>): string {
   return Object.entries(fields)
@@ -78,13 +78,14 @@ function refuses(status: number): boolean {
 }
 
 async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): Promise<RefreshOutcome> {
+  const sent = preferences.getToken('refressTokens');
   try {
     const response = await sendPlain(fetch, {
       method: 'POST',
       url: baseUrl + REFRESH_PATH,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: formBody({
-        token: preferences.getToken('refressTokens') ?? 'null',
+        token: sent ?? 'null',
         'x-version': packageInfo.current.version,
       }),
     });
@@ -100,14 +101,54 @@ async function refreshTokens({ preferences, fetch, baseUrl }: RefreshSettings): 
       log('catch', `refresh answered ${response.status}`);
       return 'unavailable';
     }
-    const context = globalContext.current;
-    await signOut(context);
-    void context?.navigator.replaceAll(destinations().login());
+    // Another page of the same browser may have used the same refresh token a moment earlier
+    // and stored the pair it got: that sign-in is still good.
+    await preferences.reloadTokens();
+    if (preferences.getToken('refressTokens') !== sent) return 'renewed';
+    await endSession();
     return 'refused';
   } catch (error) {
     log('catch', error);
     return 'unavailable';
   }
+}
+
+let sessionEnding: Promise<void> | undefined;
+
+/**
+ * Ends the sign-in on this device and leaves only the login page: the service refused the
+ * tokens, or there are none to send. Callers at the same moment share the one sign-out.
+ */
+export function endSession(): Promise<void> {
+  sessionEnding ??= (async () => {
+    const context = globalContext.current;
+    await signOut(context);
+    void context?.navigator.replaceAll(destinations().login());
+  })().finally(() => {
+    sessionEnding = undefined;
+  });
+  return sessionEnding;
+}
+
+/** The token a request carried in its "Authorization" header; undefined without one or with "null". */
+function carriedToken(request: HttpRequest): string | undefined {
+  const header = request.headers.Authorization;
+  if (header === undefined || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === 'null' ? undefined : token;
+}
+
+/**
+ * Makes the stored tokens good again after a request carrying `carried` was answered 401. When
+ * the stored access token is no longer the one it carried (a refresh of this page finished
+ * meanwhile, or another page of the same browser refreshed and stored a new pair), the request is
+ * only to be repeated with it: refreshing again would spend a refresh token already used.
+ */
+async function renew(settings: RefreshSettings, carried: string | undefined): Promise<RefreshOutcome> {
+  await settings.preferences.reloadTokens();
+  const stored = settings.preferences.getToken('accessTokens');
+  if (stored !== undefined && stored !== carried) return 'renewed';
+  return refreshTokens(settings);
 }
 
 /** Refreshes the tokens on an expired access token and asks for the request to be sent once more. */
@@ -127,12 +168,16 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
     // A wrong one-time code is answered 401 and must reach the sign-in screen as it is.
     if (response.request.url.includes('/verify-otp')) return false;
     log('ACCESS_TOKEN_EXPIRED');
-    RefreshingToken.value = true;
+    const carried = carriedToken(response.request);
     refreshedRequests.add(response.request);
-    refreshInFlight ??= refreshTokens(this.settings).finally(() => {
-      refreshInFlight = undefined;
+    const inMemory = this.settings.preferences.getToken('accessTokens');
+    // A request sent before the last renewal finished: its token is older than the stored one.
+    if (renewalInFlight === undefined && inMemory !== undefined && inMemory !== carried) return true;
+    RefreshingToken.value = true;
+    renewalInFlight ??= renew(this.settings, carried).finally(() => {
+      renewalInFlight = undefined;
     });
-    const outcome = await refreshInFlight;
+    const outcome = await renewalInFlight;
     if (outcome !== 'renewed') {
       refreshedRequests.delete(response.request);
       RefreshingToken.value = false;

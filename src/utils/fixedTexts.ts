@@ -17,3 +17,11 @@ export function userLanguageCode(): 'hi' | 'en' {
 export function inUserLanguage(text: FixedText): string {
   return userLanguageCode() === 'hi' ? text.hindi : text.english;
 }
+
+export const TRY_AGAIN: FixedText = { english: 'Try again', hindi: 'फिर से कोशिश करें' };
+
+/** The start could not get the interface texts although the device has a connection. */
+export const SERVICE_NOT_REACHED: FixedText = {
+  english: 'The service could not be reached.',
+  hindi: 'सेवा से संपर्क नहीं हो सका।',
+};

@@ -124,7 +124,11 @@ interface Setup {
 }
 
 async function mountHome(setup: Setup = {}) {
-  await storePreferences(setup.tourSeen === false ? {} : { showcaseMicSearchHome: 'done' });
+  // The home tab is shown to a signed-in user.
+  await storePreferences({
+    accessTokens: 'acc-1',
+    ...(setup.tourSeen === false ? {} : { showcaseMicSearchHome: 'done' }),
+  });
   getIt.registerSingleton(AppString, keyStrings as unknown as AppString);
   const feeds = setup.feeds ?? [setup.feed ?? FEED];
   let loads = 0;

@@ -3,8 +3,19 @@ import type { ReactElement } from 'react';
 import { config } from '../../config';
 import type { AppContext, Navigator } from '../../navigation/types';
 import { setUpNotifierTests, storePreferences, VERSION } from '../../model/testing';
-import { answer, fakeFetch } from '../../service/testing/fakeMainService';
-import { AI_TIME_LIMITS, MockProvider } from './MockProvider';
+import { destinations } from '../../navigation/destinations';
+import type { FetchLike } from '../../service/http';
+import { NetworkService } from '../../service/NetworkService';
+import {
+  answer,
+  fakeFetch,
+  fakeMainService,
+  fakeRootNavigator,
+  REFRESH_PATH,
+  setUpServiceTests,
+} from '../../service/testing/fakeMainService';
+import { fakeSignOutTargets } from '../../service/testing/fakeSignOut';
+import { AI_TIME_LIMITS, MockProvider, NotSignedInError, STREAM_HOLD_MS } from './MockProvider';
 import { streamedReply } from './testing';
 
 function providerAnswering(respond: (path: string) => Response | Promise<Response>) {
@@ -29,19 +40,20 @@ describe('MockProvider', () => {
       `${config.aiServiceUrl}/v1/credit/detail`,
       `${config.aiServiceUrl}/v1/recommendation`,
     ]);
-    expect(calls[0].headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer acc-1',
-      'x-language': 'HINDI',
-      'x-version': VERSION,
-    });
+    // As pairs, so that a change of their order fails too.
+    expect(Object.entries(calls[0].headers)).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer acc-1'],
+      ['x-language', 'HINDI'],
+      ['x-version', VERSION],
+    ]);
   });
 
-  it('sends an empty language and a "null" token when none is stored', async () => {
-    await storePreferences();
+  it('sends an empty language when none is stored', async () => {
+    await storePreferences({ accessTokens: 'acc-1' });
     const { provider, calls } = providerAnswering(() => answer(200, {}));
     await provider.creditsForGpt();
-    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer null', 'x-language': '' });
+    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer acc-1', 'x-language': '' });
   });
 
   it.each<[string, () => Response | Promise<Response>, boolean, boolean]>([
@@ -384,5 +396,117 @@ describe('MockProvider reads each answer where the AI service puts it', () => {
     await storePreferences({ accessTokens: 'acc-1' });
     const { provider } = providerAnswering((asked) => (asked === path ? answer(200, body) : answer(404, {})));
     await expect(read(provider)).resolves.toEqual(expected);
+  });
+});
+
+describe('MockProvider on an expired or missing access token', () => {
+  setUpServiceTests();
+  const signOutTargets = fakeSignOutTargets();
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * The main service and the AI service of one sign-in: the stored "acc-1" has expired, and
+   * "ref-1" is good for one refresh. The AI service answers its paths with `aiBody` once the
+   * access token is the one the main service gave last.
+   */
+  async function expiredSession(
+    aiBody: (path: string) => Response,
+    stored: Record<string, string> = { accessTokens: 'acc-1', refressTokens: 'ref-1' },
+  ) {
+    const preferences = await storePreferences(stored);
+    const main = fakeMainService();
+    main.access = 'acc-0';
+    const ai: [string, string | undefined][] = [];
+    const fetch: FetchLike = async (input, init) => {
+      const url = String(input);
+      if (!url.startsWith(config.aiServiceUrl)) return main.fetch(input, init);
+      const path = url.slice(config.aiServiceUrl.length);
+      const authorization = (init?.headers as Record<string, string>).Authorization;
+      ai.push([path, authorization]);
+      return authorization === `Bearer ${main.access}`
+        ? aiBody(path)
+        : answer(401, { message: 'Unauthorized' });
+    };
+    const refreshes = () => main.calls.filter((call) => call.path === REFRESH_PATH).length;
+    return { preferences, main, ai, fetch, refreshes, navigator: fakeRootNavigator() };
+  }
+
+  it('shares one refresh with the main service among requests answered 401 together, and repeats each', async () => {
+    const { fetch, ai, main, refreshes, navigator } = await expiredSession((path) =>
+      answer(200, path === '/v1/credit/detail' ? { data: { creditUsed: 2 } } : { examples: [] }),
+    );
+    const provider = new MockProvider({ fetch });
+
+    const [, , home] = await Promise.all([
+      provider.creditsForGpt(),
+      provider.sampleQuestions(),
+      new NetworkService({ fetch }).get('/v1/home'),
+    ]);
+
+    expect(refreshes()).toBe(1);
+    expect(provider.creditDetail).toEqual({ data: { creditUsed: 2 } });
+    expect(provider.recommendations).toEqual({ examples: [] });
+    expect(home.success).toBe(true);
+    expect(ai).toEqual([
+      ['/v1/credit/detail', 'Bearer acc-1'],
+      ['/v1/recommendation', 'Bearer acc-1'],
+      ['/v1/credit/detail', 'Bearer acc-2'],
+      ['/v1/recommendation', 'Bearer acc-2'],
+    ]);
+    expect(main.calls.filter((call) => call.path === '/v1/home')).toHaveLength(2);
+    expect(navigator.replacedAll).toEqual([]);
+  });
+
+  it('repeats a streamed answer refused for its token once with the new token and delivers it', async () => {
+    jest.useFakeTimers();
+    const reply = streamedReply();
+    const { fetch, ai, refreshes } = await expiredSession(() => reply.response);
+    const provider = new MockProvider({ fetch });
+    const { context } = askingScreen();
+
+    void provider.answerpediaCall(context, 'Role of the Governor');
+    await jest.advanceTimersByTimeAsync(0);
+    reply.send({ content: 'The Governor ', historyId: 'h-1' });
+    await jest.advanceTimersByTimeAsync(STREAM_HOLD_MS);
+
+    expect(refreshes()).toBe(1);
+    expect(ai).toEqual([
+      ['/v1/answerPedia/create', 'Bearer acc-1'],
+      ['/v1/answerPedia/create', 'Bearer acc-2'],
+    ]);
+    expect(provider.essayChunks).toEqual(['The Governor ']);
+    expect(provider.essayFailed).toBe(false);
+  });
+
+  it('ends the sign-in as the main service does when the refresh is refused, and sends nothing again', async () => {
+    const { fetch, ai, main, preferences, navigator } = await expiredSession(() => answer(200, {}));
+    main.refuseWith = 401;
+    const provider = new MockProvider({ fetch });
+
+    await provider.creditsForGpt();
+
+    expect(ai).toEqual([['/v1/credit/detail', 'Bearer acc-1']]);
+    expect(provider.creditsFailed).toBe(true);
+    expect(preferences.getToken('accessTokens')).toBeUndefined();
+    expect(signOutTargets.calls).toEqual(['endPlayback', 'clearAudioCache']);
+    expect(navigator.replacedAll.map((page) => page.type)).toEqual([destinations().login().type]);
+  });
+
+  it('sends nothing without a stored access token and sends the user to sign in', async () => {
+    jest.useFakeTimers();
+    const { fetch, ai, preferences, navigator } = await expiredSession(() => answer(200, {}), {});
+    const provider = new MockProvider({ fetch });
+
+    await provider.creditsForGpt();
+    await provider.answerpediaCall(askingScreen().context, 'Role of the Governor');
+    await expect(provider.sampleQuestions()).rejects.toThrow(NotSignedInError);
+
+    expect(preferences.getToken('accessTokens')).toBeUndefined();
+    expect(ai).toEqual([]);
+    expect(provider.creditsFailed).toBe(true);
+    expect(provider.essayFailed).toBe(true);
+    expect(navigator.replacedAll.map((page) => page.type)).toEqual(
+      Array(3).fill(destinations().login().type),
+    );
   });
 });

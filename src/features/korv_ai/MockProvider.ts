@@ -7,9 +7,12 @@ import { httpException2 } from '../../error/httpException';
 import type { JsonMap } from '../../model/json';
 import { asMap, asText, mapsOf } from '../../model/json';
 import type { AppContext } from '../../navigation/types';
+import { endSession, ExpiredTokenRetryPolicy } from '../../service/ExpiredTokenRetryPolicy';
 import { packageInfo } from '../../service/globals';
-import type { FetchLike, HttpMethod, HttpResponse } from '../../service/http';
-import { defaultFetch, sendPlain, withTimeLimit } from '../../service/http';
+import type { FetchLike, HttpMethod, HttpRequest } from '../../service/http';
+import { defaultFetch, HttpClient, HttpResponse, withTimeLimit } from '../../service/http';
+import { NetworkService } from '../../service/NetworkService';
+import { SimpleApiInterceptor } from '../../service/SimpleApiInterceptor';
 import type { AccountHolder } from '../../service/signOut';
 import type { AiSubscription } from './AiEventStream';
 import { AiEventStream } from './AiEventStream';
@@ -38,6 +41,14 @@ class AiRequestError extends Error {
   }
 }
 
+/** No access token is stored: nothing is sent, and the user has been sent to sign in. */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('no access token is stored');
+    this.name = 'NotSignedInError';
+  }
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function decodeUtf8Json(response: HttpResponse): unknown {
@@ -46,7 +57,9 @@ function decodeUtf8Json(response: HttpResponse): unknown {
 
 /**
  * The AI service's only client and the app-wide holder of what the AI screens show, kept as the
- * service's decoded JSON. Its requests are plain calls of their own: no token refresh, no retry.
+ * service's decoded JSON. An expired access token is renewed by the one refresh the main
+ * service's requests share, and the request is sent once more with the new token; a refused
+ * refresh ends the sign-in as it does for the main service.
  */
 export class MockProvider extends ChangeNotifier implements AccountHolder {
   /** The current mock test's events: item 0 is the question set's header, each further item a question. */
@@ -78,6 +91,9 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
 
   private readonly fetchFn: FetchLike;
   private readonly limits: AiTimeLimits;
+  private session:
+    | { tokenHook: SimpleApiInterceptor; expiredToken: ExpiredTokenRetryPolicy; client: HttpClient }
+    | undefined;
   /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
   private account = 0;
 
@@ -85,6 +101,25 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
     super();
     this.fetchFn = options.fetch ?? defaultFetch;
     this.limits = options.timeLimits ?? AI_TIME_LIMITS;
+  }
+
+  /** The token hook and renewal of the main service's client, made once the store is there. */
+  private sessionParts() {
+    if (!this.session) {
+      const preferences = getIt.get(Preferences);
+      const tokenHook = new SimpleApiInterceptor(preferences);
+      const expiredToken = new ExpiredTokenRetryPolicy({
+        preferences,
+        fetch: this.fetchFn,
+        baseUrl: NetworkService.toUrl,
+      });
+      this.session = {
+        tokenHook,
+        expiredToken,
+        client: new HttpClient(tokenHook, expiredToken, this.fetchFn),
+      };
+    }
+    return this.session;
   }
 
   /** The credit balance; a failure is only logged and keeps the last balance. */
@@ -332,22 +367,31 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
     });
   }
 
-  private headers(): Record<string, string> {
+  /**
+   * The headers of every request, in the service's order. Without a stored access token nothing
+   * is sent: the sign-in has ended, and the user is sent to sign in again.
+   */
+  private async headers(): Promise<Record<string, string>> {
     const preferences = getIt.get(Preferences);
+    const token = preferences.getToken('accessTokens');
+    if (token === undefined) {
+      await endSession();
+      throw new NotSignedInError();
+    }
     return {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${preferences.getToken('accessTokens') ?? 'null'}`,
+      Authorization: `Bearer ${token}`,
       'x-language': preferences.getString('userLang') ?? '',
       'x-version': packageInfo.current.version,
     };
   }
 
-  /** One plain request within the time limit; the whole body is read. */
-  private send(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
-    return sendPlain(this.fetchFn, {
+  /** One request within the time limit, the whole body read; an expired token is renewed once. */
+  private async send(method: HttpMethod, path: string, body?: JsonMap): Promise<HttpResponse> {
+    return this.sessionParts().client.send({
       method,
       url: config.aiServiceUrl + path,
-      headers: this.headers(),
+      headers: await this.headers(),
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: this.limits.requestMs,
     });
@@ -366,28 +410,46 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
 
   /**
    * Sends a streamed request and gives its body once the reply has begun with a success status.
-   * The reply must begin within the request limit; the body is then read under its own idle
-   * limit, and the controller ends it when its screen has gone.
+   * Each attempt's reply must begin within the request limit; the body is then read under its own
+   * idle limit, and the controller ends it when its screen has gone. A reply of 401 is dropped,
+   * the token renewed, and the request sent once more.
    */
-  private openStream(
+  private async openStream(
     path: string,
     body: JsonMap,
     abort: AbortController,
   ): Promise<ReadableStream<Uint8Array>> {
-    return withTimeLimit(this.limits.requestMs, async (expired) => {
-      expired.addEventListener('abort', () => abort.abort());
-      const response = await this.fetchFn(config.aiServiceUrl + path, {
-        method: 'POST',
-        headers: { ...this.headers(), Accept: 'text/event-stream' },
-        body: JSON.stringify(body),
-        signal: abort.signal,
+    const request: HttpRequest = {
+      method: 'POST',
+      url: config.aiServiceUrl + path,
+      headers: { ...(await this.headers()), Accept: 'text/event-stream' },
+      body: JSON.stringify(body),
+    };
+    const { tokenHook, expiredToken } = this.sessionParts();
+    for (let attempt = 0; ; attempt++) {
+      const outgoing = await tokenHook.interceptRequest(request);
+      const response = await withTimeLimit(this.limits.requestMs, async (expired) => {
+        expired.addEventListener('abort', () => abort.abort());
+        return this.fetchFn(outgoing.url, {
+          method: outgoing.method,
+          headers: outgoing.headers,
+          body: outgoing.body,
+          signal: abort.signal,
+        });
       });
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined);
+        const answered = new HttpResponse(request, response.status, response.headers, new Uint8Array());
+        if (
+          attempt < expiredToken.maxRetryAttempts &&
+          (await expiredToken.shouldAttemptRetryOnResponse(answered))
+        ) {
+          continue;
+        }
         throw new AiRequestError(response.status);
       }
       if (!response.body) throw new TypeError('the streamed answer has no body');
       return response.body;
-    });
+    }
   }
 }

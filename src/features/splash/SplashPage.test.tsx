@@ -16,10 +16,11 @@ import { setDefaultFetch } from '../../service/http';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { answer, fakeFetch } from '../../service/testing/fakeMainService';
 import { AppString } from '../../utils/AppString';
+import { SERVICE_NOT_REACHED } from '../../utils/fixedTexts';
 import { DownloadPage } from '../download_audio/DownloadPage';
 import { LanguageSelectionPage } from '../onboarding/LanguageSelectionPage';
 import { SplashCubit } from './SplashCubit';
-import { SplashPage } from './SplashPage';
+import { SplashPage, TABLE_RECOVERY_LIMIT_MS } from './SplashPage';
 import { UpdateModel } from './UpdateModel';
 
 const TABLE = { splash_trusted_by: 'Trusted by lakhs', splash_highlighted: 'of aspirants' };
@@ -31,7 +32,7 @@ interface Setup {
   language?: string;
   cache?: { expiresIn: number };
   policy?: string;
-  langAnswers?: (() => Response)[];
+  langAnswers?: (() => Response | Promise<Response>)[];
 }
 
 async function startSplash(setup: Setup = {}) {
@@ -164,7 +165,8 @@ describe('SplashPage', () => {
     expect(langCalls()).toBe(3);
     await advance(4000);
     expect(langCalls()).toBe(4);
-    expect(screen.getByText('You Are not connected to internet')).toBeTruthy();
+    expect(screen.getByText(SERVICE_NOT_REACHED.english)).toBeTruthy();
+    expect(screen.queryByText('You Are not connected to internet')).toBeNull();
     expect(replaced).toHaveLength(0);
 
     serviceUp = true;
@@ -172,6 +174,26 @@ describe('SplashPage', () => {
     await advance(10);
     expect(replaced[0]?.type).toBe(LanguageSelectionPage);
   });
+
+  it.each([
+    ['ENGLISH', SERVICE_NOT_REACHED.english, 'Try again'],
+    ['HINDI', SERVICE_NOT_REACHED.hindi, 'फिर से कोशिश करें'],
+  ])(
+    'gives up on a service that never answers within about 30 s and says so in %s, though the network is up',
+    async (language, message, retry) => {
+      const { langCalls } = await startSplash({
+        language,
+        langAnswers: [() => new Promise<Response>(() => {})],
+      });
+      // The first request's own limit is 20 s; the retries after it share the rest of the 30 s.
+      await advance(20_000);
+      expect(screen.queryByText(message)).toBeNull();
+      await advance(TABLE_RECOVERY_LIMIT_MS - 20_000 + 5_100);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+      expect(langCalls()).toBe(2);
+    },
+  );
 
   it.each<[string, Setup, number]>([
     ['the splash with its credits', {}, 4000],

@@ -15,6 +15,7 @@ import { installReferrer } from '../../platform/installReferrer';
 import { launchLink } from '../../platform/launchLink';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { AppString } from '../../utils/AppString';
+import { inUserLanguage, SERVICE_NOT_REACHED, TRY_AGAIN } from '../../utils/fixedTexts';
 import { DownloadPage } from '../download_audio/DownloadPage';
 import { TabView } from '../home/TabView';
 import { LanguageSelectionPage } from '../onboarding/LanguageSelectionPage';
@@ -28,6 +29,9 @@ export const TAGLINE = 'पढ़ने का नया तरीका!';
 const TYPE_STEP_MS = 50;
 // Pauses between further attempts at the string table when the first one failed.
 export const TABLE_RETRY_PAUSES_MS = [1000, 2000, 4000];
+// How long the attempts at the string table may take together, requests and pauses, before the
+// start says it could not reach the service; a table that comes later still moves on.
+export const TABLE_RECOVERY_LIMIT_MS = 30_000;
 
 const LOGO = require('../../../assets/icons/korvanelogo.png');
 const OFFLINE_LOGO = require('../../../assets/icons/korvLogo.png');
@@ -140,18 +144,21 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
     // copy, and finally say so, with a way to try once more.
     const recover = async (asked: boolean) => {
       setTableMissing(false);
+      const late = new Promise<'late'>((resolve) => later(TABLE_RECOVERY_LIMIT_MS, () => resolve('late')));
+      const inTime = <T,>(step: Promise<T>) => Promise.race([step, late]);
       if (asked) {
-        if (await strings.retry()) return;
+        if ((await inTime(strings.retry())) === true) return;
       } else {
-        if (await strings.settled()) return;
+        if ((await inTime(strings.settled())) === true) return;
         if (strings.useExpiredCache()) return;
       }
       for (const pause of TABLE_RETRY_PAUSES_MS) {
-        await wait(pause);
-        if (!alive) return;
-        if (await strings.retry()) return;
+        if ((await inTime(wait(pause))) === 'late' || !alive) break;
+        const got = await inTime(strings.retry());
+        if (got === true) return;
+        if (got === 'late') break;
       }
-      if (alive) setTableMissing(true);
+      if (alive && strings.strings === undefined) setTableMissing(true);
     };
     recovering.current = () => void recover(true);
 
@@ -206,6 +213,8 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
         width={width}
         height={height}
         onRetry={tableMissing ? () => recovering.current() : undefined}
+        // With a connection, the fault lies with the service, not the network.
+        message={state instanceof NoInternet ? undefined : inUserLanguage(SERVICE_NOT_REACHED)}
       />
     );
   }
@@ -242,10 +251,12 @@ function NoConnectionView({
   width,
   height,
   onRetry,
+  message = 'You Are not connected to internet',
 }: {
   width: number;
   height: number;
   onRetry?: () => void;
+  message?: string;
 }) {
   // The page is drawn under the system bars: the strip stays above the navigation bar.
   const { bottom } = useSafeAreaInsets();
@@ -262,14 +273,14 @@ function NoConnectionView({
         <Text style={[fsHeadLine3(600, { color: DARK }), styles.centred]}>{TAGLINE}</Text>
         {onRetry ? (
           <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-            <Text style={fsHeadLine4({ fontWeight: 600 })}>Try again</Text>
+            <Text style={fsHeadLine4({ fontWeight: 600 })}>{inUserLanguage(TRY_AGAIN)}</Text>
           </Pressable>
         ) : null}
       </View>
       <View style={styles.strip}>
         <WifiOffIcon />
         <View style={styles.gap10} />
-        <Text style={fsHeadLine4()}>You Are not connected to internet</Text>
+        <Text style={[fsHeadLine4(), styles.shrink]}>{message}</Text>
       </View>
     </View>
   );
@@ -298,9 +309,16 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   transparent: { opacity: 0 },
   gap10: { width: 10 },
+  shrink: { flexShrink: 1 },
   gap24: { height: 24 },
   gap50: { height: 50 },
   gap70: { height: 70 },
   strip: { width: '100%', height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8, backgroundColor: '#F5C918' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: '#F5C918',
+  },
 });

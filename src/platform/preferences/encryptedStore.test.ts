@@ -4,6 +4,7 @@ import { fakeSecureStorage, secureStorage } from '../secureStorage/fake';
 import type { MmkvFiles } from './encryptedStore';
 import {
   PLAIN_STORE_ID,
+  PLAIN_STORE_MOVED,
   PREFERENCES_KEY_NAME,
   PREFERENCES_STORE_ID,
   openEncryptedStore,
@@ -11,10 +12,16 @@ import {
 
 type StoredFile = { key: string | undefined; values: Map<string, string> };
 
-/** MMKV's files on disk: read with a key other than the one they were written with, they are noise. */
+/**
+ * MMKV's files on disk: read with a key other than the one they were written with, they are noise.
+ * As in MMKV, deleting a store frees the instance opened on it in this run: any later use of that
+ * instance (a read, or the library's app-becomes-active check) is a use after free, and fails here.
+ */
 function fakeFiles(seed: Record<string, StoredFile> = {}) {
   const files = new Map(Object.entries(seed));
   const opened: Configuration[] = [];
+  const freed = new Set<string>();
+  const live = new Map<string, () => void>();
   const mmkv: MmkvFiles = {
     createMMKV: (configuration) => {
       opened.push(configuration);
@@ -25,19 +32,36 @@ function fakeFiles(seed: Record<string, StoredFile> = {}) {
       }
       const values =
         file.key === configuration.encryptionKey ? file.values : new Map([['\u0007\u0002', '\u0013']]);
+      const id = configuration.id;
+      const alive = <T>(action: () => T): T => {
+        if (freed.has(id)) throw new Error(`the native instance of ${id} was freed`);
+        return action();
+      };
+      live.set(id, () => alive(() => undefined));
       return {
-        getString: (key) => values.get(key),
-        set: (key, value) => void values.set(key, String(value)),
-        remove: (key) => values.delete(key),
-        clearAll: () => values.clear(),
-        getAllKeys: () => [...values.keys()],
-        contains: (key) => values.has(key),
+        getString: (key) => alive(() => values.get(key)),
+        set: (key, value) => alive(() => void values.set(key, String(value))),
+        remove: (key) => alive(() => values.delete(key)),
+        clearAll: () => alive(() => values.clear()),
+        getAllKeys: () => alive(() => [...values.keys()]),
+        contains: (key) => alive(() => values.has(key)),
       };
     },
     existsMMKV: (id) => files.has(id),
-    deleteMMKV: (id) => files.delete(id),
+    deleteMMKV: (id) => {
+      if (live.has(id)) freed.add(id);
+      return files.delete(id);
+    },
   };
-  return { files, opened, mmkv };
+  /** The app comes back to the front: every instance opened in this run checks its file. */
+  const becomeActive = () => [...live.values()].forEach((check) => check());
+  /** The app is stopped: no instance stays open. */
+  const stop = () => {
+    live.clear();
+    freed.clear();
+    opened.length = 0;
+  };
+  return { files, opened, mmkv, becomeActive, stop };
 }
 
 let made = 0;
@@ -70,29 +94,41 @@ describe('the encrypted preference store', () => {
     expect(fakeSecureStorage.values.get(PREFERENCES_KEY_NAME)).toBe(key);
   });
 
-  it('moves an unencrypted store into the encrypted one and deletes it', async () => {
-    const disk = fakeFiles({
-      [PLAIN_STORE_ID]: {
-        key: undefined,
-        values: new Map([
-          ['userdetail', USER],
-          ['userLang', 'HINDI'],
-        ]),
-      },
-    });
+  it('moves an unencrypted store into the encrypted one, and deletes its file only at the next start, before opening it', async () => {
+    const plain = {
+      key: undefined,
+      values: new Map([
+        ['userdetail', USER],
+        ['userLang', 'HINDI'],
+      ]),
+    };
+    const disk = fakeFiles({ [PLAIN_STORE_ID]: plain });
     const store = await open(disk.mmkv);
 
     expect(store.keys().sort()).toEqual(['userLang', 'userdetail']);
     expect(store.getString('userdetail')).toBe(USER);
-    expect(disk.files.has(PLAIN_STORE_ID)).toBe(false);
     expect(disk.files.get(PREFERENCES_STORE_ID)?.key).toBe(
       fakeSecureStorage.values.get(PREFERENCES_KEY_NAME),
     );
+    // Emptied, but its file stays while its instance is open; the app may come to the front again.
+    expect(plain.values.size).toBe(0);
+    expect(disk.files.has(PLAIN_STORE_ID)).toBe(true);
+    expect(disk.becomeActive).not.toThrow();
+    expect(fakeSecureStorage.values.get(PLAIN_STORE_MOVED)).toBeDefined();
+
+    disk.stop();
+    const next = await open(disk.mmkv);
+    expect(disk.files.has(PLAIN_STORE_ID)).toBe(false);
+    expect(disk.opened.map((configuration) => configuration.id)).toEqual([PREFERENCES_STORE_ID]);
+    expect(next.getString('userLang')).toBe('HINDI');
+    expect(fakeSecureStorage.values.has(PLAIN_STORE_MOVED)).toBe(false);
+    expect(disk.becomeActive).not.toThrow();
   });
 
-  it('keeps values changed since an earlier move that stopped before the delete', async () => {
+  it('keeps values changed since an earlier move that stopped before it was marked done', async () => {
     const disk = fakeFiles();
     (await open(disk.mmkv)).set('userLang', 'ENGLISH');
+    disk.stop();
     disk.files.set(PLAIN_STORE_ID, {
       key: undefined,
       values: new Map([
@@ -104,7 +140,7 @@ describe('the encrypted preference store', () => {
     const store = await open(disk.mmkv);
     expect(store.getString('userLang')).toBe('ENGLISH');
     expect(store.getString('timesOpen')).toBe('3');
-    expect(disk.files.has(PLAIN_STORE_ID)).toBe(false);
+    expect(disk.becomeActive).not.toThrow();
   });
 
   it('starts afresh when the key of an existing store is gone', async () => {

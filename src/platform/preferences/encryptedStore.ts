@@ -11,6 +11,11 @@ export const PREFERENCES_STORE_ID = 'app.preferences';
 export const PLAIN_STORE_ID = 'mmkv.default';
 /** Where secure storage keeps the preference store's key. */
 export const PREFERENCES_KEY_NAME = 'preferencesKey';
+/**
+ * Set in secure storage once the unencrypted store has been moved and emptied; its file is
+ * deleted at the next start, before anything opens it.
+ */
+export const PLAIN_STORE_MOVED = 'plainPreferencesMoved';
 
 type StoredValues = Pick<MMKV, 'getString' | 'set' | 'remove' | 'clearAll' | 'getAllKeys' | 'contains'>;
 
@@ -30,6 +35,7 @@ export interface EncryptedStoreParts {
 
 function wrap(mmkv: StoredValues): KeyValueStore {
   return {
+    encryptedAtRest: true,
     getString: (key) => mmkv.getString(key),
     set: (key, value) => mmkv.set(key, value),
     remove: (key) => {
@@ -57,16 +63,35 @@ async function storeKey({ secure, files, newKey }: EncryptedStoreParts): Promise
   }
 }
 
-/** Moves what the unencrypted store holds into the encrypted one, then deletes its file. */
-function migratePlainStore(files: MmkvFiles, store: StoredValues): void {
+/**
+ * Moves what the unencrypted store holds into the encrypted one and empties it. Its file is not
+ * deleted in the same run: MMKV's removeStorage closes and frees the native instance, which the
+ * JS object opened here and the library's app-becomes-active listener still point at. The file
+ * goes at the next start instead, while no instance of it is open.
+ */
+async function migratePlainStore({ files, secure }: EncryptedStoreParts, store: StoredValues): Promise<void> {
   if (!files.existsMMKV(PLAIN_STORE_ID)) return;
+  let moved = false;
+  try {
+    moved = (await secure.getItem(PLAIN_STORE_MOVED)) !== null;
+  } catch (error) {
+    log('preference store move unknown', error);
+  }
+  if (moved) {
+    files.deleteMMKV(PLAIN_STORE_ID);
+    await secure.removeItem(PLAIN_STORE_MOVED).catch(() => undefined);
+    return;
+  }
   const plain = files.createMMKV({ id: PLAIN_STORE_ID });
   for (const key of plain.getAllKeys()) {
     const value = plain.getString(key);
-    // A copy left by a run that stopped before the delete below may since have changed.
+    // A copy left by a run that stopped before the store was emptied may since have changed.
     if (value !== undefined && !store.contains(key)) store.set(key, value);
   }
-  files.deleteMMKV(PLAIN_STORE_ID);
+  plain.clearAll();
+  await secure
+    .setItem(PLAIN_STORE_MOVED, '1')
+    .catch((error: unknown) => log('preference store move not marked', error));
 }
 
 /**
@@ -81,6 +106,6 @@ export async function openEncryptedStore(parts: EncryptedStoreParts): Promise<Ke
     encryptionKey: key,
     encryptionType: 'AES-256',
   });
-  migratePlainStore(parts.files, store);
+  await migratePlainStore(parts, store);
   return wrap(store);
 }

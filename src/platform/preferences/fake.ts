@@ -3,7 +3,8 @@ import type { KeyValueStoreOpener } from './types';
 
 const values = new Map<string, string>();
 
-const store = memoryStore(values);
+// Like the browser's store, it keeps its values in the clear.
+const store = memoryStore(values, false);
 
 export const keyValueStore = {
   open: async () => store,

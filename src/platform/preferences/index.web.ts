@@ -14,6 +14,7 @@ export function localStorageStore(storage: Storage, prefix = WEB_KEY_PREFIX): Ke
     return keys;
   };
   return {
+    encryptedAtRest: false,
     getString: (key) => storage.getItem(prefix + key) ?? undefined,
     set: (key, value) => storage.setItem(prefix + key, value),
     remove: (key) => storage.removeItem(prefix + key),

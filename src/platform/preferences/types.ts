@@ -5,6 +5,12 @@ export interface KeyValueStore {
   remove(key: string): void;
   clearAll(): void;
   keys(): string[];
+  /**
+   * Whether what it holds is unreadable on disk without a key the platform keeps (an encrypted
+   * file, or nothing on disk at all). Where it is not, personal data goes to encrypted storage
+   * instead.
+   */
+  readonly encryptedAtRest: boolean;
 }
 
 export interface KeyValueStoreOpener {

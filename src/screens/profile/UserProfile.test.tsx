@@ -231,7 +231,8 @@ describe('the logout', () => {
     await advance(0);
 
     expect(preferences.getToken('accessTokens')).toBeUndefined();
-    expect(events()).toEqual(expect.arrayContaining(['LOGOUT_CLICKED', 'LOGOUT_SUCCESS']));
+    expect(events()).toContain('LOGOUT_CLICKED');
+    expect(events()).not.toContain('LOGOUT_SUCCESS');
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await advance(0);

@@ -109,7 +109,7 @@ describe('the logout, in order', () => {
     expect(preferences.getString('userLang')).toBeUndefined();
   });
 
-  it('signs out on the device when the service refuses, counts the answered logout and says so', async () => {
+  it('signs out on the device when the service refuses and says so, without counting a logout success', async () => {
     const { outcome, timeline } = await loggingOut(async () => false);
 
     expect(outcome).toBe('refused');
@@ -117,7 +117,6 @@ describe('the logout, in order', () => {
       'pause',
       'LOGOUT_CLICKED',
       'logout request (token stored)',
-      'LOGOUT_SUCCESS',
       ...SIGN_OUT,
       'error dialog, closed',
       'welcome page',

@@ -22,8 +22,8 @@ export type LogoutOutcome = 'signedOut' | 'refused' | 'noAnswer' | 'endedMeanwhi
  * The logout. Playback stops at once; the service is told while the token is still stored; then
  * the one sign-out ends the account on this device (the store, the players and their cache, the
  * analytics id, every holder of account data, the downloads with their files) and the welcome page
- * becomes the only page. A refusal says so first. Without an answer nothing is ended, so that the
- * user, still signed in, can try again.
+ * becomes the only page. A refusal says so first and is not counted as a logout success. Without an
+ * answer nothing is ended, so that the user, still signed in, can try again.
  */
 export async function logOutUser(context: AppContext): Promise<LogoutOutcome> {
   const analytics = context.read(MixPanelAnalytics);
@@ -46,9 +46,9 @@ export async function logOutUser(context: AppContext): Promise<LogoutOutcome> {
     return 'noAnswer';
   }
 
-  // Counted for every answered request, before the sign-out gives analytics a new anonymous id,
-  // so that it counts for this account.
-  analytics.trackEvent('LOGOUT_SUCCESS', {});
+  // Counted only when the service agreed, and before the sign-out gives analytics a new
+  // anonymous id, so that it counts for this account.
+  if (agreed) analytics.trackEvent('LOGOUT_SUCCESS', {});
   await signOut(context);
   // Signed out on the device either way: no page of the account may stay.
   if (!agreed) await httpException(context);
