@@ -177,7 +177,15 @@ describe('referrals', () => {
     const account = (upiId: string) =>
       referrer.sendJson('POST', '/main-service/v2/subscription/addOrUpdateBeneficary', { upiId });
     expect((await account('not a upi id')).status).toBe(400);
-    expect(await (await account('asha.verma@okbank')).json()).toEqual({ message: 'UPI id Verified' });
+    expect(await (await account('mismatch.asha@okbank')).json()).toEqual({
+      success: false,
+      message: 'UPI id Not Verified: the name does not match',
+    });
+    expect((await detail()).upiId).toBeUndefined();
+    expect(await (await account('asha.verma@okbank')).json()).toEqual({
+      success: true,
+      message: 'UPI id Verified',
+    });
     expect((await payout()).status).toBe(200);
     expect((await detail()).transactionDetail.balanceAmount).toBe(0);
     expect((await detail()).upiId).toBe('asha.verma@okbank');

@@ -63,7 +63,8 @@ function referralService(setup: ServiceSetup = {}) {
   const details = [...(setup.details ?? [() => answer(200, referralBody())])];
   return (call: Call) => {
     if (call.path === DETAIL) return (details.length > 1 ? details.shift() : details[0])?.();
-    if (call.path === BENEFICIARY) return setup.verify ?? answer(200, { message: 'UPI id Verified' });
+    if (call.path === BENEFICIARY)
+      return setup.verify ?? answer(200, { success: true, message: 'UPI id Verified' });
     if (call.path === PAYOUT) return setup.payout ?? answer(200, { message: 'Payout requested' });
     return undefined;
   };
@@ -194,30 +195,66 @@ describe('WitdrawalScreen', () => {
     expect(action().props.accessibilityState?.disabled ?? false).toBe(!enabled);
   });
 
-  it.each<[string, number, string, string, string, string]>([
-    ['says "Verified"', 200, 'UPI id Verified', 'UPI id Verified', 'Withdraw Money', '#039855'],
-    ['says it in lower case only', 200, 'UPI id verified', 'UPI id verified', 'Verify', '#F22424'],
-    ['takes it in other words', 200, 'Payout account saved', 'Payout account saved', 'Verify', '#F22424'],
+  it.each<[string, number, object, string, string, string]>([
     [
-      'refuses it, whatever its words',
-      400,
+      'says "success" true',
+      200,
+      { success: true, message: 'UPI id Verified' },
       'UPI id Verified',
-      'This UPI id could not be verified.',
+      'Withdraw Money',
+      '#039855',
+    ],
+    [
+      'gives a success status',
+      200,
+      { status: 'SUCCESS', message: 'Account saved' },
+      'Account saved',
+      'Withdraw Money',
+      '#039855',
+    ],
+    ['gives the status "VERIFIED" in its own case', 201, { status: 'verified' }, '', 'Withdraw Money', ''],
+    [
+      'says only "Verified" in its words',
+      200,
+      { message: 'UPI id Verified' },
+      'UPI id Verified',
       'Verify',
       '#F22424',
     ],
-  ])(
-    'counts the id as verified only when the service %s',
-    async (_, status, message, shown, label, colour) => {
-      const view = await openWithdrawal('', { verify: answer(status, { message }) });
-      await act(async () => fireEvent.changeText(field(), 'meera@upi'));
-      await act(async () => fireEvent.press(action()));
-      await settle();
-      expect(view.bodiesTo(BENEFICIARY)).toEqual([{ upiId: 'meera@upi' }]);
-      expect(action()).toHaveTextContent(label);
-      expect(screen.getByText(shown)).toHaveStyle({ color: colour });
-    },
-  );
+    [
+      'refuses it by its flag',
+      200,
+      { success: false, message: 'UPI id Not Verified: the name does not match' },
+      'UPI id Not Verified: the name does not match',
+      'Verify',
+      '#F22424',
+    ],
+    [
+      'refuses it by its status',
+      200,
+      { success: true, status: 'FAILED', message: 'UPI id Not Verified: the name does not match' },
+      'UPI id Not Verified: the name does not match',
+      'Verify',
+      '#F22424',
+    ],
+    [
+      'refuses it by the reply status',
+      400,
+      { success: true, message: 'UPI id Verified' },
+      'UPI id Verified',
+      'Verify',
+      '#F22424',
+    ],
+    ['refuses it without a word', 400, {}, 'This UPI id could not be verified.', 'Verify', '#F22424'],
+  ])('counts the id as verified only when the service %s', async (_, status, body, shown, label, colour) => {
+    const view = await openWithdrawal('', { verify: answer(status, body) });
+    await act(async () => fireEvent.changeText(field(), 'meera@upi'));
+    await act(async () => fireEvent.press(action()));
+    await settle();
+    expect(view.bodiesTo(BENEFICIARY)).toEqual([{ upiId: 'meera@upi' }]);
+    expect(action()).toHaveTextContent(label);
+    if (shown !== '') expect(screen.getByText(shown)).toHaveStyle({ color: colour });
+  });
 
   it('enables the button again after a refused payout, and says so', async () => {
     const view = await openWithdrawal('meera@upi', { payout: answer(400, { message: 'Balance too low' }) });

@@ -22,11 +22,6 @@ export function looksLikeUpiId(text: string): boolean {
   return text.includes('@') && !text.includes(' ');
 }
 
-/** The service's message on a UPI id says "Verified", in that case, once it has verified it. */
-function isVerified(message: string): boolean {
-  return message.includes('Verified');
-}
-
 interface Message {
   text: string;
   good: boolean;
@@ -57,10 +52,11 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
     setBusy(true);
     try {
       const answer = await cubit.verifyUpi(text);
-      // The service's words say whether it verified the id.
-      const taken = answer !== undefined && isVerified(answer);
-      setMessage({ text: answer ?? 'This UPI id could not be verified.', good: taken });
-      if (taken) setVerified(true);
+      setMessage({
+        text: answer.message ?? (answer.verified ? '' : 'This UPI id could not be verified.'),
+        good: answer.verified,
+      });
+      if (answer.verified) setVerified(true);
     } catch (error) {
       log('UPI verification failed', error instanceof Error ? error.name : 'error');
       setMessage({
