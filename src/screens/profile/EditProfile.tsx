@@ -174,7 +174,7 @@ export function EditProfile({ userMap }: EditProfileProps) {
       qualification ?? currentQualification,
       state,
       city,
-      dob ?? 0,
+      dob,
       occupation ?? currentOccupation,
     );
     if (!mounted.current) return;
