@@ -12,3 +12,15 @@ export function inUserLanguage(text: FixedText): string {
   const language = getIt.isRegistered(Preferences) ? getIt.get(Preferences).getString('userLang') : undefined;
   return language === 'HINDI' ? text.hindi : text.english;
 }
+
+/** Said when the text to share went to the clipboard, where the system offers no share sheet. */
+export const SHARE_COPIED: FixedText = {
+  english: 'Copied. Paste it wherever you want to share it.',
+  hindi: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',
+};
+
+/** Said when the text could neither be offered to a share sheet nor copied. */
+export const SHARE_UNAVAILABLE: FixedText = {
+  english: 'Sharing is not available here.',
+  hindi: 'यहाँ शेयर करना उपलब्ध नहीं है।',
+};

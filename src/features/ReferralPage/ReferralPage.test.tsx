@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
+import type { ShareOutcome } from '../../platform/share/types';
+import { fakeToaster } from '../../platform/toast/fake';
 import type { Call } from '../premium/pageTesting';
 import { answer, openPremiumPage, settle, setUpPremiumPageTests, TEXTS } from '../premium/pageTesting';
 import { ReferralInitial, ReferralLoaded } from './ReferralCubit';
@@ -101,6 +105,23 @@ describe('ReferralPage', () => {
     expect(screen.getByText('You have referred 0 friends till now ')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Refer now and earn')));
     expect(fakeShareSheet.shared).toHaveLength(1);
+  });
+
+  it.each<[string, number, ShareOutcome, string, string[]]>([
+    ['Refer now', 12_550, 'copied', 'ENGLISH', ['Copied. Paste it wherever you want to share it.']],
+    ['Refer now and earn', 0, 'copied', 'HINDI', ['कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।']],
+    ['Refer now and earn', 0, 'failed', 'ENGLISH', ['Sharing is not available here.']],
+    ['Refer now', 12_550, 'offered', 'ENGLISH', []],
+  ])('"%s" with a share that ends %j says so (%s)', async (button, balance, outcome, language, toasts) => {
+    await openPremiumPage(<ReferralPage />, {
+      service: referralService({ details: [() => answer(200, referralBody({ balance }))] }),
+    });
+    await settle();
+    await getIt.get(Preferences).setString('userLang', language);
+    fakeShareSheet.answer(outcome);
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(fakeShareSheet.shared.map((share) => share.text)).toEqual(['Join me on Korvane with code KORV12']);
+    expect(fakeToaster.shown).toEqual(toasts);
   });
 
   it('offers to try again when the details cannot be loaded, or cannot be drawn', async () => {
