@@ -24,3 +24,9 @@ export const SHARE_UNAVAILABLE: FixedText = {
   english: 'Sharing is not available here.',
   hindi: 'यहाँ शेयर करना उपलब्ध नहीं है।',
 };
+
+/** Said when a coupon got no answer in time, or none that could be read. */
+export const COUPON_NOT_CHECKED: FixedText = {
+  english: 'The coupon could not be checked. Check your connection and try again.',
+  hindi: 'कूपन जाँचा नहीं जा सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
+};
