@@ -73,7 +73,8 @@ describe('the card and the statistics', () => {
   it('offers to try again when the user cannot be loaded, with a way back', async () => {
     let failing = true;
     const { stack } = await openProfile({
-      service: (call) => (failing && call.path === '/v1/users/user' ? answer(500, { message: 'down' }) : undefined),
+      service: (call) =>
+        failing && call.path === '/v1/users/user' ? answer(500, { message: 'down' }) : undefined,
     });
     const error = screen.getByTestId('user-profile-error');
     expect(within(error).getByText('Your profile could not be loaded.')).toBeTruthy();
@@ -92,6 +93,21 @@ describe('the card and the statistics', () => {
       service: (call) => (call.path === '/v1/users/user' ? answer(503, {}) : undefined),
     });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
+  });
+
+  it('gives up on silent counts after one time limit, not after the user reload and then another', async () => {
+    await openProfile({
+      held: ASHA,
+      service: (call) =>
+        ['/v1/users/user', '/v1/history/counts'].includes(call.path)
+          ? new Promise(() => undefined)
+          : undefined,
+    });
+    await advance(19_000);
+    expect(screen.queryByTestId('profile-stats-error')).toBeNull();
+    await advance(1_500);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
+    expect(screen.getByTestId('profile-stats-error')).toBeTruthy();
   });
 
   it('offers to load failed counts again', async () => {
@@ -135,11 +151,7 @@ describe('the settings and links', () => {
 
   it.each([
     ['rate_us', 'RATE_APP_CLICKED', 'https://play.google.com/store/apps/details?id=app.korvane'],
-    [
-      'contact_us',
-      'CONTACT_CLICKED',
-      'mailto:support@korvane.app?subject=App%20Feedback%20%2F%20Enquiry',
-    ],
+    ['contact_us', 'CONTACT_CLICKED', 'mailto:support@korvane.app?subject=App%20Feedback%20%2F%20Enquiry'],
     ['terms_and_conditions', 'T&C_CLICKED', 'https://korvane.app/legal/terms-and-conditions'],
     ['privacy_policy', 'PRIVAYPOLICY_CLICKED', 'https://korvane.app/legal/privacy-policy'],
   ])('%s reports %s and opens %s', async (label, event, url) => {
@@ -225,7 +237,8 @@ describe('the logout', () => {
 
   it('signs out on the device all the same when the service refuses, after saying so', async () => {
     const { stack, preferences, events } = await openProfile({
-      service: (call) => (call.path === '/v1/auth/logout' ? answer(400, { message: 'Invalid token' }) : undefined),
+      service: (call) =>
+        call.path === '/v1/auth/logout' ? answer(400, { message: 'Invalid token' }) : undefined,
     });
     await fireEvent.press(screen.getByTestId('logout-row'));
     await advance(0);

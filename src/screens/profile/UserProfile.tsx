@@ -76,14 +76,18 @@ export function UserProfile() {
       if (mounted.current) setCounts(answer ? { status: 'loaded', counts: answer } : { status: 'failed' });
     });
 
-  /** Reloads the user; the caller has set the loading flag. */
-  const fetchUser = () =>
+  /**
+   * Reloads the user and, alongside, the counts; the caller has set the loading flag. Asked
+   * together, a silent service keeps the statistics waiting one time limit, not two in a row.
+   */
+  const fetchUser = () => {
+    countData();
     void userData.userDetail(context).then(() => {
       if (!mounted.current) return;
-      countData();
       setLoading(false);
       setReloadFailed(userData.userLoadFailed);
     });
+  };
 
   const retry = () => {
     setLoading(true);
