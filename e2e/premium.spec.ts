@@ -177,3 +177,26 @@ test('the referral page copies and shares the code, lists the earnings and pays 
     { userId: 'returning-asha', upiId: 'asha.verma@okbank', amountInPaise: 6_000 },
   ]);
 });
+
+test('where the browser has no share sheet, "Refer now" copies the invite and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (navigator as { share?: unknown }).share;
+  });
+  await signIn(page);
+  const premium = await openPremiumTab(page);
+  await premium.getByRole('button', { name: 'Refer and earn' }).click();
+  const referral = page.getByTestId('referral-page');
+  await advanceUntilVisible(page, referral.getByRole('button', { name: 'Refer now', exact: true }));
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+  await referral.getByRole('button', { name: 'Refer now', exact: true }).click();
+  await expect(page.getByText('Copied. Paste it wherever you want to share it.')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(/^I prepare with Korvane's audio notes\. Use my code KORV/);
+});
