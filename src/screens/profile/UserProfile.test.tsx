@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { AboutScreen } from '../../common/about/AboutScreen';
+import { fontFaceOf, laterFamilies } from '../../common/fonts';
 import { FaQScreen } from '../../common/faq/FaQScreen';
 import { DownloadPage } from '../../features/download_audio/DownloadPage';
 import { LanguageSelectionPage } from '../../features/onboarding/LanguageSelectionPage';
@@ -269,16 +272,30 @@ describe('the logout', () => {
   });
 });
 
+/** The bundled faces the page's headings are drawn in: the title, the heading (and the questions). */
+const headingFaces = () =>
+  new Set(
+    [...screen.getAllByText(/^(About Korvane|Help and FAQ|\d\) .*)$/)].map((node) => {
+      const face = fontFaceOf(StyleSheet.flatten(node.props.style).fontFamily);
+      const bundled = laterFamilies.some(
+        (source) => source.family === StyleSheet.flatten(node.props.style).fontFamily,
+      );
+      return bundled ? `${face?.font} ${face?.weight}` : 'not bundled';
+    }),
+  );
+
 describe('the about and help pages', () => {
   it('show their own English texts for a Hindi user, the help page ending with the support address', async () => {
     const { stack } = await openProfile({ stored: { userLang: 'HINDI' } });
     await fireEvent.press(row('about_korvane'));
     expect(screen.getAllByText('About Korvane')).toHaveLength(2);
+    expect(headingFaces()).toEqual(new Set(['Montserrat 600']));
     expect(screen.getByText(/India's only audio notes platform/)).toBeTruthy();
 
     await act(async () => stack.navigator.pop());
     await fireEvent.press(row('help_and_faq'));
     expect(screen.getAllByText('Help and FAQ')).toHaveLength(2);
+    expect(headingFaces()).toEqual(new Set(['Montserrat 600']));
     expect(
       screen.getByText(
         'Check with your bank and it should be resolved in 5-7 working days. For more assistance reach out to us on support@korvane.app',
