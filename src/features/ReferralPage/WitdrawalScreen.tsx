@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { AppButton } from '../../common/AppButton';
 import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { config } from '../../config';
@@ -108,7 +109,7 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
-          style={[fsHeadLine5(), styles.field]}
+          style={[fsHeadLine5(), styles.field, fieldFocusLook]}
           testID="upi-id"
         />
         <View style={styles.gap8} />

@@ -1,6 +1,17 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { fieldFocusLook } from '../../../common/fieldStyle';
+import { AppColors } from '../../../common/AppColors';
 import { GradientText } from '../../../common/GradientText';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../../core/providers';
@@ -82,7 +93,8 @@ export function CouponPopup() {
           accessibilityLabel={strings.getString('coupon_enter_coupon_code')}
           autoCapitalize="characters"
           autoCorrect={false}
-          style={[fsHeadLine5(), styles.input]}
+          placeholderTextColor={AppColors.fieldHint}
+          style={[fsHeadLine5(), styles.input, fieldFocusLook]}
           testID="coupon-code"
         />
         {typed.length >= 2 ? (
@@ -97,7 +109,10 @@ export function CouponPopup() {
             {applying ? (
               <ActivityIndicator color="#1414CC" testID="coupon-applying" />
             ) : (
-              <GradientText text={strings.getString('coupon_apply')} style={fsHeadLine6({ fontWeight: 700 })} />
+              <GradientText
+                text={strings.getString('coupon_apply')}
+                style={fsHeadLine6({ fontWeight: 700 })}
+              />
             )}
           </Pressable>
         ) : null}
