@@ -144,6 +144,24 @@ describe('checkout', () => {
   });
 });
 
+describe('the development gateway', () => {
+  it("tells the checkout the amount of the order, the coupon's included", async () => {
+    const service = serviceForTests();
+    const order = (await (
+      await service.sendJson('POST', '/main-service/v2/subscription/subscribe/createOrder', {
+        subscriptionModelId: 'plan-half-yearly',
+        couponId: 'coupon-save20',
+      })
+    ).json()) as Json;
+    expect(await service.getJson(`/__dev-gateway/orders/${order.data.orderId}`)).toEqual({
+      orderId: order.data.orderId,
+      amountInPaise: 47_920,
+      currency: 'INR',
+    });
+    expect((await service.send('GET', '/__dev-gateway/orders/__proto__')).status).toBe(404);
+  });
+});
+
 describe('referrals', () => {
   it('credits the referrer of a code used as a coupon, and pays the balance out to a verified UPI id once', async () => {
     const referrer = serviceForTests();

@@ -149,11 +149,27 @@ test('the premium page on a phone: Best Offer tags and offered coupons', async (
     for (const price of prices) expect.soft(overlap(tagBox, await box(price))).toBe(false);
   }
 
+  // The picture wall: three pictures in a row, the third inside the screen.
+  const wall = await premium.getByTestId('premium-header-grid').first().locator(':scope > *').all();
+  const [first, , third, fourth] = await Promise.all(wall.slice(0, 4).map(box));
+  expect.soft(third.y).toBeCloseTo(first.y, 0);
+  expect.soft(third.x + third.width).toBeLessThanOrEqual(SCREEN_WIDTH + 0.5);
+  expect.soft(fourth.y).toBeGreaterThan(first.y + first.height - 0.5);
+
   // An offered coupon, its apply action included, lies within the screen's width.
   await premium.getByTestId('coupon-box').click();
   const sheet = page.getByTestId('coupon-popup');
   const tile = sheet.getByTestId('coupon-tile').first();
   await advanceUntilVisible(page, tile);
+
+  // The code field: a grey hint, and no square focus ring inside its rounded border.
+  const field = sheet.getByTestId('coupon-code');
+  const hint = await field.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect.soft(hint).not.toBe('rgb(0, 0, 0)');
+  expect.soft(contrastOnWhite(hint)).toBeLessThan(contrastOnWhite('rgb(0, 0, 0)') / 2);
+  await field.click();
+  await expect(field).toBeFocused();
+  expect.soft(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   const tileBox = await box(tile);
   expect.soft(tileBox.x).toBeGreaterThanOrEqual(0);
   expect.soft(tileBox.x + tileBox.width).toBeLessThanOrEqual(SCREEN_WIDTH + 0.5);
@@ -329,6 +345,17 @@ test('the scholarship screens on a phone: pictures at their proportions, countdo
   await openEventLink(page, event);
   const entry = page.getByTestId('exam-entry-page');
   await advanceUntilVisible(page, entry);
+  // Started too soon: each error keeps its icon whole beside a message that wraps.
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+  const ready = entry.getByText('You must check the checkbox to confirm that you are ready to start the exam.');
+  await expect(ready).toBeVisible();
+  expect.soft((await box(ready)).height).toBeGreaterThan(30);
+  const icons = await entry.locator('svg:has(path[d^="M12 2C6.48"])').all();
+  expect.soft(icons).toHaveLength(2);
+  for (const icon of icons) {
+    const iconBox = await box(icon);
+    expect.soft([iconBox.width, iconBox.height]).toEqual([16, 16]);
+  }
   await entry.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }).click();
   await page.getByRole('radio', { name: 'ENGLISH' }).click();
   await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();

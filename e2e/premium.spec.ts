@@ -95,6 +95,8 @@ test('a failed payment is reported to the service and the user is told', async (
   await premium.getByRole('button', { name: /^Buy now/ }).click();
   const checkout = page.getByRole('dialog', { name: 'Development checkout' });
   await advanceUntilVisible(page, checkout);
+  // What the order charges for the half-yearly plan, as the gateway holds it.
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText('Amount ₹599.00');
   await checkout.getByRole('button', { name: 'Fail payment' }).click();
   await advanceUntilVisible(page, page.getByText('The payment failed. Please try again.'));
 
