@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { fakeClipboard } from '../../platform/clipboard/fake';
+import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import type { ShareOutcome } from '../../platform/share/types';
 import { fakeToaster } from '../../platform/toast/fake';
@@ -301,5 +302,92 @@ describe('WitdrawalScreen', () => {
     expect(view.events().map((event) => event.name)).toEqual(
       expect.arrayContaining(['REFERRAL_BALANCE_WITHDRAW_CLICKED', 'REQUEST_WITHDRAWAL_CLICKED']),
     );
+  });
+});
+
+describe('what the referral screens report of each step', () => {
+  const MAIL = 'mailto:support@korvane.app?subject=App%20Feedback%20%2F%20Enquiry';
+  const tap = (text: string | RegExp) => act(async () => fireEvent.press(screen.getByText(text)));
+  const toWithdrawal = () => tap('Withdraw now');
+
+  it.each<[string, { balance?: number; upiId?: string }, () => Promise<unknown>, object[], string[]]>([
+    [
+      'the transaction list opened',
+      {},
+      () => tap('View all transactions in detail'),
+      [{ name: 'TRANSACTION_DETAIL_SCREEN_VIEW', properties: {} }],
+      [],
+    ],
+    [
+      'the withdrawal opened from the summary',
+      {},
+      toWithdrawal,
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+      ],
+      [],
+    ],
+    [
+      'a share from the summary without a balance',
+      { balance: 0 },
+      () => tap('Refer now and earn'),
+      [{ name: 'SHARE_REFER_CODE_CLICKED', properties: {} }],
+      [],
+    ],
+    [
+      'a UPI id sent to be verified',
+      {},
+      async () => {
+        await toWithdrawal();
+        await act(async () => fireEvent.changeText(screen.getByTestId('upi-id'), 'meera@upi'));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verify' })));
+      },
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+        { name: 'VERIFY_UPI_CLICKED', properties: {} },
+      ],
+      [],
+    ],
+    [
+      'the payout asked for',
+      { upiId: 'meera@upi' },
+      async () => {
+        await toWithdrawal();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Withdraw Money' })));
+      },
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+        { name: 'REFERRAL_BALANCE_WITHDRAW_CLICKED', properties: {} },
+        { name: 'REQUEST_WITHDRAWAL_CLICKED', properties: {} },
+      ],
+      [],
+    ],
+    [
+      'help asked for by mail',
+      {},
+      async () => {
+        await toWithdrawal();
+        await tap(/^Need help\? Email us/);
+      },
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+        { name: 'CONTRACT_CLICKED', properties: { screen: 'ReferalWithdraw' } },
+      ],
+      [MAIL],
+    ],
+  ])('%s', async (_, body, steps, events, links) => {
+    const view = await openPremiumPage(<ReferralPage />, {
+      service: referralService({ details: [() => answer(200, referralBody(body))] }),
+    });
+    await settle();
+    const shown = view.events().length;
+    await steps();
+    await settle();
+    expect(view.events().slice(shown)).toEqual(events);
+    expect(fakeLinkLauncher.opened).toEqual(links);
   });
 });
