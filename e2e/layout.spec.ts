@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { advance, openWithPausedClock } from './support/clock';
 import { buyEventEntry, openEventLink } from './support/scholarship';
 import { devService } from './support/service';
-import { advanceUntilVisible, signIn } from './support/signIn';
+import { advanceUntilVisible, openLoginPage, signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
 
 // Each measurement is checked on its own (soft), so one run reports every one that is off.
@@ -61,6 +61,23 @@ test('the welcome illustration spans the phone and is scaled into its box', asyn
   expect(drawn.x).toBeCloseTo(0, 0);
   expect(drawn.width).toBeCloseTo(SCREEN_WIDTH, 0);
   expect(drawn.height).toBeCloseTo(SCREEN_HEIGHT * 0.32, 0);
+});
+
+test('a focused field draws only its own border: the number and the search fields', async ({ page }) => {
+  const focusRing = async (field: Locator) => {
+    await field.click();
+    await expect(field).toBeFocused();
+    return field.evaluate((input) => getComputedStyle(input).outlineStyle);
+  };
+  const login = await openLoginPage(page);
+  expect.soft(await focusRing(login.getByTestId('mobile-number'))).toBe('none');
+
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed'));
+  await page.getByRole('search').click();
+  const search = page.getByTestId('search-series');
+  await advanceUntilVisible(page, search);
+  expect.soft(await focusRing(search.getByTestId('search-field'))).toBe('none');
 });
 
 test('the forced-update screen fits a phone: its pictures at their proportions, its button in view', async ({
