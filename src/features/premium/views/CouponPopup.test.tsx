@@ -59,3 +59,29 @@ describe('CouponPopup', () => {
     },
   );
 });
+
+it('closes nothing else when the sheet was dismissed before the coupon was accepted', async () => {
+  let accept: () => void = () => undefined;
+  const view = await openPremiumPage(<PremiumPage />, {
+    user: { id: 'u1', isPremiumValid: false },
+    service: (call) => {
+      if (!call.path.startsWith(PLAN_LIST)) return undefined;
+      if (!call.path.includes('couponCode=')) return answer(200, { data: planListData() });
+      return new Promise<Response>((resolve) => {
+        accept = () => resolve(answer(200, { data: planListData({ applied: 'SAVE20' }) }));
+      });
+    },
+  });
+  await advance(0);
+  await act(async () => fireEvent.press(screen.getByTestId('coupon-box')));
+  await act(async () => fireEvent.changeText(screen.getByTestId('coupon-code'), 'SAVE20'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+  await act(async () => view.stack.navigator.pop());
+  expect(screen.queryByTestId('coupon-popup')).toBeNull();
+
+  await act(async () => accept());
+  await advance(5_000);
+  expect(screen.queryByText('Applied Successfully')).toBeNull();
+  expect(view.stack.pages.map((page) => page.type)).toEqual([PremiumPage]);
+  expect(screen.getByText('20% (SAVE20) coupon applied')).toBeTruthy();
+});

@@ -13,6 +13,7 @@ import {
 import { fieldFocusLook } from '../../../common/fieldStyle';
 import { AppColors } from '../../../common/AppColors';
 import { GradientText } from '../../../common/GradientText';
+import { useMounted } from '../../../common/useMounted';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../../core/providers';
 import { errorWidget } from '../../../error/errorWidget';
@@ -55,6 +56,7 @@ export function CouponPopup() {
   const [applying, setApplying] = useState(false);
   const [unanswered, setUnanswered] = useState(false);
   const keyboard = useKeyboardHeight();
+  const mounted = useMounted();
 
   const apply = async (code: string, element: 'SEARCH' | 'COUPON_TILE') => {
     if (applying) return;
@@ -63,6 +65,8 @@ export function CouponPopup() {
     setUnanswered(false);
     // Ends within the request's time limit: a reply that never comes reads as none.
     const read = await cubit.applyCoupon(code);
+    // Dismissed meanwhile: the prices follow the reply, but there is no sheet left to close.
+    if (!mounted.current) return;
     setApplying(false);
     if (!read) {
       setUnanswered(true);
