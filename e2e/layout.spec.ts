@@ -166,12 +166,22 @@ test('the premium page on a phone: Best Offer tags and offered coupons', async (
     for (const price of prices) expect.soft(overlap(tagBox, await box(price))).toBe(false);
   }
 
-  // The picture wall: three pictures in a row, the third inside the screen.
-  const wall = await premium.getByTestId('premium-header-grid').first().locator(':scope > *').all();
-  const [first, , third, fourth] = await Promise.all(wall.slice(0, 4).map(box));
-  expect.soft(third.y).toBeCloseTo(first.y, 0);
-  expect.soft(third.x + third.width).toBeLessThanOrEqual(SCREEN_WIDTH + 0.5);
-  expect.soft(fourth.y).toBeGreaterThan(first.y + first.height - 0.5);
+  // The picture wall: three pictures in a row within its width (the screen's), the fourth below.
+  const grid = premium.getByTestId('premium-header-grid').first();
+  const wall = grid.locator(':scope > *');
+  const row = async () => {
+    const gridBox = await box(grid);
+    const [first, , third, fourth] = await Promise.all([0, 1, 2, 3].map((index) => box(wall.nth(index))));
+    return {
+      width: Math.round(gridBox.width),
+      thirdBeside: Math.abs(third.y - first.y) < 0.5,
+      thirdInside: third.x + third.width <= gridBox.x + gridBox.width + 0.5,
+      fourthBelow: fourth.y >= first.y + first.height - 0.5,
+    };
+  };
+  await expect
+    .poll(row)
+    .toEqual({ width: SCREEN_WIDTH, thirdBeside: true, thirdInside: true, fourthBelow: true });
 
   // An offered coupon, its apply action included, lies within the screen's width.
   await premium.getByTestId('coupon-box').click();
