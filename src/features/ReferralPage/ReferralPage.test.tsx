@@ -235,6 +235,15 @@ describe('WitdrawalScreen', () => {
       '#039855',
     ],
     ['gives the status "VERIFIED" in its own case', 201, { status: 'verified' }, '', 'Withdraw Money', ''],
+    ['gives a success code as its status', 200, { status: 200 }, '', 'Withdraw Money', ''],
+    [
+      'gives a failure code as its status',
+      200,
+      { status: 422, message: 'Invalid VPA' },
+      'Invalid VPA',
+      'Verify',
+      '#F22424',
+    ],
     [
       'says only "Verified" in its words',
       200,

@@ -12,18 +12,24 @@ export interface UpiAnswer {
 
 const VERIFIED_STATUSES = new Set(['SUCCESS', 'VERIFIED']);
 
+/** A "status" that says success: "SUCCESS" or "VERIFIED" in any case, or a code from 200 to 299. */
+function isSuccessStatus(status: unknown): boolean {
+  if (typeof status === 'string') return VERIFIED_STATUSES.has(status.toUpperCase());
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
 /**
  * Verified only on the service's explicit word: a taken reply whose body says "success" true or
- * a success "status", and nothing in it that says otherwise. The message is for the user: a
- * refusal can read "UPI id Not Verified: ...", so its words decide nothing.
+ * gives a success "status", and nothing in it that says otherwise. The message is for the user:
+ * a refusal can read "UPI id Not Verified: ...", so its words decide nothing.
  */
 export function upiVerified(response: ResponseMap): boolean {
   if (!response.success) return false;
   const body = asMap(response.data);
   const flag = body?.success;
-  const status = typeof body?.status === 'string' ? body.status.toUpperCase() : body?.status;
+  const status = body?.status;
   if (flag !== undefined && flag !== true) return false;
-  if (status !== undefined && !(typeof status === 'string' && VERIFIED_STATUSES.has(status))) return false;
+  if (status !== undefined && !isSuccessStatus(status)) return false;
   return flag === true || status !== undefined;
 }
 
