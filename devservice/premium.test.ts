@@ -144,6 +144,24 @@ describe('checkout', () => {
   });
 });
 
+describe('the development gateway', () => {
+  it("tells the checkout the amount of the order, the coupon's included", async () => {
+    const service = serviceForTests();
+    const order = (await (
+      await service.sendJson('POST', '/main-service/v2/subscription/subscribe/createOrder', {
+        subscriptionModelId: 'plan-half-yearly',
+        couponId: 'coupon-save20',
+      })
+    ).json()) as Json;
+    expect(await service.getJson(`/__dev-gateway/orders/${order.data.orderId}`)).toEqual({
+      orderId: order.data.orderId,
+      amountInPaise: 47_920,
+      currency: 'INR',
+    });
+    expect((await service.send('GET', '/__dev-gateway/orders/__proto__')).status).toBe(404);
+  });
+});
+
 describe('referrals', () => {
   it('credits the referrer of a code used as a coupon, and pays the balance out to a verified UPI id once', async () => {
     const referrer = serviceForTests();
@@ -177,7 +195,15 @@ describe('referrals', () => {
     const account = (upiId: string) =>
       referrer.sendJson('POST', '/main-service/v2/subscription/addOrUpdateBeneficary', { upiId });
     expect((await account('not a upi id')).status).toBe(400);
-    expect(await (await account('asha.verma@okbank')).json()).toEqual({ message: 'UPI id Verified' });
+    expect(await (await account('mismatch.asha@okbank')).json()).toEqual({
+      success: false,
+      message: 'UPI id Not Verified: the name does not match',
+    });
+    expect((await detail()).upiId).toBeUndefined();
+    expect(await (await account('asha.verma@okbank')).json()).toEqual({
+      success: true,
+      message: 'UPI id Verified',
+    });
     expect((await payout()).status).toBe(200);
     expect((await detail()).transactionDetail.balanceAmount).toBe(0);
     expect((await detail()).upiId).toBe('asha.verma@okbank');

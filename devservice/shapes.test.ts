@@ -226,13 +226,13 @@ describe('answers have the shapes the app reads', () => {
       },
     ],
     [
-      'a UPI id check puts "message" in the body',
+      'a UPI id check puts "success" and "message" in the body',
       'POST',
       '/main-service/v2/subscription/addOrUpdateBeneficary',
       { upiId: 'tester@okbank' },
       200,
       (b: unknown) => {
-        expect(b).toEqual({ message: text });
+        expect(b).toEqual({ success: true, message: text });
       },
     ],
   ])('%s', async (_case, method, path, body, status, check) => {

@@ -94,5 +94,6 @@ test('a start fetches only the first fonts before the splash shows text, and the
       'Inter_600SemiBold_Italic',
       'Inter_700Bold_Italic',
       'Montserrat_500Medium',
+      'Montserrat_600SemiBold',
     ]);
 });

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { advance, openWithPausedClock } from './support/clock';
 import { buyEventEntry, openEventLink, startExam } from './support/scholarship';
 import { devService } from './support/service';
-import { advanceUntilVisible, signIn } from './support/signIn';
+import { advanceUntilVisible, openLoginPage, signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
 
 // Each measurement is checked on its own (soft), so one run reports every one that is off.
@@ -61,6 +61,23 @@ test('the welcome illustration spans the phone and is scaled into its box', asyn
   expect(drawn.x).toBeCloseTo(0, 0);
   expect(drawn.width).toBeCloseTo(SCREEN_WIDTH, 0);
   expect(drawn.height).toBeCloseTo(SCREEN_HEIGHT * 0.32, 0);
+});
+
+test('a focused field draws only its own border: the number and the search fields', async ({ page }) => {
+  const focusRing = async (field: Locator) => {
+    await field.click();
+    await expect(field).toBeFocused();
+    return field.evaluate((input) => getComputedStyle(input).outlineStyle);
+  };
+  const login = await openLoginPage(page);
+  expect.soft(await focusRing(login.getByTestId('mobile-number'))).toBe('none');
+
+  await signIn(page);
+  await advanceUntilVisible(page, page.getByTestId('home-feed'));
+  await page.getByRole('search').click();
+  const search = page.getByTestId('search-series');
+  await advanceUntilVisible(page, search);
+  expect.soft(await focusRing(search.getByTestId('search-field'))).toBe('none');
 });
 
 test('the forced-update screen fits a phone: its pictures at their proportions, its button in view', async ({
@@ -149,11 +166,37 @@ test('the premium page on a phone: Best Offer tags and offered coupons', async (
     for (const price of prices) expect.soft(overlap(tagBox, await box(price))).toBe(false);
   }
 
+  // The picture wall: three pictures in a row within its width (the screen's), the fourth below.
+  const grid = premium.getByTestId('premium-header-grid').first();
+  const wall = grid.locator(':scope > *');
+  const row = async () => {
+    const gridBox = await box(grid);
+    const [first, , third, fourth] = await Promise.all([0, 1, 2, 3].map((index) => box(wall.nth(index))));
+    return {
+      width: Math.round(gridBox.width),
+      thirdBeside: Math.abs(third.y - first.y) < 0.5,
+      thirdInside: third.x + third.width <= gridBox.x + gridBox.width + 0.5,
+      fourthBelow: fourth.y >= first.y + first.height - 0.5,
+    };
+  };
+  await expect
+    .poll(row)
+    .toEqual({ width: SCREEN_WIDTH, thirdBeside: true, thirdInside: true, fourthBelow: true });
+
   // An offered coupon, its apply action included, lies within the screen's width.
   await premium.getByTestId('coupon-box').click();
   const sheet = page.getByTestId('coupon-popup');
   const tile = sheet.getByTestId('coupon-tile').first();
   await advanceUntilVisible(page, tile);
+
+  // The code field: a grey hint, and no square focus ring inside its rounded border.
+  const field = sheet.getByTestId('coupon-code');
+  const hint = await field.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect.soft(hint).not.toBe('rgb(0, 0, 0)');
+  expect.soft(contrastOnWhite(hint)).toBeLessThan(contrastOnWhite('rgb(0, 0, 0)') / 2);
+  await field.click();
+  await expect(field).toBeFocused();
+  expect.soft(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   const tileBox = await box(tile);
   expect.soft(tileBox.x).toBeGreaterThanOrEqual(0);
   expect.soft(tileBox.x + tileBox.width).toBeLessThanOrEqual(SCREEN_WIDTH + 0.5);
@@ -329,6 +372,17 @@ test('the scholarship screens on a phone: pictures at their proportions, countdo
   await openEventLink(page, event);
   const entry = page.getByTestId('exam-entry-page');
   await advanceUntilVisible(page, entry);
+  // Started too soon: each error keeps its icon whole beside a message that wraps.
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+  const ready = entry.getByText('You must check the checkbox to confirm that you are ready to start the exam.');
+  await expect(ready).toBeVisible();
+  expect.soft((await box(ready)).height).toBeGreaterThan(30);
+  const icons = await entry.locator('svg:has(path[d^="M12 2C6.48"])').all();
+  expect.soft(icons).toHaveLength(2);
+  for (const icon of icons) {
+    const iconBox = await box(icon);
+    expect.soft([iconBox.width, iconBox.height]).toEqual([16, 16]);
+  }
   await startExam(page, entry);
   const countdown = page.getByTestId('question-countdown');
   await expect(countdown).toHaveText(/^\d+ sec left$/);

@@ -95,6 +95,8 @@ test('a failed payment is reported to the service and the user is told', async (
   await premium.getByRole('button', { name: /^Buy now/ }).click();
   const checkout = page.getByRole('dialog', { name: 'Development checkout' });
   await advanceUntilVisible(page, checkout);
+  // What the order charges for the half-yearly plan, as the gateway holds it.
+  await expect(checkout.getByTestId('checkout-amount')).toHaveText('Amount ₹599.00');
   await checkout.getByRole('button', { name: 'Fail payment' }).click();
   await advanceUntilVisible(page, page.getByText('The payment failed. Please try again.'));
 
@@ -176,4 +178,27 @@ test('the referral page copies and shares the code, lists the earnings and pays 
   expect((await payments(request)).payouts).toEqual([
     { userId: 'returning-asha', upiId: 'asha.verma@okbank', amountInPaise: 6_000 },
   ]);
+});
+
+test('where the browser has no share sheet, "Refer now" copies the invite and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (navigator as { share?: unknown }).share;
+  });
+  await signIn(page);
+  const premium = await openPremiumTab(page);
+  await premium.getByRole('button', { name: 'Refer and earn' }).click();
+  const referral = page.getByTestId('referral-page');
+  await advanceUntilVisible(page, referral.getByRole('button', { name: 'Refer now', exact: true }));
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+  await referral.getByRole('button', { name: 'Refer now', exact: true }).click();
+  await expect(page.getByText('Copied. Paste it wherever you want to share it.')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(/^I prepare with Korvane's audio notes\. Use my code KORV/);
 });

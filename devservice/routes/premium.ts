@@ -331,6 +331,12 @@ export function premiumRoutes(app: Hono, state: DevState): void {
  */
 export function gatewayRoutes(app: Hono, state: DevState): void {
   const secret = state.settings.paymentKeySecret ?? DEV_PAYMENT_KEY_SECRET;
+  // What the checkout shows it will charge: the order's own amount, as the gateway holds it.
+  app.get('/__dev-gateway/orders/:orderId', (c) => {
+    const order = state.orders.get(c.req.param('orderId'));
+    if (!order) return c.json({ message: 'Unknown order' }, 404);
+    return c.json({ orderId: order.orderId, amountInPaise: order.amountInPaise, currency: 'INR' });
+  });
   app.post('/__dev-gateway/pay', async (c) => {
     const { orderId } = await jsonObject(c);
     const order = typeof orderId === 'string' ? state.orders.get(orderId) : undefined;

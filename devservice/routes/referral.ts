@@ -100,10 +100,14 @@ export function referralRoutes(app: Hono, state: DevState): void {
     if (!user) return unauthorized(c);
     const { upiId } = await jsonObject(c);
     if (typeof upiId !== 'string' || !UPI_ID.test(upiId)) {
-      return c.json({ message: 'This UPI id could not be verified' }, 400);
+      return c.json({ success: false, message: 'This UPI id could not be verified' }, 400);
+    }
+    // The bank's account holder differs from the user: the service takes the request and refuses the id.
+    if (upiId.startsWith('mismatch')) {
+      return c.json({ success: false, message: 'UPI id Not Verified: the name does not match' });
     }
     state.payoutAccounts.set(user.id, upiId);
-    return c.json({ message: 'UPI id Verified' });
+    return c.json({ success: true, message: 'UPI id Verified' });
   });
 
   app.post('/v2/subscription/payout', async (c) => {

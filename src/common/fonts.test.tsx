@@ -35,6 +35,8 @@ it.each([
   [interFamily(550), { font: 'Inter', weight: 600, slant: 'normal' }],
   [interFamily(900), { font: 'Inter', weight: 700, slant: 'normal' }],
   [montserratFamily(500), { font: 'Montserrat', weight: 500, slant: 'normal' }],
+  [montserratFamily(600), { font: 'Montserrat', weight: 600, slant: 'normal' }],
+  [montserratFamily(400), { font: 'Montserrat', weight: 500, slant: 'normal' }],
   ['serif', undefined],
   [undefined, undefined],
 ])('reads back %s', (family, face) => {

@@ -40,9 +40,11 @@ const INTER_ITALIC: Faces = {
   600: require('@expo-google-fonts/inter/600SemiBold_Italic/Inter_600SemiBold_Italic.ttf'),
   700: require('@expo-google-fonts/inter/700Bold_Italic/Inter_700Bold_Italic.ttf'),
 };
-// Montserrat sets the dialog buttons and a few titles and hints, all in one weight.
+// Montserrat sets the dialog buttons, a few hints and titles (500), and the static pages'
+// headings and bar titles (600).
 const MONTSERRAT: Faces = {
   500: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
+  600: require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
 };
 // Inter has no Devanagari: Hindi text in any family comes from Noto Sans Devanagari, which has
 // no italic, at the family's weight.
@@ -73,7 +75,7 @@ export function interFamily(weight: number = 400, slant: FontSlant = 'normal'): 
   return familyName('Inter', nearest(slant === 'italic' ? INTER_ITALIC : INTER, weight), slant);
 }
 
-/** Montserrat is bundled upright in weight 500 only, which every weight takes. */
+/** Montserrat is bundled upright in weights 500 and 600; other weights take the nearest. */
 export function montserratFamily(weight: number = 400): string {
   return familyName('Montserrat', nearest(MONTSERRAT, weight), 'normal');
 }

@@ -172,7 +172,8 @@ export class UserData extends ChangeNotifier implements AccountHolder {
 
   /**
    * Uploads the profile as one multipart PUT, the picture as the file part "image" when a path is
-   * given; dob is in epoch seconds, 0 for a user without a date of birth. An expired token is
+   * given; dob is in epoch seconds, and a user without a date of birth sends no "dob" at all (the
+   * service would store 0 as 1 January 1970). An expired token is
    * refreshed as for every other request. Undefined when the upload could not be
    * sent or got no answer (no connection, a time-out, an unreadable picture).
    */
@@ -185,7 +186,7 @@ export class UserData extends ChangeNotifier implements AccountHolder {
     qualification: string,
     state: string,
     city: string,
-    dob: number,
+    dob: number | undefined,
     occupation: string,
   ): Promise<ProfileUpdate | undefined> {
     try {
@@ -198,7 +199,7 @@ export class UserData extends ChangeNotifier implements AccountHolder {
         ['qualification', qualification],
         ['state', state],
         ['city', city],
-        ['dob', String(Math.trunc(dob))],
+        ...(dob === undefined ? [] : ([['dob', String(Math.trunc(dob))]] as [string, string][])),
         ['occupation', occupation],
       ];
       for (const [key, value] of fields) form.append(key, value);

@@ -25,3 +25,21 @@ export const SERVICE_NOT_REACHED: FixedText = {
   english: 'The service could not be reached.',
   hindi: 'सेवा से संपर्क नहीं हो सका।',
 };
+
+/** Said when the text to share went to the clipboard, where the system offers no share sheet. */
+export const SHARE_COPIED: FixedText = {
+  english: 'Copied. Paste it wherever you want to share it.',
+  hindi: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',
+};
+
+/** Said when the text could neither be offered to a share sheet nor copied. */
+export const SHARE_UNAVAILABLE: FixedText = {
+  english: 'Sharing is not available here.',
+  hindi: 'यहाँ शेयर करना उपलब्ध नहीं है।',
+};
+
+/** Said when a coupon got no answer in time, or none that could be read. */
+export const COUPON_NOT_CHECKED: FixedText = {
+  english: 'The coupon could not be checked. Check your connection and try again.',
+  hindi: 'कूपन जाँचा नहीं जा सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
+};

@@ -13,7 +13,7 @@ function repository(details: (ReferralModel | undefined)[]): Repository {
   const answers = [...details];
   return {
     getDetails: async () => (answers.length > 1 ? answers.shift() : answers[0]),
-    verifyUpi: async () => undefined,
+    verifyUpi: async () => ({ verified: false, message: undefined }),
     requestWithdrawal: async () => false,
   };
 }

@@ -3,6 +3,7 @@ import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AccountHolder } from '../../service/signOut';
 import type { ReferralModel } from './models/ReferralModel';
+import type { UpiAnswer } from './ReferralRepository';
 import { ReferralRepository } from './ReferralRepository';
 
 export abstract class ReferralState extends State {}
@@ -67,11 +68,8 @@ export class ReferralCubit extends Cubit<ReferralState> implements AccountHolder
     this.emit(new ReferralInitial());
   }
 
-  /**
-   * Registers the UPI id: the service's message, or none; changes no state. A request that gets
-   * no answer raises.
-   */
-  verifyUpi(upiId: string): Promise<string | undefined> {
+  /** Registers the UPI id; changes no state. A request that gets no answer raises. */
+  verifyUpi(upiId: string): Promise<UpiAnswer> {
     return this.referralRepository.verifyUpi(upiId);
   }
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
 import { fakeClipboard } from '../../platform/clipboard/fake';
+import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
+import type { ShareOutcome } from '../../platform/share/types';
+import { fakeToaster } from '../../platform/toast/fake';
 import type { Call } from '../premium/pageTesting';
 import { answer, openPremiumPage, settle, setUpPremiumPageTests, TEXTS } from '../premium/pageTesting';
 import { ReferralInitial, ReferralLoaded } from './ReferralCubit';
@@ -63,7 +68,8 @@ function referralService(setup: ServiceSetup = {}) {
   const details = [...(setup.details ?? [() => answer(200, referralBody())])];
   return (call: Call) => {
     if (call.path === DETAIL) return (details.length > 1 ? details.shift() : details[0])?.();
-    if (call.path === BENEFICIARY) return setup.verify ?? answer(200, { message: 'UPI id Verified' });
+    if (call.path === BENEFICIARY)
+      return setup.verify ?? answer(200, { success: true, message: 'UPI id Verified' });
     if (call.path === PAYOUT) return setup.payout ?? answer(200, { message: 'Payout requested' });
     return undefined;
   };
@@ -100,6 +106,23 @@ describe('ReferralPage', () => {
     expect(screen.getByText('You have referred 0 friends till now ')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Refer now and earn')));
     expect(fakeShareSheet.shared).toHaveLength(1);
+  });
+
+  it.each<[string, number, ShareOutcome, string, string[]]>([
+    ['Refer now', 12_550, 'copied', 'ENGLISH', ['Copied. Paste it wherever you want to share it.']],
+    ['Refer now and earn', 0, 'copied', 'HINDI', ['कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।']],
+    ['Refer now and earn', 0, 'failed', 'ENGLISH', ['Sharing is not available here.']],
+    ['Refer now', 12_550, 'offered', 'ENGLISH', []],
+  ])('"%s" with a share that ends %j says so (%s)', async (button, balance, outcome, language, toasts) => {
+    await openPremiumPage(<ReferralPage />, {
+      service: referralService({ details: [() => answer(200, referralBody({ balance }))] }),
+    });
+    await settle();
+    await getIt.get(Preferences).setString('userLang', language);
+    fakeShareSheet.answer(outcome);
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(fakeShareSheet.shared.map((share) => share.text)).toEqual(['Join me on Korvane with code KORV12']);
+    expect(fakeToaster.shown).toEqual(toasts);
   });
 
   it('offers to try again when the details cannot be loaded, or cannot be drawn', async () => {
@@ -194,30 +217,75 @@ describe('WitdrawalScreen', () => {
     expect(action().props.accessibilityState?.disabled ?? false).toBe(!enabled);
   });
 
-  it.each<[string, number, string, string, string, string]>([
-    ['says "Verified"', 200, 'UPI id Verified', 'UPI id Verified', 'Withdraw Money', '#039855'],
-    ['says it in lower case only', 200, 'UPI id verified', 'UPI id verified', 'Verify', '#F22424'],
-    ['takes it in other words', 200, 'Payout account saved', 'Payout account saved', 'Verify', '#F22424'],
+  it.each<[string, number, object, string, string, string]>([
     [
-      'refuses it, whatever its words',
-      400,
+      'says "success" true',
+      200,
+      { success: true, message: 'UPI id Verified' },
       'UPI id Verified',
-      'This UPI id could not be verified.',
+      'Withdraw Money',
+      '#039855',
+    ],
+    [
+      'gives a success status',
+      200,
+      { status: 'SUCCESS', message: 'Account saved' },
+      'Account saved',
+      'Withdraw Money',
+      '#039855',
+    ],
+    ['gives the status "VERIFIED" in its own case', 201, { status: 'verified' }, '', 'Withdraw Money', ''],
+    ['gives a success code as its status', 200, { status: 200 }, '', 'Withdraw Money', ''],
+    [
+      'gives a failure code as its status',
+      200,
+      { status: 422, message: 'Invalid VPA' },
+      'Invalid VPA',
       'Verify',
       '#F22424',
     ],
-  ])(
-    'counts the id as verified only when the service %s',
-    async (_, status, message, shown, label, colour) => {
-      const view = await openWithdrawal('', { verify: answer(status, { message }) });
-      await act(async () => fireEvent.changeText(field(), 'meera@upi'));
-      await act(async () => fireEvent.press(action()));
-      await settle();
-      expect(view.bodiesTo(BENEFICIARY)).toEqual([{ upiId: 'meera@upi' }]);
-      expect(action()).toHaveTextContent(label);
-      expect(screen.getByText(shown)).toHaveStyle({ color: colour });
-    },
-  );
+    [
+      'says only "Verified" in its words',
+      200,
+      { message: 'UPI id Verified' },
+      'UPI id Verified',
+      'Verify',
+      '#F22424',
+    ],
+    [
+      'refuses it by its flag',
+      200,
+      { success: false, message: 'UPI id Not Verified: the name does not match' },
+      'UPI id Not Verified: the name does not match',
+      'Verify',
+      '#F22424',
+    ],
+    [
+      'refuses it by its status',
+      200,
+      { success: true, status: 'FAILED', message: 'UPI id Not Verified: the name does not match' },
+      'UPI id Not Verified: the name does not match',
+      'Verify',
+      '#F22424',
+    ],
+    [
+      'refuses it by the reply status',
+      400,
+      { success: true, message: 'UPI id Verified' },
+      'UPI id Verified',
+      'Verify',
+      '#F22424',
+    ],
+    ['refuses it without a word', 400, {}, 'This UPI id could not be verified.', 'Verify', '#F22424'],
+  ])('counts the id as verified only when the service %s', async (_, status, body, shown, label, colour) => {
+    const view = await openWithdrawal('', { verify: answer(status, body) });
+    await act(async () => fireEvent.changeText(field(), 'meera@upi'));
+    await act(async () => fireEvent.press(action()));
+    await settle();
+    expect(view.bodiesTo(BENEFICIARY)).toEqual([{ upiId: 'meera@upi' }]);
+    expect(action()).toHaveTextContent(label);
+    if (shown !== '') expect(screen.getByText(shown)).toHaveStyle({ color: colour });
+  });
 
   it('enables the button again after a refused payout, and says so', async () => {
     const view = await openWithdrawal('meera@upi', { payout: answer(400, { message: 'Balance too low' }) });
@@ -243,5 +311,92 @@ describe('WitdrawalScreen', () => {
     expect(view.events().map((event) => event.name)).toEqual(
       expect.arrayContaining(['REFERRAL_BALANCE_WITHDRAW_CLICKED', 'REQUEST_WITHDRAWAL_CLICKED']),
     );
+  });
+});
+
+describe('what the referral screens report of each step', () => {
+  const MAIL = 'mailto:support@korvane.app?subject=App%20Feedback%20%2F%20Enquiry';
+  const tap = (text: string | RegExp) => act(async () => fireEvent.press(screen.getByText(text)));
+  const toWithdrawal = () => tap('Withdraw now');
+
+  it.each<[string, { balance?: number; upiId?: string }, () => Promise<unknown>, object[], string[]]>([
+    [
+      'the transaction list opened',
+      {},
+      () => tap('View all transactions in detail'),
+      [{ name: 'TRANSACTION_DETAIL_SCREEN_VIEW', properties: {} }],
+      [],
+    ],
+    [
+      'the withdrawal opened from the summary',
+      {},
+      toWithdrawal,
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+      ],
+      [],
+    ],
+    [
+      'a share from the summary without a balance',
+      { balance: 0 },
+      () => tap('Refer now and earn'),
+      [{ name: 'SHARE_REFER_CODE_CLICKED', properties: {} }],
+      [],
+    ],
+    [
+      'a UPI id sent to be verified',
+      {},
+      async () => {
+        await toWithdrawal();
+        await act(async () => fireEvent.changeText(screen.getByTestId('upi-id'), 'meera@upi'));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verify' })));
+      },
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+        { name: 'VERIFY_UPI_CLICKED', properties: {} },
+      ],
+      [],
+    ],
+    [
+      'the payout asked for',
+      { upiId: 'meera@upi' },
+      async () => {
+        await toWithdrawal();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Withdraw Money' })));
+      },
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+        { name: 'REFERRAL_BALANCE_WITHDRAW_CLICKED', properties: {} },
+        { name: 'REQUEST_WITHDRAWAL_CLICKED', properties: {} },
+      ],
+      [],
+    ],
+    [
+      'help asked for by mail',
+      {},
+      async () => {
+        await toWithdrawal();
+        await tap(/^Need help\? Email us/);
+      },
+      [
+        { name: 'WITHDRAWAL_CLICKED', properties: {} },
+        { name: 'WITHDRAWAL_SCREEN_VIEW', properties: {} },
+        { name: 'CONTRACT_CLICKED', properties: { screen: 'ReferalWithdraw' } },
+      ],
+      [MAIL],
+    ],
+  ])('%s', async (_, body, steps, events, links) => {
+    const view = await openPremiumPage(<ReferralPage />, {
+      service: referralService({ details: [() => answer(200, referralBody(body))] }),
+    });
+    await settle();
+    const shown = view.events().length;
+    await steps();
+    await settle();
+    expect(view.events().slice(shown)).toEqual(events);
+    expect(fakeLinkLauncher.opened).toEqual(links);
   });
 });

@@ -12,7 +12,6 @@ import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import { clipboard } from '../../platform/clipboard';
-import { shareSheet } from '../../platform/share';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { rupees } from '../../utils/payment/coupon';
 import { useAppString } from '../../utils/useAppString';
@@ -23,6 +22,7 @@ import { canDrawReferral, summaryOf } from './referralView';
 import { CopyIcon, ReferralImage } from './views/icons';
 import { DEEP_PURPLE, ReferralAppBar } from './views/ReferralAppBar';
 import { SummeryWidget } from './views/SummeryWidget';
+import { shareText } from '../../utils/share';
 
 export interface ReferralPlanTileProps {
   screenWidth: number;
@@ -94,7 +94,7 @@ function ReferralBody({ model }: { model: ReferralModel }) {
   };
   const share = () => {
     analytics.componentClicked('SHARE_REFER_CODE');
-    if (detail?.inviteShareText) void shareSheet.shareText(detail.inviteShareText, '');
+    if (detail?.inviteShareText) void shareText(detail.inviteShareText, '');
   };
 
   return (

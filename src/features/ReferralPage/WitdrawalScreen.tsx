@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { AppButton } from '../../common/AppButton';
 import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { config } from '../../config';
@@ -20,11 +21,6 @@ const RED = '#F22424';
 /** A UPI id the buttons accept: it has an "@" and no space; the service checks the rest. */
 export function looksLikeUpiId(text: string): boolean {
   return text.includes('@') && !text.includes(' ');
-}
-
-/** The service's message on a UPI id says "Verified", in that case, once it has verified it. */
-function isVerified(message: string): boolean {
-  return message.includes('Verified');
 }
 
 interface Message {
@@ -57,10 +53,11 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
     setBusy(true);
     try {
       const answer = await cubit.verifyUpi(text);
-      // The service's words say whether it verified the id.
-      const taken = answer !== undefined && isVerified(answer);
-      setMessage({ text: answer ?? 'This UPI id could not be verified.', good: taken });
-      if (taken) setVerified(true);
+      setMessage({
+        text: answer.message ?? (answer.verified ? '' : 'This UPI id could not be verified.'),
+        good: answer.verified,
+      });
+      if (answer.verified) setVerified(true);
     } catch (error) {
       log('UPI verification failed', error instanceof Error ? error.name : 'error');
       setMessage({
@@ -112,7 +109,7 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
-          style={[fsHeadLine5(), styles.field]}
+          style={[fsHeadLine5(), styles.field, fieldFocusLook]}
           testID="upi-id"
         />
         <View style={styles.gap8} />

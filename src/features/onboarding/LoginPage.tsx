@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { fsHeadLine3, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
 import { useReadNotifier } from '../../core/providers';
@@ -131,7 +132,7 @@ export function LoginPage() {
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            style={[fsHeadLine5(), styles.input]}
+            style={[fsHeadLine5(), styles.input, fieldFocusLook]}
           />
         </View>
         <FieldError message={fieldError} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { fsHeadLine5 } from '../../common/textStyles';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
@@ -46,7 +47,7 @@ export function PreparingForOther() {
           value={value}
           onChangeText={onChanged}
           autoFocus
-          style={[fsHeadLine5(), styles.input, fieldError !== undefined && styles.invalid]}
+          style={[fsHeadLine5(), styles.input, fieldError !== undefined && styles.invalid, fieldFocusLook]}
         />
         <FieldError message={fieldError} />
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { Preferences } from '../../common/preferences';
 import { fsHeadLine4, fsHeadLine5 } from '../../common/textStyles';
 import { getIt } from '../../core/getIt';
@@ -158,7 +159,7 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
-          style={[fsHeadLine5(), styles.input, nameError !== undefined && styles.invalid]}
+          style={[fsHeadLine5(), styles.input, nameError !== undefined && styles.invalid, fieldFocusLook]}
         />
         <FieldError message={nameError} />
 
@@ -177,7 +178,12 @@ export function SignUpPage({ phoneNumber }: SignUpPageProps) {
           autoCapitalize="none"
           autoComplete="email"
           textContentType="emailAddress"
-          style={[fsHeadLine5(), styles.input, emailFieldError !== undefined && styles.invalid]}
+          style={[
+            fsHeadLine5(),
+            styles.input,
+            emailFieldError !== undefined && styles.invalid,
+            fieldFocusLook,
+          ]}
         />
         <FieldError message={emailFieldError} />
         {errorWidget(context, emailError)}

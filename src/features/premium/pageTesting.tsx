@@ -17,6 +17,7 @@ import { fakeCheckout } from '../../platform/checkout/fake';
 import { fakeProductAnalytics } from '../../platform/productAnalytics/fake';
 import { fakeClipboard } from '../../platform/clipboard/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
+import { fakeToaster } from '../../platform/toast/fake';
 import { setDefaultFetch } from '../../service/http';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { Call } from '../../service/testing/fakeMainService';
@@ -107,6 +108,7 @@ export function setUpPremiumPageTests(): string[] {
     fakeCheckout.reset();
     fakeClipboard.reset();
     fakeShareSheet.reset();
+    fakeToaster.reset();
   });
   return lines;
 }

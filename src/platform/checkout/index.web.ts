@@ -8,6 +8,8 @@ import { successOf } from './gatewayEvents';
 import type { CheckoutOptions, PaymentCheckout, PaymentFailure } from './types';
 
 const GATEWAY_PATH = '/__dev-gateway/pay';
+/** The stand-in gateway's record of an order, as the real checkout reads the amount it charges. */
+const ORDER_PATH = '/__dev-gateway/orders/';
 /** The stand-in gateway answers from this machine; a stuck request must not hold the sheet open. */
 const GATEWAY_TIME_LIMIT_MS = 15_000;
 
@@ -44,6 +46,32 @@ async function pay(options: CheckoutOptions, attempt: CheckoutAttempt): Promise<
       kind: 'error',
       event: failure(2, 'The payment could not be completed', options, 'gateway_unreachable'),
     });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** "₹479.60" for 47,960 paise, as a gateway shows what it charges. */
+export function chargedText(amountInPaise: number): string {
+  return `₹${(amountInPaise / 100).toFixed(2)}`;
+}
+
+/** Writes the amount the order charges into the line, once the stand-in gateway has said it. */
+async function showAmount(options: CheckoutOptions, line: HTMLElement): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), GATEWAY_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(
+      `${window.location.origin}${ORDER_PATH}${encodeURIComponent(options.order_id)}`,
+      { signal: controller.signal },
+    );
+    const order: unknown = response.ok ? await response.json() : undefined;
+    const amount = (order as { amountInPaise?: unknown } | undefined)?.amountInPaise;
+    if (typeof amount !== 'number' || !Number.isInteger(amount)) throw new Error(`order ${response.status}`);
+    line.textContent = `Amount ${chargedText(amount)}`;
+  } catch (error) {
+    log('development gateway has no amount', error instanceof Error ? error.message : 'error');
+    line.textContent = 'Amount unknown';
   } finally {
     clearTimeout(timer);
   }
@@ -115,9 +143,13 @@ function showSheet(options: CheckoutOptions, attempt: CheckoutAttempt): void {
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
   panel.setAttribute('aria-label', 'Development checkout');
+  const amount = element('p', { margin: '0 0 4px', font: '700 18px sans-serif' }, 'Amount …');
+  amount.setAttribute('data-testid', 'checkout-amount');
+  void showAmount(options, amount);
   panel.append(
     element('h2', { margin: '0 0 4px', font: '700 20px sans-serif' }, options.name),
     element('p', { margin: '0 0 4px' }, options.description),
+    amount,
     element('p', { margin: '0 0 4px', color: '#666666' }, `Order ${options.order_id}`),
     element(
       'p',

@@ -37,10 +37,10 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
 import { appAnalytics } from '../../platform/appAnalytics';
 import type { AnalyticsProperties } from '../../platform/productAnalytics/types';
-import { shareSheet } from '../../platform/share';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { formatMillisToMin } from '../../utils/formatters';
 import { useAppString } from '../../utils/useAppString';
+import { shareText } from '../../utils/share';
 
 export interface SeriesPlayerPageProps {
   /** The series to open; absent in the sheet form and for a stored download found by lookup. */
@@ -186,7 +186,7 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
     analytics.componentClicked('SHARE_APP', {
       data: { id: detail.seriesId ?? '', name: detail.categoryName ?? '', order: 'order' },
     });
-    void shareSheet.shareText(config.storeUrl, 'Korvane');
+    void shareText(config.storeUrl, 'Korvane');
   };
 
   const openScripts = () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { showSpeechToText } from '../../common/SpeechToTextModal';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { useReadNotifier } from '../../core/providers';
@@ -106,7 +107,7 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
               mode === 'mocktest' ? 'create_your_own_mock_test' : 'answer_pedia_search',
             )}
             placeholderTextColor="#A3A3A3"
-            style={[fsHeadLine5({ color: WHITE }), styles.input]}
+            style={[fsHeadLine5({ color: WHITE }), styles.input, fieldFocusLook]}
             testID="ask-prompt"
           />
           <Pressable

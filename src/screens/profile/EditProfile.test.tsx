@@ -92,11 +92,31 @@ describe('saving', () => {
     ]);
   });
 
-  it('sends a date of birth of 0 for a user who has none and picked none', async () => {
+  it.each<[string, { year: number; month: number; day: number } | undefined, string | undefined]>([
+    ['no "dob" at all when none was picked', undefined, undefined],
+    // 5 August 2001, 00:00 in India.
+    ['a picked day as before', { year: 2001, month: 8, day: 5 }, String(Date.UTC(2001, 7, 4, 18, 30) / 1000)],
+  ])('for a user without a date of birth sends %s', async (_, picked, dob) => {
     const { dob: _dob, ...withoutDob } = ASHA;
     const { sentForms } = await openForm(withoutDob);
+    if (picked) {
+      fakeDatePicker.willPick(picked);
+      await fireEvent.press(screen.getByTestId('profile-birth-date'));
+    }
     await save();
-    expect(sentForms()[0].dob).toBe('0');
+    expect(sentForms()).toHaveLength(1);
+    expect(sentForms()[0].dob).toBe(dob);
+    expect(Object.keys(sentForms()[0])).toEqual([
+      'name',
+      'email',
+      'description',
+      'preparingFor',
+      'qualification',
+      'state',
+      'city',
+      ...(dob === undefined ? [] : ['dob']),
+      'occupation',
+    ]);
   });
 
   it('sends what was typed and chosen, but not the mobile number', async () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppButton } from '../../common/AppButton';
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { DropDown } from '../../common/DropDown';
 import { PageAppBar } from '../../common/PageAppBar';
 import { Preferences } from '../../common/preferences';
@@ -174,7 +175,7 @@ export function EditProfile({ userMap }: EditProfileProps) {
       qualification ?? currentQualification,
       state,
       city,
-      dob ?? 0,
+      dob,
       occupation ?? currentOccupation,
     );
     if (!mounted.current) return;
@@ -324,7 +325,7 @@ function TextField({ label, value, onChange, hint, maxLength, keyboard = 'defaul
         maxLength={maxLength}
         keyboardType={keyboard}
         autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
-        style={[fsHeadLine5(), styles.frame, styles.input]}
+        style={[fsHeadLine5(), styles.frame, styles.input, fieldFocusLook]}
       />
       {maxLength !== undefined ? (
         <Text style={[fsHeadLine7({ color: GREY }), styles.counter]}>{`${value.length}/${maxLength}`}</Text>

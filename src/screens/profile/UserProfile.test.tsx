@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { AboutScreen } from '../../common/about/AboutScreen';
+import { fontFaceOf, laterFamilies } from '../../common/fonts';
 import { FaQScreen } from '../../common/faq/FaQScreen';
 import { DownloadPage } from '../../features/download_audio/DownloadPage';
 import { LanguageSelectionPage } from '../../features/onboarding/LanguageSelectionPage';
@@ -73,7 +76,8 @@ describe('the card and the statistics', () => {
   it('offers to try again when the user cannot be loaded, with a way back', async () => {
     let failing = true;
     const { stack } = await openProfile({
-      service: (call) => (failing && call.path === '/v1/users/user' ? answer(500, { message: 'down' }) : undefined),
+      service: (call) =>
+        failing && call.path === '/v1/users/user' ? answer(500, { message: 'down' }) : undefined,
     });
     const error = screen.getByTestId('user-profile-error');
     expect(within(error).getByText('Your profile could not be loaded.')).toBeTruthy();
@@ -92,6 +96,21 @@ describe('the card and the statistics', () => {
       service: (call) => (call.path === '/v1/users/user' ? answer(503, {}) : undefined),
     });
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
+  });
+
+  it('gives up on silent counts after one time limit, not after the user reload and then another', async () => {
+    await openProfile({
+      held: ASHA,
+      service: (call) =>
+        ['/v1/users/user', '/v1/history/counts'].includes(call.path)
+          ? new Promise(() => undefined)
+          : undefined,
+    });
+    await advance(19_000);
+    expect(screen.queryByTestId('profile-stats-error')).toBeNull();
+    await advance(1_500);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Verma');
+    expect(screen.getByTestId('profile-stats-error')).toBeTruthy();
   });
 
   it('offers to load failed counts again', async () => {
@@ -135,11 +154,7 @@ describe('the settings and links', () => {
 
   it.each([
     ['rate_us', 'RATE_APP_CLICKED', 'https://play.google.com/store/apps/details?id=app.korvane'],
-    [
-      'contact_us',
-      'CONTACT_CLICKED',
-      'mailto:support@korvane.app?subject=App%20Feedback%20%2F%20Enquiry',
-    ],
+    ['contact_us', 'CONTACT_CLICKED', 'mailto:support@korvane.app?subject=App%20Feedback%20%2F%20Enquiry'],
     ['terms_and_conditions', 'T&C_CLICKED', 'https://korvane.app/legal/terms-and-conditions'],
     ['privacy_policy', 'PRIVAYPOLICY_CLICKED', 'https://korvane.app/legal/privacy-policy'],
   ])('%s reports %s and opens %s', async (label, event, url) => {
@@ -225,7 +240,8 @@ describe('the logout', () => {
 
   it('signs out on the device all the same when the service refuses, after saying so', async () => {
     const { stack, preferences, events } = await openProfile({
-      service: (call) => (call.path === '/v1/auth/logout' ? answer(400, { message: 'Invalid token' }) : undefined),
+      service: (call) =>
+        call.path === '/v1/auth/logout' ? answer(400, { message: 'Invalid token' }) : undefined,
     });
     await fireEvent.press(screen.getByTestId('logout-row'));
     await advance(0);
@@ -257,16 +273,30 @@ describe('the logout', () => {
   });
 });
 
+/** The bundled faces the page's headings are drawn in: the title, the heading (and the questions). */
+const headingFaces = () =>
+  new Set(
+    [...screen.getAllByText(/^(About Korvane|Help and FAQ|\d\) .*)$/)].map((node) => {
+      const face = fontFaceOf(StyleSheet.flatten(node.props.style).fontFamily);
+      const bundled = laterFamilies.some(
+        (source) => source.family === StyleSheet.flatten(node.props.style).fontFamily,
+      );
+      return bundled ? `${face?.font} ${face?.weight}` : 'not bundled';
+    }),
+  );
+
 describe('the about and help pages', () => {
   it('show their own English texts for a Hindi user, the help page ending with the support address', async () => {
     const { stack } = await openProfile({ stored: { userLang: 'HINDI' } });
     await fireEvent.press(row('about_korvane'));
     expect(screen.getAllByText('About Korvane')).toHaveLength(2);
+    expect(headingFaces()).toEqual(new Set(['Montserrat 600']));
     expect(screen.getByText(/India's only audio notes platform/)).toBeTruthy();
 
     await act(async () => stack.navigator.pop());
     await fireEvent.press(row('help_and_faq'));
     expect(screen.getAllByText('Help and FAQ')).toHaveLength(2);
+    expect(headingFaces()).toEqual(new Set(['Montserrat 600']));
     expect(
       screen.getByText(
         'Check with your bank and it should be resolved in 5-7 working days. For more assistance reach out to us on support@korvane.app',

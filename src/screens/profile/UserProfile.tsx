@@ -25,7 +25,6 @@ import { ReferralPage } from '../../features/ReferralPage/ReferralPage';
 import type { JsonMap } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { useAppContext } from '../../navigation/AppContext';
-import { shareSheet } from '../../platform/share';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { inUserLanguage } from '../../utils/fixedTexts';
 import { launch, PRIVACY_POLICY_URL, SUPPORT_MAIL_LINK } from '../../utils/links';
@@ -54,6 +53,7 @@ import {
   TwitterIcon,
 } from './views/profileIcons';
 import { avatarBadge, ProfileAvatar } from './views/ProfileAvatar';
+import { shareText } from '../../utils/share';
 
 type Counts = { status: 'loading' } | { status: 'loaded'; counts: JsonMap } | { status: 'failed' };
 
@@ -76,14 +76,18 @@ export function UserProfile() {
       if (mounted.current) setCounts(answer ? { status: 'loaded', counts: answer } : { status: 'failed' });
     });
 
-  /** Reloads the user; the caller has set the loading flag. */
-  const fetchUser = () =>
+  /**
+   * Reloads the user and, alongside, the counts; the caller has set the loading flag. Asked
+   * together, a silent service keeps the statistics waiting one time limit, not two in a row.
+   */
+  const fetchUser = () => {
+    countData();
     void userData.userDetail(context).then(() => {
       if (!mounted.current) return;
-      countData();
       setLoading(false);
       setReloadFailed(userData.userLoadFailed);
     });
+  };
 
   const retry = () => {
     setLoading(true);
@@ -143,7 +147,7 @@ export function UserProfile() {
       icon: ShareIcon,
       onTap: () => {
         click('SHARE_APP');
-        void shareSheet.shareText(STORE_URL, 'Korvane');
+        void shareText(STORE_URL, 'Korvane');
       },
     },
     { key: 'rate_us', icon: StarIcon, onTap: () => open('RATE_APP', STORE_URL), trailing: <FiveStars /> },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { fieldFocusLook } from '../../common/fieldStyle';
 import { interFamily, montserratFamily } from '../../common/fonts';
 import { NetworkImage } from '../../common/NetworkImage';
 import { showSpeechToText } from '../../common/SpeechToTextModal';
@@ -184,7 +185,7 @@ export function SearchSeries({ keyword }: { keyword: string }) {
             autoFocus
             placeholder={strings.getString('search_audio_notes')}
             placeholderTextColor="#000000"
-            style={[styles.input, text === '' && styles.hint]}
+            style={[styles.input, text === '' && styles.hint, fieldFocusLook]}
             accessibilityLabel={strings.getString('search_audio_notes')}
             returnKeyType="search"
             testID="search-field"

@@ -5,7 +5,6 @@ import { GradientText } from '../../../common/GradientText';
 import { fsHeadLine1, fsHeadLine5 } from '../../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
-import { shareSheet } from '../../../platform/share';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { rupees } from '../../../utils/payment/coupon';
 import { useAppString } from '../../../utils/useAppString';
@@ -13,6 +12,7 @@ import { ReferralCubit } from '../ReferralCubit';
 import { WitdrawalScreen } from '../WitdrawalScreen';
 import { MoneyBackground } from './icons';
 import { DEEP_PURPLE } from './ReferralAppBar';
+import { shareText } from '../../../utils/share';
 
 export interface SummeryWidgetProps {
   /** Paise. */
@@ -36,7 +36,7 @@ export function SummeryWidget({ balance, totalEarned, referredPurchases, upiId }
   const share = () => {
     analytics.componentClicked('SHARE_REFER_CODE');
     const text = cubit.referal?.referralDetail?.inviteShareText;
-    if (text) void shareSheet.shareText(text, '');
+    if (text) void shareText(text, '');
   };
   return (
     <View style={styles.card} testID="earnings-summary">

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldFocusLook } from '../../../common/fieldStyle';
 import { fsHeadLine3 } from '../../../common/textStyles';
 import { codeDigits } from '../validation';
 
@@ -48,7 +49,7 @@ export function PinCodeField({ value, width, onChanged, onDone }: PinCodeFieldPr
         autoComplete="one-time-code"
         autoFocus
         caretHidden
-        style={styles.input}
+        style={[styles.input, fieldFocusLook]}
       />
     </Pressable>
   );

@@ -1,12 +1,25 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { fieldFocusLook } from '../../../common/fieldStyle';
+import { AppColors } from '../../../common/AppColors';
 import { GradientText } from '../../../common/GradientText';
+import { useMounted } from '../../../common/useMounted';
 import { fsHeadLine4, fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit, useReadNotifier } from '../../../core/providers';
 import { errorWidget } from '../../../error/errorWidget';
 import { useAppContext } from '../../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
+import { COUPON_NOT_CHECKED, inUserLanguage } from '../../../utils/fixedTexts';
 import { useAppString } from '../../../utils/useAppString';
 import type { Discounts } from '../models/PremiumPageModel';
 import { PremiumCubit } from '../PremiumCubit';
@@ -41,15 +54,24 @@ export function CouponPopup() {
   const [typed, setTyped] = useState('');
   const [, redraw] = useState(0);
   const [applying, setApplying] = useState(false);
+  const [unanswered, setUnanswered] = useState(false);
   const keyboard = useKeyboardHeight();
+  const mounted = useMounted();
 
   const apply = async (code: string, element: 'SEARCH' | 'COUPON_TILE') => {
     if (applying) return;
     analytics.componentClicked('COUPON_APPLY', { data: { element } });
     setApplying(true);
+    setUnanswered(false);
+    // Ends within the request's time limit: a reply that never comes reads as none.
     const read = await cubit.applyCoupon(code);
+    // Dismissed meanwhile: the prices follow the reply, but there is no sheet left to close.
+    if (!mounted.current) return;
     setApplying(false);
-    if (!read) return;
+    if (!read) {
+      setUnanswered(true);
+      return;
+    }
     if (couponMessage(cubit) === '') {
       await context.navigator.showDialog(<CoppounApplied context={context} />);
       context.navigator.pop();
@@ -59,7 +81,7 @@ export function CouponPopup() {
     redraw((count) => count + 1);
   };
 
-  const message = couponMessage(cubit) ?? '';
+  const message = unanswered ? inUserLanguage(COUPON_NOT_CHECKED) : (couponMessage(cubit) ?? '');
   const offers = (cubit.premiumPageModel?.discounts ?? []).filter((discount) =>
     (discount.code ?? '').includes(typed),
   );
@@ -75,18 +97,27 @@ export function CouponPopup() {
           accessibilityLabel={strings.getString('coupon_enter_coupon_code')}
           autoCapitalize="characters"
           autoCorrect={false}
-          style={[fsHeadLine5(), styles.input]}
+          placeholderTextColor={AppColors.fieldHint}
+          style={[fsHeadLine5(), styles.input, fieldFocusLook]}
           testID="coupon-code"
         />
         {typed.length >= 2 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ busy: applying }}
+            accessibilityState={{ busy: applying, disabled: applying }}
             accessibilityLabel={strings.getString('coupon_apply')}
             onPress={() => void apply(typed, 'SEARCH')}
+            disabled={applying}
             hitSlop={8}
           >
-            <GradientText text={strings.getString('coupon_apply')} style={fsHeadLine6({ fontWeight: 700 })} />
+            {applying ? (
+              <ActivityIndicator color="#1414CC" testID="coupon-applying" />
+            ) : (
+              <GradientText
+                text={strings.getString('coupon_apply')}
+                style={fsHeadLine6({ fontWeight: 700 })}
+              />
+            )}
           </Pressable>
         ) : null}
       </View>
@@ -96,6 +127,7 @@ export function CouponPopup() {
           <CouponTile
             key={discount._id ?? index}
             discount={discount}
+            busy={applying}
             onApply={(offer) => void apply(offer.code ?? '', 'COUPON_TILE')}
           />
         ))}

@@ -10,11 +10,13 @@ import { DashLineView } from './DashLineView';
 
 export interface CouponTileProps {
   discount: Discounts;
+  /** A coupon is being applied: no second one starts until it is answered. */
+  busy?: boolean;
   onApply: (discount: Discounts) => void;
 }
 
 /** One offered coupon: its discount turned on its side, its code, the apply action and its terms. */
-export function CouponTile({ discount, onApply }: CouponTileProps) {
+export function CouponTile({ discount, busy = false, onApply }: CouponTileProps) {
   const strings = useAppString();
   const { width } = useWindowDimensions();
   const code = discount.code ?? '';
@@ -34,6 +36,8 @@ export function CouponTile({ discount, onApply }: CouponTileProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Apply ${code}`}
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
               onPress={() => onApply(discount)}
               hitSlop={8}
             >

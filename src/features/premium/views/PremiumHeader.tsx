@@ -38,8 +38,10 @@ export function PremiumHeader({ lines }: { lines: readonly string[] }) {
   const [images] = useState(headerImages);
   const fade = `premium-fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const { width } = useWindowDimensions();
-  const cell = width * 0.33;
   const gap = width * 0.01;
+  // Three cells and the two gaps between them fill the width; a third of it each would wrap the
+  // third column. Whole points, so that rounding never pushes a cell to the next row.
+  const cell = Math.floor((width - 2 * gap) / 3);
   return (
     <View>
       <View
@@ -49,7 +51,7 @@ export function PremiumHeader({ lines }: { lines: readonly string[] }) {
         aria-hidden
       >
         <AutoScroll style={StyleSheet.absoluteFill}>
-          <View style={[styles.grid, { gap, paddingBottom: gap }]}>
+          <View style={[styles.grid, { gap, paddingBottom: gap }]} testID="premium-header-grid">
             {images.map((image, index) => (
               <Image
                 key={index}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldFocusLook } from '../../../common/fieldStyle';
 import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
@@ -113,7 +114,7 @@ export function TakeNoteWidget({ note, seriesId, leaveGuard }: TakeNoteWidgetPro
         ref={input}
         testID="note-input"
         accessibilityLabel="Note"
-        style={[fsHeadLine5(), styles.field]}
+        style={[fsHeadLine5(), styles.field, fieldFocusLook]}
         value={text}
         onChangeText={(next) => {
           textRef.current = next;
