@@ -13,7 +13,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
 import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
-import { ANSWER_NOT_WRITTEN } from './aiTexts';
+import { ANSWER_NOT_WRITTEN, ANSWER_UNSAVED } from './aiTexts';
 import { AiLoadError } from './views/AiLoadError';
 import { BookmarkIcon, BookmarkOutlineIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
@@ -124,15 +124,16 @@ export function EssayQA({ prompt, answerResponse, historyId }: EssayQAProps) {
   const toggleSaved = async () => {
     const id = historyId !== '' ? historyId : provider.essayHistoryIds[0];
     if (id === undefined) return;
+    const wanted = !isSaved;
     try {
-      await provider.bookmark(id, !isSaved);
+      await provider.bookmark(id, wanted);
     } catch (error) {
       log('the bookmark was not changed', error);
       return;
     }
     if (!mounted.current) return;
-    setIsSaved((saved) => !saved);
-    toaster.show(strings.getString('essay_saved'));
+    setIsSaved(wanted);
+    toaster.show(wanted ? strings.getString('essay_saved') : inUserLanguage(ANSWER_UNSAVED));
   };
 
   return (

@@ -18,3 +18,9 @@ export const SAVED_NOT_LOADED: FixedText = {
   english: 'Your saved answers could not be loaded.',
   hindi: 'आपके सेव किए गए उत्तर लोड नहीं हो सके।',
 };
+
+// The string table's "essay_saved" says that an answer was saved; taking the mark off says this.
+export const ANSWER_UNSAVED: FixedText = {
+  english: 'The answer was removed from your saved answers.',
+  hindi: 'उत्तर आपके सेव किए गए उत्तरों से हटा दिया गया।',
+};
