@@ -10,6 +10,10 @@ export const TEST_NOT_WRITTEN: FixedText = {
   english: 'The test could not be written.',
   hindi: 'टेस्ट नहीं बन सका।',
 };
+export const TEST_BROKE_OFF: FixedText = {
+  english: 'The test stopped before all its questions came.',
+  hindi: 'सभी प्रश्न आने से पहले टेस्ट रुक गया।',
+};
 export const RESULT_NOT_LOADED: FixedText = {
   english: 'The result could not be loaded.',
   hindi: 'परिणाम लोड नहीं हो सका।',
