@@ -150,3 +150,30 @@ test('an answer that stalls is given up after its time limit, keeping what came,
   await expect(answer).toContainText('Role of the Governor');
   expect(await answer.innerText()).not.toContain('Conclusion.');
 });
+
+test('one browser back leaves the AI home after its drawer was opened and closed, as without it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const banner = page.getByTestId('ai-banner');
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+  const home = page.getByTestId('korv-ai-home');
+  await advanceUntilVisible(page, home.getByTestId('credit-pill'));
+  const drawer = page.getByTestId('korv-ai-drawer');
+
+  // Closed by a tap on its arrow, then by the back, which closes only the drawer.
+  await home.getByTestId('korv-ai-menu').click();
+  await expect(drawer).toBeVisible();
+  await drawer.getByTestId('drawer-back').click();
+  await expect(drawer).toHaveCount(0);
+  await home.getByTestId('korv-ai-menu').click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  await page.goBack();
+  await expect(home).toHaveCount(0);
+  await expect(page.getByTestId('ai-banner')).toBeVisible();
+});
