@@ -13,6 +13,7 @@ import { defaultFetch, sendPlain, withTimeLimit } from '../../service/http';
 import type { AccountHolder } from '../../service/signOut';
 import type { AiSubscription } from './AiEventStream';
 import { AiEventStream } from './AiEventStream';
+import { EssayBlocks } from './EssayBlocks';
 import { readDataEvents } from './dataLines';
 
 /** Events of a streamed answer are held this long after the reply began, then delivered in order. */
@@ -53,6 +54,8 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
   readonly mockRecords: unknown[] = [];
   /** The pieces of the current essay answer, in arrival order. */
   readonly essayChunks: string[] = [];
+  /** The same answer in blocks, for drawing: a piece is added without joining the earlier ones. */
+  readonly essayBlocks = new EssayBlocks();
   /** Every option chosen in this run. */
   readonly chosenOptionIds: string[] = [];
   activityHistory: JsonMap[] = [];
@@ -178,6 +181,7 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
     for (const list of [this.mockRecords, this.essayChunks, this.chosenOptionIds, this.essayHistoryIds]) {
       list.length = 0;
     }
+    this.essayBlocks.clear();
     this.activityHistory = [];
     this.bookmarks = [];
     this.mockResults = [];
@@ -248,6 +252,7 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
   ): Promise<void> {
     if (kind === 'essay') {
       this.essayChunks.length = 0;
+      this.essayBlocks.clear();
       this.essayHistoryIds.length = 0;
       this.essayFailed = false;
     } else {
@@ -294,7 +299,9 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
       onEvent: (event) => {
         if (kind === 'essay') {
           const map = asMap(event);
-          this.essayChunks.push(asText(map?.content) ?? '');
+          const content = asText(map?.content) ?? '';
+          this.essayChunks.push(content);
+          this.essayBlocks.append(content);
           const historyId = asText(map?.historyId);
           if (historyId !== undefined) this.essayHistoryIds.push(historyId);
         } else {

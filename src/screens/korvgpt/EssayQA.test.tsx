@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
@@ -131,6 +131,32 @@ describe('EssayQA', () => {
     await advance(0);
     await fireEvent.press(screen.getByTestId('essay-error-back'));
     expect(pagePops()).toBe(1);
+  });
+
+  it('shows a long answer whole, in blocks, as it streams in and as a stored one', async () => {
+    const paragraph = (i: number) => `Paragraph ${i}: ${'the Governor acts on advice. '.repeat(30)}\n\n`;
+    const text = Array.from({ length: 12 }, (_, i) => paragraph(i)).join('');
+    const reply = streamedReply();
+    const { provider } = aiClient(() => reply.response);
+    const { view } = await mountAi(<EssayQA prompt="x" answerResponse={undefined} historyId="" />, {
+      provider,
+    });
+    await advance(0);
+    for (let at = 0; at < text.length; at += 97) reply.send({ content: text.slice(at, at + 97) });
+    await advance(10_000);
+    const shown = () => {
+      const blocks = within(screen.getByTestId('essay-answer')).getAllByText(/[\s\S]/, {
+        normalizer: (text) => text,
+      });
+      return { count: blocks.length, text: blocks.map((block) => block.props.children as string).join('') };
+    };
+    expect(shown().text).toBe(text);
+    expect(shown().count).toBeGreaterThan(2);
+    await view.unmount();
+
+    await mountAi(<EssayQA prompt="x" answerResponse={text} historyId="h-1" />, { provider });
+    expect(shown().text).toBe(text);
+    expect(shown().count).toBeGreaterThan(2);
   });
 
   it('ends its delivery when left, so the next essay starts with an empty answer', async () => {
