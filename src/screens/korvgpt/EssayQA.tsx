@@ -52,12 +52,13 @@ const BlockUnit = memo(function BlockUnit({
   from: number;
   count: number;
 }) {
+  // A box of its own, so that the page lays out a unit, not each of its blocks, as the answer grows.
   return (
-    <>
+    <View>
       {blocks.slice(from, from + count).map((text, i) => (
         <AnswerBlock key={from + i} text={text} />
       ))}
-    </>
+    </View>
   );
 });
 
