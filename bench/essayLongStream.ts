@@ -1,4 +1,4 @@
-// A streamed essay answer of 5 MB in the web build: 5,000,000 characters in 5,000 pieces after
+// A streamed essay answer of 5 MB in the web build: 5,000,000 characters in 50,000 pieces after
 // the 10 s hold, drawn by the essay screen. The cost of a piece, as main-thread time per piece,
 // early in the answer and late in it: a screen that joins all earlier pieces for every new one
 // pays more for each piece the longer the answer grows; one that appends pays the same.
@@ -8,8 +8,8 @@ import { benchUserToken, contextOptions, control, runAppBench } from './support'
 
 const PORT = Number(process.env.BENCH_LONG_ESSAY_PORT ?? 8194);
 const CHARACTERS = 5_000_000;
-const PIECES = 5_000;
-const PIECE_DELAY_MS = 5;
+const PIECES = 50_000;
+const PIECE_DELAY_MS = 1;
 /** The first piece comes after the app's 10 s hold is over. */
 const FIRST_PIECE_AFTER_MS = 10_800;
 /** A screen that cannot keep up is measured as far as it got by then. */
