@@ -1,7 +1,10 @@
 // A streamed essay answer of 5 MB in the web build: 5,000,000 characters in 50,000 pieces after
-// the 10 s hold, drawn by the essay screen. The cost of a piece, as main-thread time per piece,
-// early in the answer and late in it: a screen that joins all earlier pieces for every new one
-// pays more for each piece the longer the answer grows; one that appends pays the same.
+// the 10 s hold, drawn by the essay screen. The cost of a piece early in the answer and late in
+// it: main-thread time per piece, and the gaps between frames while those pieces come. A screen
+// that joins all earlier pieces and redraws one text for every new one pays more for each piece
+// the longer the answer grows, until the page stalls between frames; one that appends pays the
+// same. (Pieces that come while the page is busy are read together, so a stalled page shows in
+// its frame gaps and in a main thread busy all the time more than in the time per piece.)
 import type { CDPSession, Page } from '@playwright/test';
 
 import { benchUserToken, contextOptions, control, runAppBench } from './support';
@@ -22,6 +25,8 @@ const AIM = 1.5;
 declare global {
   interface Window {
     benchPieces: number;
+    /** Each frame's time and the count of pieces read by then. */
+    benchFrames: [number, number][];
   }
 }
 
@@ -30,6 +35,12 @@ declare global {
 // unchanged); nothing here reads the page's text, which would cost as much as what is measured.
 const WATCH = `
   window.benchPieces = 0;
+  window.benchFrames = [];
+  const frame = (at) => {
+    window.benchFrames.push([at, window.benchPieces]);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const fetchBefore = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await fetchBefore(input, init);
@@ -72,6 +83,18 @@ function costPerPiece(samples: Sample[], [from, to]: readonly [number, number]):
   return start === undefined || end === undefined ? undefined : (end - start) / ((to - from) * PIECES);
 }
 
+/** The gaps between the frames drawn while the share of the pieces was coming: p95 and longest. */
+function frameGaps(frames: [number, number][], [from, to]: readonly [number, number]): [number, number] {
+  const gaps: number[] = [];
+  for (let i = 1; i < frames.length; i += 1) {
+    const pieces = frames[i][1];
+    if (pieces >= from * PIECES && pieces <= to * PIECES) gaps.push(frames[i][0] - frames[i - 1][0]);
+  }
+  if (gaps.length === 0) return [Number.NaN, Number.NaN];
+  const sorted = gaps.sort((a, b) => a - b);
+  return [sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))], sorted[sorted.length - 1]];
+}
+
 /** Samples the count of pieces read and the main thread's busy time until the answer is in. */
 async function follow(page: Page, cdp: CDPSession): Promise<Sample[]> {
   const samples: Sample[] = [];
@@ -111,7 +134,9 @@ runAppBench(PORT, async (origin, browser) => {
   await page.getByText('Try again').waitFor({ timeout: 30_000 });
 
   const samples = await follow(page, cdp);
+  const frames = await page.evaluate(() => window.benchFrames);
   const last = samples[samples.length - 1];
+  const busyShare = (last.busyMs - samples[0].busyMs) / Math.max(1, last.at - samples[0].at);
   const early = costPerPiece(samples, EARLY);
   const late = costPerPiece(samples, LATE);
   const ms = (value: number | undefined) => (value === undefined ? '     n/a' : value.toFixed(2).padStart(8));
@@ -121,14 +146,24 @@ runAppBench(PORT, async (origin, browser) => {
   console.log(
     `  pieces read          ${String(Math.floor(last.pieces)).padStart(8)} of ${PIECES} in ${(last.at / 1000).toFixed(1)} s`,
   );
-  console.log(`  main thread per piece, ms, ${EARLY[0] * 100}-${EARLY[1] * 100} % of the answer ${ms(early)}`);
-  console.log(`  main thread per piece, ms, ${LATE[0] * 100}-${LATE[1] * 100} % of the answer ${ms(late)}`);
-  if (early !== undefined && late !== undefined) {
-    const ratio = late / Math.max(early, 0.01);
+  console.log(`  main thread busy over the answer   ${(busyShare * 100).toFixed(0).padStart(5)} %`);
+  for (const [name, share, cost] of [
+    ['early', EARLY, early],
+    ['late', LATE, late],
+  ] as const) {
+    const [p95, longest] = frameGaps(frames, share);
     console.log(
-      `  ratio, late to early            ${ratio.toFixed(2)}   (aim: at most ${AIM})${ratio > AIM ? '  ABOVE AIM' : ''}`,
+      `  ${name.padEnd(5)} (${share[0] * 100}-${share[1] * 100} % of the answer): main thread per piece ${ms(cost)} ms,` +
+        ` frame gap p95 ${ms(p95)} ms, longest ${ms(longest)} ms`,
     );
-  } else {
-    console.log('  ratio, late to early             n/a   (the answer did not come in far enough)  ABOVE AIM');
   }
+  const mark = (ratio: number) => (Number.isFinite(ratio) && ratio <= AIM ? '' : '  ABOVE AIM');
+  const perPiece = early !== undefined && late !== undefined ? late / Math.max(early, 0.01) : Number.NaN;
+  const gaps = frameGaps(frames, LATE)[0] / frameGaps(frames, EARLY)[0];
+  console.log(
+    `  ratio late to early, main thread per piece  ${perPiece.toFixed(2)}   (aim: at most ${AIM})${mark(perPiece)}`,
+  );
+  console.log(
+    `  ratio late to early, frame gap p95          ${gaps.toFixed(2)}   (aim: at most ${AIM})${mark(gaps)}`,
+  );
 });
