@@ -181,3 +181,69 @@ test('once the access token has expired, the AI tools refresh it once and show t
   expect(asked.filter((path, at) => asked.indexOf(path) !== at)).not.toEqual([]);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
+
+test('one browser back leaves the AI home after its drawer was opened and closed, as without it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const banner = page.getByTestId('ai-banner');
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+  const home = page.getByTestId('korv-ai-home');
+  await advanceUntilVisible(page, home.getByTestId('credit-pill'));
+  const drawer = page.getByTestId('korv-ai-drawer');
+
+  // Closed by a tap on its arrow, then by the back, which closes only the drawer.
+  await home.getByTestId('korv-ai-menu').click();
+  await expect(drawer).toBeVisible();
+  await drawer.getByTestId('drawer-back').click();
+  await expect(drawer).toHaveCount(0);
+  await home.getByTestId('korv-ai-menu').click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  await page.goBack();
+  await expect(home).toHaveCount(0);
+  await expect(page.getByTestId('ai-banner')).toBeVisible();
+});
+
+test('a mock test whose questions stall says so with Try again, and is not scored', async ({
+  page,
+  request,
+}) => {
+  await devService(request).ai({ pieceDelayMs: 20, stall: true });
+  const home = await openAiHome(page);
+  await home.getByTestId('tile-mocktest').click();
+  const ask = page.getByTestId('ask-questions');
+  await advanceUntilVisible(page, ask);
+  // Every tap into the field is reported, the one into the focused field too.
+  const field = ask.getByTestId('ask-prompt');
+  await field.click();
+  await field.click();
+  const searchTaps = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __korvaneAnalytics: { events: { event: string }[] } }
+      ).__korvaneAnalytics.events.filter((entry) => entry.event === 'KORV_GPT_SEARCH_CLICKED').length,
+  );
+  expect(searchTaps).toBe(2);
+  await page.keyboard.type('Indian Polity');
+  await page.keyboard.press('Enter');
+
+  const mockTest = page.getByTestId('mock-test-qa');
+  await advanceUntilVisible(page, page.getByTestId('timer-dialog'));
+  await page.getByRole('button', { name: '10 min' }).click();
+  await advance(page, 10_100);
+  await expect(mockTest.getByTestId('question-1')).toBeVisible();
+  await advance(page, 30_000, 500);
+  await expect(mockTest.getByText('The test stopped before all its questions came.')).toBeVisible();
+  await expect(mockTest.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(mockTest.getByText('Please complete your test')).toHaveCount(0);
+  await expect(mockTest.getByTestId('time-left')).toHaveCount(0);
+  await advance(page, 600_000, 10_000);
+  const paths = (await devService(request).requests()).map((seen) => seen.path.replace(/\?.*/, ''));
+  expect(paths).not.toContain('/ai-service/v1/mcqTest/questionPaper/detail');
+  expect(paths).not.toContain('/ai-service/v1/mcqTest/questionPaper/completed');
+});

@@ -17,3 +17,5 @@ npx tsx bench/fontStart.ts
 npx tsx bench/essayStream.ts
 npx tsx bench/seriesDownload.ts
 npx tsx bench/homeFeed.ts
+# A streamed essay of 5 MB on the essay screen: its cost per piece early and late in the answer (port 8194).
+npx tsx bench/essayLongStream.ts

@@ -337,7 +337,7 @@ export function aiControlRoutes(app: Hono, state: DevState): void {
       shape !== null &&
       !(
         isObject(shape) &&
-        isCount(shape.characters, 1_000_000) &&
+        isCount(shape.characters, 8_000_000) &&
         isCount(shape.pieces, 100_000) &&
         (shape.pieces as number) > 0 &&
         isCount(shape.firstPieceAfterMs, 60_000)

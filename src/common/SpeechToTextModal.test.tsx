@@ -50,7 +50,10 @@ describe('SpeechToTextModal', () => {
   });
 
   it('gives way to the series search for the words heard from the home header', async () => {
-    const { pops, pushed } = await openSheet({ popResult: false });
+    const { pops, pushed, analytics } = await openSheet({ popResult: false });
+    expect(analytics.reports).toEqual([
+      { name: 'VOICE_SEARCH_CLICKED', data: { SCREEN: 'KorvAi', for: '' } },
+    ]);
     await hear('modern history');
     expect(pops).toEqual([undefined]);
     expect(pushed).toHaveLength(1);

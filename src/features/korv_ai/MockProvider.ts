@@ -16,6 +16,7 @@ import { SimpleApiInterceptor } from '../../service/SimpleApiInterceptor';
 import type { AccountHolder } from '../../service/signOut';
 import type { AiSubscription } from './AiEventStream';
 import { AiEventStream } from './AiEventStream';
+import { EssayBlocks } from './EssayBlocks';
 import { readDataEvents } from './dataLines';
 
 /** Events of a streamed answer are held this long after the reply began, then delivered in order. */
@@ -66,6 +67,8 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
   readonly mockRecords: unknown[] = [];
   /** The pieces of the current essay answer, in arrival order. */
   readonly essayChunks: string[] = [];
+  /** The same answer in blocks, for drawing: a piece is added without joining the earlier ones. */
+  readonly essayBlocks = new EssayBlocks();
   /** Every option chosen in this run. */
   readonly chosenOptionIds: string[] = [];
   activityHistory: JsonMap[] = [];
@@ -213,6 +216,7 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
     for (const list of [this.mockRecords, this.essayChunks, this.chosenOptionIds, this.essayHistoryIds]) {
       list.length = 0;
     }
+    this.essayBlocks.clear();
     this.activityHistory = [];
     this.bookmarks = [];
     this.mockResults = [];
@@ -283,6 +287,7 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
   ): Promise<void> {
     if (kind === 'essay') {
       this.essayChunks.length = 0;
+      this.essayBlocks.clear();
       this.essayHistoryIds.length = 0;
       this.essayFailed = false;
     } else {
@@ -329,7 +334,9 @@ export class MockProvider extends ChangeNotifier implements AccountHolder {
       onEvent: (event) => {
         if (kind === 'essay') {
           const map = asMap(event);
-          this.essayChunks.push(asText(map?.content) ?? '');
+          const content = asText(map?.content) ?? '';
+          this.essayChunks.push(content);
+          this.essayBlocks.append(content);
           const historyId = asText(map?.historyId);
           if (historyId !== undefined) this.essayHistoryIds.push(historyId);
         } else {

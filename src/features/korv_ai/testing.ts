@@ -11,5 +11,7 @@ export function streamedReply(status = 200) {
         new TextEncoder().encode(events.map((event) => `data: ${JSON.stringify(event)}\n\n`).join('')),
       ),
     end: () => controller.close(),
+    /** The connection breaks off mid-body. */
+    fail: (error: unknown = new TypeError('network connection lost')) => controller.error(error),
   };
 }

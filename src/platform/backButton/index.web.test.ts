@@ -57,9 +57,13 @@ it('leaves a back that no listener takes, and one from a page above, to the navi
 
   await back();
   expect(asked).not.toHaveBeenCalled();
+  expect(heard).toEqual([expect.objectContaining({ id: 'main-2', korvaneGuard: true })]);
   await back();
+  for (let tries = 0; tries < 20; tries += 1) await nextTask();
   expect(asked).toHaveBeenCalledTimes(1);
-  expect(heard).toHaveLength(2);
+  // On past the screen's own entry, which would be no move for the navigation.
+  expect(heard).toHaveLength(1);
+  expect(window.history.state).not.toEqual(expect.objectContaining({ id: 'main-2' }));
 });
 
 it('leaves the app by going back past every entry it added', () => {
@@ -92,4 +96,23 @@ it('takes a page that listened back past its guard when the navigation closes it
   // The screen below still has its guard: the browser's back asks it.
   await back();
   expect(tabs).toHaveBeenCalledTimes(1);
+});
+
+it('takes a back that lands where no listener is any more one step further, to the screen below', async () => {
+  // The screen below keeps listening, and lets the pages above it have their backs.
+  window.history.replaceState({ id: 'tabs-1' }, '');
+  const tabs = jest.fn(() => false);
+  stop = backButton.listen(tabs);
+  await nextTask();
+  window.history.pushState({ id: 'ai-home' }, '');
+  const drawer = jest.fn(() => true);
+  const closeDrawer = backButton.listen(drawer);
+  await nextTask();
+  // The drawer closes by a tap: its listener goes, and the page stays.
+  closeDrawer();
+
+  await back();
+  for (let tries = 0; tries < 20 && heard.length === 0; tries += 1) await nextTask();
+  expect(drawer).not.toHaveBeenCalled();
+  expect(heard).toEqual([expect.objectContaining({ id: 'tabs-1' })]);
 });

@@ -58,6 +58,11 @@ function onPopState(event: PopStateEvent): void {
       return;
     }
   }
+  // No one takes it: the guard was left by a listener that has gone while its screen stayed (a
+  // drawer closed by a tap, say). This step only took the guard away and lands on the screen's
+  // own entry, where the navigation would see no move; one more step is the back it meant.
+  event.stopImmediatePropagation();
+  window.history.go(-1);
 }
 
 if (typeof window !== 'undefined' && window.history) {

@@ -43,6 +43,15 @@ describe('AskQuestions', () => {
     ]);
   });
 
+  it('reports every tap into the field, the second one into the focused field too, and no focus alone', async () => {
+    const { analytics } = await openAsk('mocktest');
+    const field = screen.getByTestId('ask-prompt');
+    await fireEvent(field, 'focus');
+    await fireEvent.press(field);
+    await fireEvent.press(field);
+    expect(analytics.names().slice(1)).toEqual(['KORV_GPT_SEARCH_CLICKED', 'KORV_GPT_SEARCH_CLICKED']);
+  });
+
   it('opens the page of the mode with the prompt as typed, an empty one too', async () => {
     const { analytics, pushed } = await openAsk('answerpedia');
     await fireEvent(screen.getByTestId('ask-prompt'), 'submitEditing');
@@ -78,6 +87,19 @@ describe('AskQuestions', () => {
     ]);
     expect(analytics.names()).not.toContain('KORV_GPT_SEARCH_ACTION_CLICKED');
   });
+
+  it.each<[Questionstype]>([['answerpedia'], ['mocktest']])(
+    'opens the voice sheet that reports its voice search with the %s mode as its caller',
+    async (mode) => {
+      const { analytics } = await openAsk(mode);
+      await fireEvent.press(screen.getByTestId('ask-mic'));
+      await act(async () => {});
+      expect(screen.getByTestId('speech-to-text')).toBeOnTheScreen();
+      expect(analytics.reports.slice(1)).toEqual([
+        { name: 'VOICE_SEARCH_CLICKED', data: { SCREEN: 'SeriesSearch', for: `Questionstype.${mode}` } },
+      ]);
+    },
+  );
 
   it.each<[string, Questionstype, typeof EssayQA | typeof MockTestQA]>([
     ['give me a Mock Test on rivers', 'answerpedia', MockTestQA],

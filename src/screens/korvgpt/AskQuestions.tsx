@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
+import type { TextInputProps } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,14 @@ import { MicIcon, SearchIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
 
 const WHITE = '#FFFFFF';
+
+/**
+ * Calls back on every tap into a text field, the one that focuses it and each one after: the
+ * native field reports a tap as a press, the browser's field as a click (it has no press).
+ */
+function everyTap(onTap: () => void): Pick<TextInputProps, 'onPress'> {
+  return { onPress: onTap, onClick: onTap } as Pick<TextInputProps, 'onPress'>;
+}
 
 /** The page a typed prompt opens in the mode. */
 export function pageForPrompt(text: string, mode: Questionstype): ReactElement {
@@ -100,7 +109,7 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
           <TextInput
             value={prompt}
             onChangeText={setPrompt}
-            onFocus={() => analytics.componentClicked('KORV_GPT_SEARCH')}
+            {...everyTap(() => analytics.componentClicked('KORV_GPT_SEARCH'))}
             onSubmitEditing={submit}
             returnKeyType="search"
             placeholder={strings.getString(

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
 import { setUpNotifierTests } from '../../model/testing';
 import { fakeToaster } from '../../platform/toast/fake';
 import { answer } from '../../service/testing/fakeMainService';
@@ -60,24 +62,32 @@ describe('EssayQA', () => {
       { historyId: 'h-1', bookMarked: true },
       { historyId: 'h-1', bookMarked: false },
     ]);
-    expect(fakeToaster.shown).toEqual(['<essay_saved>', '<essay_saved>']);
+    expect(fakeToaster.shown).toEqual(['<essay_saved>', 'The answer was removed from your saved answers.']);
   });
 
-  it('shows a stored answer at once, saved, and asks the service for nothing but the unsave', async () => {
-    const { provider, calls } = aiClient();
-    await mountAi(
-      <EssayQA prompt="Money bill" answerResponse="A money bill deals with taxes." historyId="h-9" />,
-      {
-        provider,
-      },
-    );
-    expect(screen.getByText('A money bill deals with taxes.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('<saved>'));
-    await advance(0);
-    expect(calls.map((call) => call.aiPath)).toEqual(['/v1/answerPedia/toggleBookmark']);
-    expect(bookmarkBodies(calls)).toEqual([{ historyId: 'h-9', bookMarked: false }]);
-    expect(screen.getByText('<save>')).toBeOnTheScreen();
-  });
+  it.each([
+    ['ENGLISH', 'The answer was removed from your saved answers.'],
+    ['HINDI', 'उत्तर आपके सेव किए गए उत्तरों से हटा दिया गया।'],
+  ])(
+    'shows a stored answer at once, saved, and asks for nothing but the unsave, told in %s',
+    async (language, removed) => {
+      const { provider, calls } = aiClient();
+      await mountAi(
+        <EssayQA prompt="Money bill" answerResponse="A money bill deals with taxes." historyId="h-9" />,
+        {
+          provider,
+        },
+      );
+      await getIt.get(Preferences).setString('userLang', language);
+      expect(screen.getByText('A money bill deals with taxes.')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('<saved>'));
+      await advance(0);
+      expect(calls.map((call) => call.aiPath)).toEqual(['/v1/answerPedia/toggleBookmark']);
+      expect(bookmarkBodies(calls)).toEqual([{ historyId: 'h-9', bookMarked: false }]);
+      expect(screen.getByText('<save>')).toBeOnTheScreen();
+      expect(fakeToaster.shown).toEqual([removed]);
+    },
+  );
 
   it('keeps the mark when the service refuses the change, and sends nothing without an id', async () => {
     const reply = streamedReply();
@@ -121,6 +131,32 @@ describe('EssayQA', () => {
     await advance(0);
     await fireEvent.press(screen.getByTestId('essay-error-back'));
     expect(pagePops()).toBe(1);
+  });
+
+  it('shows a long answer whole, in blocks, as it streams in and as a stored one', async () => {
+    const paragraph = (i: number) => `Paragraph ${i}: ${'the Governor acts on advice. '.repeat(30)}\n\n`;
+    const text = Array.from({ length: 12 }, (_, i) => paragraph(i)).join('');
+    const reply = streamedReply();
+    const { provider } = aiClient(() => reply.response);
+    const { view } = await mountAi(<EssayQA prompt="x" answerResponse={undefined} historyId="" />, {
+      provider,
+    });
+    await advance(0);
+    for (let at = 0; at < text.length; at += 97) reply.send({ content: text.slice(at, at + 97) });
+    await advance(10_000);
+    const shown = () => {
+      const blocks = within(screen.getByTestId('essay-answer')).getAllByText(/[\s\S]/, {
+        normalizer: (text) => text,
+      });
+      return { count: blocks.length, text: blocks.map((block) => block.props.children as string).join('') };
+    };
+    expect(shown().text).toBe(text);
+    expect(shown().count).toBeGreaterThan(2);
+    await view.unmount();
+
+    await mountAi(<EssayQA prompt="x" answerResponse={text} historyId="h-1" />, { provider });
+    expect(shown().text).toBe(text);
+    expect(shown().count).toBeGreaterThan(2);
   });
 
   it('ends its delivery when left, so the next essay starts with an empty answer', async () => {

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { useNotifier, useReadNotifier } from '../../core/providers';
+import { EssayBlocks } from '../../features/korv_ai/EssayBlocks';
 import { MockProvider } from '../../features/korv_ai/MockProvider';
 import { useAppContext } from '../../navigation/AppContext';
 import { toaster } from '../../platform/toast';
@@ -13,7 +15,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
 import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
-import { ANSWER_NOT_WRITTEN } from './aiTexts';
+import { ANSWER_NOT_WRITTEN, ANSWER_UNSAVED } from './aiTexts';
 import { AiLoadError } from './views/AiLoadError';
 import { BookmarkIcon, BookmarkOutlineIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
@@ -29,16 +31,75 @@ export interface EssayQAProps {
   historyId: string;
 }
 
-/** The answer as plain text; it changes only when its text does. */
-const AnswerText = memo(function AnswerText({ text }: { text: string }) {
+/** Closed blocks drawn as one unit; a full unit is never drawn again. */
+const BLOCKS_PER_UNIT = 50;
+
+const AnswerBlock = memo(function AnswerBlock({ text }: { text: string }) {
+  return (
+    <Text style={[fsHeadLine5({ color: WHITE }), styles.answer]} selectable>
+      {text}
+    </Text>
+  );
+});
+
+/** `count` blocks of `blocks` from `from`; the list only grows, so the count says what changed. */
+const BlockUnit = memo(function BlockUnit({
+  blocks,
+  from,
+  count,
+}: {
+  blocks: readonly string[];
+  from: number;
+  count: number;
+}) {
+  // A box of its own, so that the page lays out a unit, not each of its blocks, as the answer grows.
+  return (
+    <View>
+      {blocks.slice(from, from + count).map((text, i) => (
+        <AnswerBlock key={from + i} text={text} />
+      ))}
+    </View>
+  );
+});
+
+const ClosedBlocks = memo(function ClosedBlocks({
+  blocks,
+  count,
+}: {
+  blocks: readonly string[];
+  count: number;
+}) {
+  const units: ReactElement[] = [];
+  for (let from = 0; from < count; from += BLOCKS_PER_UNIT) {
+    units.push(
+      <BlockUnit key={from} blocks={blocks} from={from} count={Math.min(BLOCKS_PER_UNIT, count - from)} />,
+    );
+  }
+  return <>{units}</>;
+});
+
+/**
+ * The answer as plain text, in its blocks: a new piece redraws only the last block, so a long
+ * answer costs no more per piece than a short one.
+ */
+function AnswerText({ answer }: { answer: EssayBlocks }) {
   return (
     // Focusable, so that the answer can be scrolled from the keyboard too.
     <ScrollView style={styles.fill} contentContainerStyle={styles.answerBox} focusable testID="essay-answer">
-      <Text style={[fsHeadLine5({ color: WHITE }), styles.answer]} selectable>
-        {text}
-      </Text>
+      <ClosedBlocks blocks={answer.closed} count={answer.closed.length} />
+      <AnswerBlock text={answer.last} />
     </ScrollView>
   );
+}
+
+/** A stored answer, cut into blocks once. */
+const StoredAnswer = memo(function StoredAnswer({ text }: { text: string }) {
+  const answer = useMemo(() => {
+    const blocks = new EssayBlocks();
+    blocks.append(text);
+    return blocks;
+  }, [text]);
+  return <AnswerText answer={answer} />;
 });
 
 interface PanelProps {
@@ -53,8 +114,8 @@ interface PanelProps {
 function AnswerPanel({ strings, isLoading, answerResponse, onRetry, onBack }: PanelProps) {
   const provider = useNotifier(MockProvider);
   if (isLoading) return <RoboLoading text={strings.getString('generating_your_answer')} />;
-  if (answerResponse !== undefined) return <AnswerText text={answerResponse} />;
-  const chunks = provider.essayChunks;
+  if (answerResponse !== undefined) return <StoredAnswer text={answerResponse} />;
+  const answer = provider.essayBlocks;
   const failure = provider.essayFailed ? (
     <View style={styles.failure}>
       <AiLoadError
@@ -65,10 +126,10 @@ function AnswerPanel({ strings, isLoading, answerResponse, onRetry, onBack }: Pa
     </View>
   ) : null;
   // An answer that broke off stays readable above the way to ask again.
-  if (chunks.length > 0) {
+  if (provider.essayChunks.length > 0) {
     return (
       <>
-        <AnswerText text={chunks.join('')} />
+        <AnswerText answer={answer} />
         {failure}
       </>
     );
@@ -115,6 +176,7 @@ export function EssayQA({ prompt, answerResponse, historyId }: EssayQAProps) {
     return () => {
       mounted.current = false;
       provider.essayChunks.length = 0;
+      provider.essayBlocks.clear();
       provider.essayStream.close();
     };
     // Runs once, when the screen opens; its inputs are fixed for its life.
@@ -124,15 +186,16 @@ export function EssayQA({ prompt, answerResponse, historyId }: EssayQAProps) {
   const toggleSaved = async () => {
     const id = historyId !== '' ? historyId : provider.essayHistoryIds[0];
     if (id === undefined) return;
+    const wanted = !isSaved;
     try {
-      await provider.bookmark(id, !isSaved);
+      await provider.bookmark(id, wanted);
     } catch (error) {
       log('the bookmark was not changed', error);
       return;
     }
     if (!mounted.current) return;
-    setIsSaved((saved) => !saved);
-    toaster.show(strings.getString('essay_saved'));
+    setIsSaved(wanted);
+    toaster.show(wanted ? strings.getString('essay_saved') : inUserLanguage(ANSWER_UNSAVED));
   };
 
   return (

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpNotifierTests } from '../../model/testing';
 import { answer } from '../../service/testing/fakeMainService';
-import { MockTestQA } from './MockTestQA';
+import { AI_TIME_LIMITS } from '../../features/korv_ai/MockProvider';
+import { DEFAULT_SECONDS, MockTestQA } from './MockTestQA';
 import type { AiCall } from './testing';
 import { aiClient, mountAi, streamedReply } from './testing';
 
@@ -47,7 +48,10 @@ async function openTest({
   await advance(0);
   /** Sends the question set and lets the 10 s hold pass. */
   const deliver = async () => {
-    if (!(created instanceof Response)) created.send({ questionSetId: 'set-1' }, ...QUESTIONS);
+    if (!(created instanceof Response)) {
+      created.send({ questionSetId: 'set-1' }, ...QUESTIONS);
+      created.end();
+    }
     await advance(10_000);
   };
   const paths = () => calls.map((call: AiCall) => call.aiPath.replace(/\?.*/, ''));
@@ -55,6 +59,13 @@ async function openTest({
 }
 
 const timeLeft = () => screen.queryByTestId('time-left');
+
+// A question set sent half a second after the request, then held for the rest of the 10 s. The
+// stream's idle limit then runs out between two ticks of the countdown, and the clock stops right
+// there: the fake clock would fire an interval that the work after the stall has just cleared.
+const offTheSecond = () => advance(500);
+const HELD_MS = 9_500;
+const untilStalled = () => advance(AI_TIME_LIMITS.streamIdleMs - HELD_MS);
 
 describe('MockTestQA', () => {
   setUpNotifierTests();
@@ -79,8 +90,8 @@ describe('MockTestQA', () => {
     expect(timeLeft()).toHaveTextContent('09:59 <left>');
   });
 
-  it('ends a 10-minute test a second early with the result alone, and shows the service’s score', async () => {
-    const { deliver, paths } = await openTest();
+  it('ends a 10-minute test a second early, reports it done and shows the service’s score', async () => {
+    const { deliver, paths, calls } = await openTest();
     await fireEvent.press(screen.getByText('10 <min>'));
     await deliver();
     await advance(598_000);
@@ -89,8 +100,13 @@ describe('MockTestQA', () => {
 
     await advance(1_000);
     expect(timeLeft()).toBeNull();
-    expect(paths()).toContain('/v1/mcqTest/questionPaper/detail');
-    expect(paths()).not.toContain('/v1/mcqTest/questionPaper/completed');
+    // Reported done first, as a submitted test is, with the time it took.
+    expect(paths().slice(-2)).toEqual([
+      '/v1/mcqTest/questionPaper/completed',
+      '/v1/mcqTest/questionPaper/detail',
+    ]);
+    const completed = calls.find((call) => call.aiPath === '/v1/mcqTest/questionPaper/completed');
+    expect(JSON.parse(completed!.body!)).toEqual({ questionSetId: 'set-1', timeUtilisedInMS: 599_000 });
     expect(screen.getByTestId('test-footer')).toHaveTextContent('<korvai_your_score_is> 1/2');
     expect(screen.getByText('Article 17 does.')).toBeOnTheScreen();
   });
@@ -144,14 +160,61 @@ describe('MockTestQA', () => {
     expect(pagePops()).toBe(1);
   });
 
-  it('says something went wrong when no question set came, with a way back and a retry', async () => {
+  it('says something went wrong when no question set came, over the timer choice, with a way back and a retry', async () => {
     const { pagePops, paths } = await openTest({ create: () => answer(500, { message: 'down' }) });
-    await fireEvent.press(screen.getByText('<no_timer>'));
+    // The choice of a time gives way to the error instead of hiding it.
+    expect(screen.queryByTestId('timer-dialog')).toBeNull();
     expect(screen.getByText('The test could not be written.')).toBeOnTheScreen();
+    expect(pagePops()).toBe(0);
+    await advance(DEFAULT_SECONDS * 1_000);
+    expect(paths()).toEqual(['/v1/mcqTest/questionPaper/create']);
     await fireEvent.press(screen.getByText('Try again'));
     await advance(0);
     expect(paths()).toEqual(['/v1/mcqTest/questionPaper/create', '/v1/mcqTest/questionPaper/create']);
     await fireEvent.press(screen.getByTestId('load-error-back'));
     expect(pagePops()).toBe(1);
+  });
+
+  it.each([
+    ['stalls past its idle limit', (_reply: ReturnType<typeof streamedReply>) => untilStalled()],
+    ['breaks off', async (reply: ReturnType<typeof streamedReply>) => reply.fail()],
+  ])('says so with a retry when the question set %s, and scores nothing', async (_case, breakOff) => {
+    const reply = streamedReply();
+    const { paths, pagePops } = await openTest({ create: () => reply });
+    await fireEvent.press(screen.getByText('15 <min>'));
+    await offTheSecond();
+    reply.send({ questionSetId: 'set-1' }, QUESTIONS[0]);
+    await advance(HELD_MS);
+    await fireEvent.press(screen.getByText('B. Article 17'));
+    expect(timeLeft()).toHaveTextContent('15:00 <left>');
+
+    await breakOff(reply);
+    await advance(0);
+    expect(screen.getByText('The test stopped before all its questions came.')).toBeOnTheScreen();
+    expect(screen.queryByText('<please_complete_your_test>')).toBeNull();
+    expect(screen.queryByText('<get_detailed_answer>')).toBeNull();
+    expect(timeLeft()).toBeNull();
+    await advance(900_000);
+    expect(paths()).not.toContain('/v1/mcqTest/questionPaper/completed');
+    expect(paths()).not.toContain('/v1/mcqTest/questionPaper/detail');
+
+    // A new set, timed as chosen, with nothing of the broken one answered.
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('<generating_your_mock_test>')).toBeOnTheScreen();
+    expect(paths().filter((path) => path === '/v1/mcqTest/questionPaper/create')).toHaveLength(2);
+    expect(pagePops()).toBe(0);
+  });
+
+  it('lets the error of a question set that stalled before a time was chosen show over the dialog', async () => {
+    const reply = streamedReply();
+    const { pagePops } = await openTest({ create: () => reply });
+    await offTheSecond();
+    reply.send({ questionSetId: 'set-1' }, QUESTIONS[0]);
+    await advance(HELD_MS);
+    expect(screen.getByTestId('timer-dialog')).toBeOnTheScreen();
+    await untilStalled();
+    expect(screen.queryByTestId('timer-dialog')).toBeNull();
+    expect(screen.getByText('The test stopped before all its questions came.')).toBeOnTheScreen();
+    expect(pagePops()).toBe(0);
   });
 });

@@ -15,7 +15,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
 import { inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
-import { RESULT_NOT_LOADED, TEST_NOT_WRITTEN } from './aiTexts';
+import { RESULT_NOT_LOADED, TEST_BROKE_OFF, TEST_NOT_WRITTEN } from './aiTexts';
 import { CheckMarkIcon, CrossMarkIcon, ForwardArrowIcon, TimerIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
 import { RoboLoading } from './views/RoboLoading';
@@ -30,6 +30,9 @@ export const DEFAULT_SECONDS = 1080;
 const TIMER_CHOICES = [0, 30, 25, 20, 15, 10] as const;
 
 const LETTERS = ['A', 'B', 'C', 'D'];
+
+/** Closes the timer dialog without a choice and without leaving: the test could not be given. */
+const DIALOG_GIVEN_UP = -1;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -78,6 +81,9 @@ export function MockTestQA({ prompt }: { prompt: string }) {
   const [running, setRunning] = useState(false);
   const [answeredQuestions, setAnsweredQuestions] = useState<string[]>([]);
   const seconds = useRef(DEFAULT_SECONDS);
+  /** The count chosen in the dialog, for a test asked for again. */
+  const chosenSeconds = useRef(DEFAULT_SECONDS);
+  const dialogOpen = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const answerSheet = useRef<JsonMap>({});
   const answered = useRef(new Set<string>());
@@ -109,44 +115,77 @@ export function MockTestQA({ prompt }: { prompt: string }) {
     if (mounted.current) setIsLoading(false);
   }, [provider]);
 
+  /** The test is over, by the user's request or by the time: it is reported done, then scored. */
+  const finishTest = useCallback(() => {
+    stopTimer();
+    const used = startedAt.current === undefined ? 0 : Date.now() - startedAt.current;
+    provider
+      .mocktestCompleted(used)
+      .catch((error: unknown) => log('the test was not reported complete', error));
+    void givemeResult();
+  }, [givemeResult, provider, stopTimer]);
+
   const startTimer = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = setInterval(() => {
       seconds.current -= 1;
       setSecondsLeft(seconds.current);
       // The test ends as the count reaches 1, a second before zero.
-      if (seconds.current === 1) {
-        stopTimer();
-        void givemeResult();
-      }
+      if (seconds.current === 1) finishTest();
     }, 1_000);
     setRunning(true);
-  }, [givemeResult, stopTimer]);
+  }, [finishTest]);
 
   // The loading view is up from the start, and again before a retry.
   const qaList = useCallback(async () => {
     await provider.mockQuetions(prompt, context);
     if (!mounted.current) return;
-    startedAt.current ??= Date.now();
-    if (seconds.current !== 0) startTimer();
+    if (!provider.mockFailed) {
+      startedAt.current ??= Date.now();
+      if (seconds.current !== 0) startTimer();
+    }
     setIsLoading(false);
   }, [context, prompt, provider, startTimer]);
+
+  /** A new question set in place of one that could not be given whole. */
+  const askAgain = () => {
+    stopTimer();
+    answered.current.clear();
+    answerSheet.current = {};
+    startedAt.current = undefined;
+    setAnsweredQuestions([]);
+    setSeconds(chosenSeconds.current);
+    setIsLoading(true);
+    void qaList();
+  };
+
+  // A question set that broke off cannot be scored: its clock stops with it, and a time is no
+  // longer to be chosen, so the error view is not left under the dialog.
+  const brokeOff = provider.mockFailed && !isResult;
+  useEffect(() => {
+    if (!brokeOff) return;
+    stopTimer();
+    if (dialogOpen.current) context.navigator.pop(DIALOG_GIVEN_UP);
+  }, [brokeOff, context, stopTimer]);
 
   useEffect(() => {
     mounted.current = true;
     analytics.screenViewed('MOCK_QUESTION', { data: { total_questions: prompt } });
     void qaList();
+    dialogOpen.current = true;
     void context.navigator
       .showDialog<number>(<TimerDialog context={context} strings={strings} />, {
         barrierDismissible: false,
         closeOnBack: true,
       })
       .then((choice) => {
-        if (!mounted.current) return;
+        dialogOpen.current = false;
+        if (!mounted.current || choice === DIALOG_GIVEN_UP) return;
         if (choice === undefined) {
           context.navigator.pop();
           return;
         }
+        chosenSeconds.current = choice;
         setSeconds(choice);
         if (choice === 0) stopTimer();
       });
@@ -174,15 +213,6 @@ export function MockTestQA({ prompt }: { prompt: string }) {
       .catch((error: unknown) => log('the answer was not reported', error));
   };
 
-  const getDetailedAnswer = () => {
-    stopTimer();
-    const used = startedAt.current === undefined ? 0 : Date.now() - startedAt.current;
-    provider
-      .mocktestCompleted(used)
-      .catch((error: unknown) => log('the test was not reported complete', error));
-    void givemeResult();
-  };
-
   const leave = () => context.navigator.pop();
 
   const records = provider.mockRecords;
@@ -200,18 +230,18 @@ export function MockTestQA({ prompt }: { prompt: string }) {
         />
       );
     }
-    if (records.length === 0) {
-      return provider.mockFailed ? (
+    if (brokeOff) {
+      return (
         <LoadErrorView
           dark
-          message={inUserLanguage(TEST_NOT_WRITTEN)}
-          onRetry={() => {
-            setIsLoading(true);
-            void qaList();
-          }}
+          message={inUserLanguage(records.length === 0 ? TEST_NOT_WRITTEN : TEST_BROKE_OFF)}
+          onRetry={askAgain}
           onBack={leave}
         />
-      ) : (
+      );
+    }
+    if (records.length === 0) {
+      return (
         <View style={styles.centre}>
           <Text style={fsHeadLine5({ color: WHITE })}>{strings.getString('something_went_wrong')}</Text>
           <Pressable accessibilityRole="button" onPress={leave} style={styles.goBack}>
@@ -288,7 +318,7 @@ export function MockTestQA({ prompt }: { prompt: string }) {
                   </Text>
                   <Pressable
                     accessibilityRole="button"
-                    onPress={isResult ? leave : getDetailedAnswer}
+                    onPress={isResult ? leave : finishTest}
                     style={styles.wide}
                     testID="test-action"
                   >
