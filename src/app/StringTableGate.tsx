@@ -5,10 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fsHeadLine4, fsHeadLine5 } from '../common/textStyles';
 import { getIt } from '../core/getIt';
 import { AppString } from '../utils/AppString';
-import { inUserLanguage } from '../utils/fixedTexts';
+import { inUserLanguage, TRY_AGAIN } from '../utils/fixedTexts';
 
 const NOT_LOADED = { english: 'The app could not be loaded.', hindi: 'ऐप लोड नहीं हो सका।' };
-const TRY_AGAIN = { english: 'Try again', hindi: 'फिर से कोशिश करें' };
 
 /**
  * A page reached by its address in the browser comes up without the splash screen, which is

@@ -117,7 +117,8 @@ describe('userDetail', () => {
 
       expect(preferences.getToken('accessTokens')).toBeUndefined();
       expect(preferences.getToken('refressTokens')).toBeUndefined();
-      expect(preferences.getString('userLang')).toBeUndefined();
+      // The device's language stays, so the interface and the next account's requests agree.
+      expect(preferences.getString('userLang')).toBe('HINDI');
       expect(signOutTargets.calls).toEqual(['endPlayback', 'clearAudioCache']);
       expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
       expect([userData.userMap, userData.user, userData.notes]).toEqual([{}, undefined, []]);
