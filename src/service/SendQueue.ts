@@ -57,7 +57,6 @@ interface Waiter {
 }
 
 const laneKey = (account: string | undefined, lane: string) => `${account ?? ''}\n${lane}`;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function isPendingSend(value: unknown): value is PendingSend {
   const item = value as Partial<PendingSend> | null;
@@ -108,6 +107,8 @@ export class SendQueue {
   private readonly running = new Set<string>();
   /** Lanes whose last attempt got no settling answer; a send joining one hears so at once. */
   private readonly waitingLanes = new Set<string>();
+  /** Ends the pause of a lane early. */
+  private readonly wakers = new Map<string, () => void>();
   private readonly listeners = new Set<(item: PendingSend, outcome: SendOutcome) => void>();
   /** Sends given before the account was known; they join it once it is. */
   private unowned: PendingSend[] = [];
@@ -166,11 +167,19 @@ export class SendQueue {
     for (const waiter of waiters) waiter.resolve({ kind: 'kept' });
   }
 
-  /** Sends every kept send of the signed-in account; at start, at sign-in and when a page asks. */
-  flush(): void {
+  /**
+   * Sends every kept send of the signed-in account, or those of one lane; at start, at sign-in and
+   * when a page asks. A lane waiting out a pause tries at once.
+   */
+  flush(lane?: string): void {
     const account = this.account;
     if (account === undefined) return;
-    for (const lane of new Set(this.kept().map((item) => item.lane))) this.run(account, lane);
+    const lanes = new Set(this.kept().map((item) => item.lane));
+    for (const each of lanes) {
+      if (lane !== undefined && each !== lane) continue;
+      this.wakers.get(laneKey(account, each))?.();
+      this.run(account, each);
+    }
   }
 
   /**
@@ -285,9 +294,23 @@ export class SendQueue {
         for (const listener of this.waiters.get(item.id)?.onWaiting ?? []) listener();
       }
       if (attempt >= SEND_RETRY_PAUSES_MS.length) return this.keepWaiting(account, lane);
-      await wait(SEND_RETRY_PAUSES_MS[attempt]);
+      await this.pause(laneKey(account, lane), SEND_RETRY_PAUSES_MS[attempt]);
       attempt += 1;
     }
+  }
+
+  private pause(key: string, ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.wakers.set(key, () => {
+        this.wakers.delete(key);
+        done();
+      });
+    }).finally(() => this.wakers.delete(key));
   }
 
   private keepWaiting(account: string | undefined, lane: string): void {

@@ -41,6 +41,4 @@ export const PAYMENT_OTHER_ORDER: FixedText = {
   hindi: 'भुगतान आपके ऑर्डर से मेल नहीं खा सका, इसलिए प्रीमियम शुरू नहीं हुआ। कृपया फिर से कोशिश करें।',
 };
 
-export const LATER: FixedText = { english: 'Later', hindi: 'बाद में' };
-
 export const TRY_AGAIN: FixedText = { english: 'Try again', hindi: 'फिर से कोशिश करें' };
