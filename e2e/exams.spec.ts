@@ -131,3 +131,68 @@ test('a scholarship event from its link: the entry bought, the exam taken in two
   await expect(key.getByText(/^1\. संविधान का/)).toBeVisible();
   await expect(key.getByTestId('answer-key-correct').first()).toHaveText('अनुच्छेद 17');
 });
+
+test('an exam finished with the network cut before the last answer: every answer reaches the service in order once it is back, then the end', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  const startsAt = (await pageTime(page)) + 10 * MINUTE;
+  await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
+  await openEventLink(page, EVENT);
+  const landing = page.getByTestId('event-landing-page');
+  await advanceUntilVisible(page, landing);
+  await buyEventEntry(page, landing, 'BUY NOW @ ₹199');
+  await service.scholarshipStage(EVENT, 'EXAM_STARTED', { examStartTime: startsAt });
+  await page.clock.fastForward(10 * MINUTE);
+  const entry = page.getByTestId('exam-entry-page');
+  await advanceUntilVisible(page, entry);
+  await entry.getByRole('button', { name: 'Preferred Language for Exam: Select Language for exam' }).click();
+  await page.getByRole('radio', { name: 'ENGLISH' }).click();
+  await entry.getByRole('checkbox', { name: 'I am ready to start the exam.' }).click();
+  await entry.getByRole('button', { name: 'Start Text' }).click();
+
+  const exam = page.getByTestId('exam-page');
+  await advanceUntilVisible(page, exam);
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await exam.getByRole('radio', { name: 'Article 17' }).click();
+  await next.click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 2');
+  await exam.getByRole('radio', { name: 'मई में' }).click();
+  await next.click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 3');
+  await exam.getByRole('radio', { name: 'लोकसभा अध्यक्ष' }).click();
+  await next.click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 4');
+
+  // The network goes before the last answer: the screen says the answers wait for it.
+  await page.context().setOffline(true);
+  await exam.getByRole('radio', { name: 'The Civil Disobedience Movement' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const waiting = page.getByTestId('exam-answers-waiting');
+  await advanceUntilVisible(page, waiting);
+  await expect(waiting).toHaveText(/Your answers are being sent\. They will be sent as soon as the connection is back\./);
+  await advance(page, 20_000);
+  await expect(waiting).toBeVisible();
+  expect((await service.scholarshipRecords()).filter((record) => record.kind === 'end')).toEqual([]);
+
+  await page.context().setOffline(false);
+  const submitted = page.getByTestId('exam-submitted');
+  await advanceUntilVisible(page, submitted, 40_000);
+  await expect(submitted.getByText('Exam Submitted Successfully')).toBeVisible();
+
+  // Every answer reached the service once, in the order given, and the end after them.
+  const records = await service.scholarshipRecords();
+  expect(records.map((record) => (record.kind === 'report' ? record.body.questionId : 'end'))).toEqual([
+    'sq-1',
+    'sq-2',
+    'sq-3',
+    'sq-4',
+    'end',
+  ]);
+  expect(records.at(-2)).toEqual(
+    expect.objectContaining({ body: expect.objectContaining({ optionId: 'sq-4-c', status: 'ATTEMPTED' }) }),
+  );
+  expect(records.at(-1)).toEqual(expect.objectContaining({ kind: 'end', accepted: true }));
+});

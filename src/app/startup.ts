@@ -38,6 +38,10 @@ export async function startUp(): Promise<StartResult> {
   // What the signed-in account owed the service in an earlier run goes now, in the background.
   ExamEndSender.instance.sendKept().catch((error: unknown) => log('kept exam ends not sent', error));
   SendQueue.instance.flush();
+  // A connection that comes back ends the pauses of what waits for it.
+  connectivity.onChange((result) => {
+    if (result !== 'none') SendQueue.instance.flush();
+  });
 
   // Push messages are a convenience: the app starts without them.
   try {
