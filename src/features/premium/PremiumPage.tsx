@@ -45,14 +45,13 @@ export function PremiumPage() {
   const context = useAppContext();
   const cubit = useCubit(PremiumCubit);
   const analytics = useReadNotifier(MixPanelAnalytics);
-  const payment = useReadNotifier(RazorPayment);
   const state = useCubitState(cubit);
   useEffect(() => {
     analytics.screenViewed('PREMIUM');
     void cubit.getPremiumData(context);
   }, [analytics, cubit, context]);
   // A payment taken and not yet confirmed by the service is sent again whenever the page opens.
-  useEffect(() => payment.sendKeptConfirmations(), [payment]);
+  useEffect(() => RazorPayment.sendKeptConfirmations(), []);
 
   const retry = () => void cubit.getPremiumData(context);
   const back = context.navigator.canPop() ? () => context.navigator.pop() : undefined;

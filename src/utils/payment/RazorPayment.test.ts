@@ -243,7 +243,7 @@ describe('RazorPayment', () => {
     const after = harness();
     globalContext.set(after.context);
     try {
-      after.payment.sendKeptConfirmations();
+      RazorPayment.sendKeptConfirmations(after.queue);
       await until(() => after.events.length === 2);
       expect(posted(after.calls, '/v2/subscription/subscribe/success')).toEqual([
         { razorOrderId: 'order_dev_1', razorPaymentId: 'pay_77', razorSignature: 'sig_77', subscriptionId: 'sub-1' },

@@ -126,8 +126,8 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
    * Sends again the confirmations the service has not answered yet (kept from a checkout that
    * did not get through, in this run or an earlier one); called when the premium page opens.
    */
-  sendKeptConfirmations(): void {
-    this.queue.flush(CONFIRMATION_LANE);
+  static sendKeptConfirmations(queue: SendQueue = SendQueue.instance): void {
+    queue.flush(CONFIRMATION_LANE);
   }
 
   /** At sign-out: the last order and the contact details the checkout was given were the account's own. */
