@@ -50,6 +50,9 @@ const PASSING_CLIENT_STATUSES = new Set([401, 408, 425, 429]);
 
 type Stored = Record<string, PendingSend[]>;
 
+/** Hears an answered send, with the account it was sent for (undefined when that was not known). */
+export type SettledListener = (item: PendingSend, outcome: SendOutcome, account: string | undefined) => void;
+
 interface Waiter {
   resolve: (outcome: SendOutcome) => void;
   onWaiting: (() => void)[];
@@ -109,7 +112,7 @@ export class SendQueue {
   private readonly waitingLanes = new Set<string>();
   /** Ends the pause of a lane early. */
   private readonly wakers = new Map<string, () => void>();
-  private readonly listeners = new Set<(item: PendingSend, outcome: SendOutcome) => void>();
+  private readonly listeners = new Set<SettledListener>();
   /** Sends given before the account was known; they join it once it is. */
   private unowned: PendingSend[] = [];
 
@@ -168,17 +171,16 @@ export class SendQueue {
   }
 
   /**
-   * Sends every kept send of the signed-in account, or those of one lane; at start, at sign-in and
+   * Sends every kept send of the signed-in account, or those of one kind; at start, at sign-in and
    * when a page asks. A lane waiting out a pause tries at once.
    */
-  flush(lane?: string): void {
+  flush(kind?: string): void {
     const account = this.account;
     if (account === undefined) return;
-    const lanes = new Set(this.kept().map((item) => item.lane));
-    for (const each of lanes) {
-      if (lane !== undefined && each !== lane) continue;
-      this.wakers.get(laneKey(account, each))?.();
-      this.run(account, each);
+    const kept = this.kept().filter((item) => kind === undefined || item.kind === kind);
+    for (const lane of new Set(kept.map((item) => item.lane))) {
+      this.wakers.get(laneKey(account, lane))?.();
+      this.run(account, lane);
     }
   }
 
@@ -217,7 +219,7 @@ export class SendQueue {
   }
 
   /** Hears what became of each send the service answered, whoever gave it; returns the unsubscribe. */
-  onSettled(listener: (item: PendingSend, outcome: SendOutcome) => void): () => void {
+  onSettled(listener: SettledListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -235,14 +237,14 @@ export class SendQueue {
     return waiter;
   }
 
-  private settle(item: PendingSend, outcome: SendOutcome): void {
+  private settle(item: PendingSend, outcome: SendOutcome, account?: string): void {
     const waiter = this.waiters.get(item.id);
     this.waiters.delete(item.id);
     waiter?.resolve(outcome);
     if (outcome.kind === 'kept') return;
     for (const listener of this.listeners) {
       try {
-        listener(item, outcome);
+        listener(item, outcome, account);
       } catch (error) {
         log('send listener failed', error);
       }
@@ -268,7 +270,7 @@ export class SendQueue {
   }
 
   private async sendLane(account: string | undefined, lane: string): Promise<void> {
-    for (let attempt = 0; ; ) {
+    for (let attempt = 0; ;) {
       if (this.account !== account) return this.keepWaiting(account, lane);
       const head = this.laneItems(account, lane)[0];
       if (!head) return;
@@ -284,7 +286,7 @@ export class SendQueue {
         if (verdict === 'refused') log('send refused', head.kind, answer.status);
         this.waitingLanes.delete(laneKey(account, lane));
         await this.forget(account, head);
-        this.settle(head, { kind: verdict, response: answer });
+        this.settle(head, { kind: verdict, response: answer }, account);
         attempt = 0;
         continue;
       }

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { Preferences } from '../../common/preferences';
 import type { Key } from '../../core/getIt';
+import { getIt } from '../../core/getIt';
 import { PremiumCubit } from '../../features/premium/PremiumCubit';
 import type { NetworkCall } from '../../model/testing';
 import { fakeContext, fakeNetwork, keyStrings, setUpNotifierTests } from '../../model/testing';
@@ -39,7 +41,7 @@ interface Setup {
   /** Answers to the order request; an Error makes it fail on the way. */
   order?: ResponseMap | Error | (() => Promise<ResponseMap>);
   /** Answers to the confirmations, in turn; the last one repeats. */
-  confirmations?: (ResponseMap | Error)[];
+  confirmations?: (ResponseMap | Error | (() => Promise<ResponseMap>))[];
   failureReport?: ResponseMap | Error;
 }
 
@@ -324,6 +326,29 @@ describe('RazorPayment', () => {
     fakeCheckout.succeed();
     await first;
     expect(posted(view.calls, '/v2/subscription/subscribe/success')).toHaveLength(1);
+  });
+
+  it('shows nothing to the next account of a confirmation answered after a sign-out', async () => {
+    let answer: (value: ResponseMap) => void = () => undefined;
+    const view = harness({ confirmations: [() => new Promise((resolve) => (answer = resolve))] });
+    void view.payment.startPayment(view.context, 'plan-6m');
+    await until(() => fakeCheckout.isOpen);
+    fakeCheckout.succeed();
+    await until(() => posted(view.calls, '/v2/subscription/subscribe/success').length === 1);
+
+    await getIt.get(Preferences).clearAccount();
+    view.queue.resetAccount();
+    view.payment.resetAccount();
+    await view.queue.signedIn('u2');
+    // The root view is up for the next account.
+    globalContext.set(view.context);
+    try {
+      answer(ok());
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([view.events, view.warnings, view.messages()]).toEqual([[], [], []]);
+    } finally {
+      globalContext.set(undefined);
+    }
   });
 
   it('reports a payment the gateway names for another order as a failure of the open one, and says so', async () => {

@@ -52,9 +52,8 @@ export interface StartPaymentOptions {
 const CREATE_ORDER = '/v2/subscription/subscribe/createOrder';
 const PAYMENT_SUCCESS = '/v2/subscription/subscribe/success';
 const PAYMENT_FAIL = '/v1/subscription/payment/fail';
-/** The kind of a payment's confirmation in the send queue; its lane keeps them in order. */
+/** The kind of a payment's confirmation in the send queue; each has a lane of its own. */
 const CONFIRMATION = 'paymentConfirmation';
-const CONFIRMATION_LANE = 'payment';
 
 /** A checkout of this run whose confirmation is on its way: where to show what becomes of it. */
 interface LiveConfirmation {
@@ -112,8 +111,14 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
     this.network = options.network ?? new NetworkService();
     this.queue = options.queue ?? SendQueue.instance;
     // A confirmation kept from an earlier run or checkout is answered whenever it gets through.
-    this.stopListening = this.queue.onSettled((item, outcome) => {
-      if (item.kind === CONFIRMATION) this.confirmationSettled(item, outcome);
+    this.stopListening = this.queue.onSettled((item, outcome, account) => {
+      if (item.kind !== CONFIRMATION) return;
+      // An answer for an account signed out meanwhile is not shown to the next one.
+      if (account !== this.queue.account) {
+        log('payment confirmation answered for an account signed out');
+        return;
+      }
+      this.confirmationSettled(item, outcome);
     });
   }
 
@@ -127,7 +132,7 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
    * did not get through, in this run or an earlier one); called when the premium page opens.
    */
   static sendKeptConfirmations(queue: SendQueue = SendQueue.instance): void {
-    queue.flush(CONFIRMATION_LANE);
+    queue.flush(CONFIRMATION);
   }
 
   /** At sign-out: the last order and the contact details the checkout was given were the account's own. */
@@ -212,9 +217,11 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
       await this.reportOtherOrder(context, order, event);
       return;
     }
+    const id = `${CONFIRMATION}:${orNullText(order.orderId)}:${orNullText(event.paymentId)}`;
     const item: PendingSend = {
-      id: `${CONFIRMATION}:${orNullText(order.orderId)}:${orNullText(event.paymentId)}`,
-      lane: CONFIRMATION_LANE,
+      id,
+      // Confirmations need no order among themselves: one without an answer holds up no other.
+      lane: id,
       kind: CONFIRMATION,
       method: 'POST',
       path: PAYMENT_SUCCESS,
@@ -231,7 +238,9 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
     const first = await Promise.race([this.queue.send(item, { onWaiting: heardWaiting }), waiting]);
     if (first === 'waiting') {
       void this.appAnalytics.logEvent('payment_success_feedback_broke');
-      await showPopUP(inUserLanguage(PAYMENT_NOT_CONFIRMED_YET), context, this.strings).catch(() => undefined);
+      await showPopUP(inUserLanguage(PAYMENT_NOT_CONFIRMED_YET), context, this.strings).catch(
+        () => undefined,
+      );
       return;
     }
     await this.settling.get(item.id);
@@ -292,7 +301,11 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
    * The gateway's success names an order other than the one open: nothing is confirmed; the open
    * order is reported as failed, with the reason, and the user is told.
    */
-  private async reportOtherOrder(context: AppContext, order: PaymentOrder, event: PaymentSuccess): Promise<void> {
+  private async reportOtherOrder(
+    context: AppContext,
+    order: PaymentOrder,
+    event: PaymentSuccess,
+  ): Promise<void> {
     log('payment of another order reported as a failure');
     showPopUP(inUserLanguage(PAYMENT_OTHER_ORDER), context, this.strings).catch(() => undefined);
     await this.reportFailure(context, order, {
