@@ -203,15 +203,6 @@ export class SendQueue {
     return waiter.promise;
   }
 
-  /** What becomes of a kept send; it is sent when its lane is not already on its way. */
-  join(id: string, options: SendOptions = {}): Promise<SendOutcome> | undefined {
-    const item = this.kept().find((kept) => kept.id === id);
-    if (!item) return undefined;
-    this.listen(id, laneKey(this.account, item.lane), options);
-    this.run(this.account, item.lane);
-    return this.waiterOf(id).promise;
-  }
-
   private listen(id: string, lane: string, { onWaiting }: SendOptions): void {
     if (!onWaiting) return;
     this.waiterOf(id).onWaiting.push(onWaiting);
