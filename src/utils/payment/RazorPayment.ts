@@ -113,8 +113,9 @@ export class RazorPayment extends ChangeNotifier implements AccountHolder {
     // A confirmation kept from an earlier run or checkout is answered whenever it gets through.
     this.stopListening = this.queue.onSettled((item, outcome, account) => {
       if (item.kind !== CONFIRMATION) return;
-      // An answer for an account signed out meanwhile is not shown to the next one.
-      if (account !== this.queue.account) {
+      // An answer for an account signed out meanwhile is not shown to the next one. (A send of an
+      // account not known yet is dropped at sign-out, so it is the current account's.)
+      if (account !== undefined && account !== this.queue.account) {
         log('payment confirmation answered for an account signed out');
         return;
       }
