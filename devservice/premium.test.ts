@@ -93,7 +93,9 @@ describe('checkout', () => {
     expect(status.data).toEqual(expect.objectContaining({ isPaymentValid: true, planName: 'Half Yearly' }));
     expect(status.data.subscriptionValidTill - status.data.subscriptionValidFrom).toBe(180 * 86_400_000);
 
-    expect((await confirm(service, order, paid)).status).toBe(400);
+    // The same confirmation again (its answer lost on the way) is answered alike and adds nothing.
+    expect((await confirm(service, order, paid)).status).toBe(200);
+    expect((await service.getJson('/main-service/v2/subscription/status')) as Json).toEqual(status);
   });
 
   it.each<[string, { razorPaymentId?: string; subscriptionId?: string }]>([

@@ -54,6 +54,8 @@ export interface DevOrder {
   /** The user whose referral code was the coupon, when it was one. */
   referrerId?: string;
   status: 'created' | 'paid' | 'failed';
+  /** The gateway's payment that paid the order, once it is paid. */
+  paidBy?: string;
 }
 
 /** A purchase made with a user's referral code, and the payout of its reward. */

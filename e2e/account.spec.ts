@@ -147,10 +147,11 @@ test('a logout lands on the welcome page, and the next account sees nothing of t
   await advanceUntilVisible(page, welcome);
   await expect(page.getByTestId('user-profile')).toHaveCount(0);
   await expect(page.getByTestId('tab-view')).toHaveCount(0);
-  // The service was told, and nothing of the account stays in the browser's storage.
+  // The service was told, and nothing of the account stays in the browser's storage: only the
+  // device's language, which the interface and the next account's requests go on using.
   const asked = (await service.requests()).map((seen) => `${seen.method} ${seen.path}`);
   expect(asked).toContain('POST /v1/auth/logout');
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['korvane:userLang']);
   await expect.poll(() => downloadedFiles(page)).toBe(0);
 
   // Ravi signs in on the same run and finds his own profile only.
@@ -162,6 +163,8 @@ test('a logout lands on the welcome page, and the next account sees nothing of t
   await advance(page, 2_500);
   const his = await openProfile(page);
   await expect(his.getByTestId('profile-name')).toHaveText('Ravi Kumar');
+  const hisRequests = (await service.requests()).filter((seen) => seen.path === '/v1/users/user');
+  expect(hisRequests.at(-1)?.headers['x-language']).toBe('ENGLISH');
   await expect(page.getByText('Asha Verma')).toHaveCount(0);
   await his.getByRole('button', { name: english.downloads }).click();
   await advanceUntilVisible(page, page.getByTestId('download-page'));

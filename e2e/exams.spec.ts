@@ -5,10 +5,13 @@ import { expectAccessible } from './support/a11y';
 import { advance } from './support/clock';
 import { buyEventEntry, openEventLink, startExam } from './support/scholarship';
 import { devService } from './support/service';
-import { advanceUntilVisible, signIn } from './support/signIn';
+import { advanceUntilVisible, enterNumberAndCode, RETURNING_NUMBER, signIn } from './support/signIn';
 
 const EVENT = 'scholarship-2026';
 const MINUTE = 60_000;
+const END = `/v1/scholarship/events/${EVENT}/exam/end`;
+const REFRESH = '/v1/auth/refresh-tokens';
+const SECOND_NUMBER = '9876500002';
 
 const pageTime = (page: Page) => page.evaluate(() => Date.now());
 
@@ -184,4 +187,124 @@ test('a session the service refuses during the exam ends at the number page, not
   await advanceUntilVisible(page, page.getByTestId('login-page'));
   await expect(page.getByText('Sure, You want to exit exam?')).toHaveCount(0);
   await expect(page.getByTestId('exam-page')).toHaveCount(0);
+});
+
+/** Buys the event's entry as the signed-in user, starts the exam in English and answers three questions. */
+async function startExamAndAnswerThree(page: Page, service: ReturnType<typeof devService>) {
+  const startsAt = (await pageTime(page)) + 10 * MINUTE;
+  await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
+  await openEventLink(page, EVENT);
+  const landing = page.getByTestId('event-landing-page');
+  await advanceUntilVisible(page, landing);
+  await buyEventEntry(page, landing, 'BUY NOW @ ₹199');
+  await service.scholarshipStage(EVENT, 'EXAM_STARTED', { examStartTime: startsAt });
+  await page.clock.fastForward(10 * MINUTE);
+  const entry = page.getByTestId('exam-entry-page');
+  await advanceUntilVisible(page, entry);
+  await startExam(page, entry);
+
+  const exam = page.getByTestId('exam-page');
+  await advanceUntilVisible(page, exam);
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await exam.getByRole('radio', { name: 'Article 17' }).click();
+  await next.click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 2');
+  await exam.getByRole('radio', { name: 'मई में' }).click();
+  await next.click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 3');
+  await exam.getByRole('radio', { name: 'लोकसभा अध्यक्ष' }).click();
+  await next.click();
+  await expect(page.getByTestId('question-title')).toHaveText('Question 4');
+  return exam;
+}
+
+test('an exam finished with the network cut before the last answer: every answer reaches the service in order once it is back, then the end', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  const exam = await startExamAndAnswerThree(page, service);
+
+  // The network goes before the last answer: the screen says the answers wait for it.
+  await page.context().setOffline(true);
+  await exam.getByRole('radio', { name: 'The Civil Disobedience Movement' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const waiting = page.getByTestId('exam-answers-waiting');
+  await advanceUntilVisible(page, waiting);
+  await expect(waiting).toHaveText(
+    /Your answers are being sent\. They will be sent as soon as the connection is back\./,
+  );
+  await advance(page, 20_000);
+  await expect(waiting).toBeVisible();
+  expect((await service.scholarshipRecords()).filter((record) => record.kind === 'end')).toEqual([]);
+
+  await page.context().setOffline(false);
+  const submitted = page.getByTestId('exam-submitted');
+  await advanceUntilVisible(page, submitted, 40_000);
+  await expect(submitted.getByText('Exam Submitted Successfully')).toBeVisible();
+
+  // Every answer reached the service once, in the order given, and the end after them.
+  const records = await service.scholarshipRecords();
+  expect(records.map((record) => (record.kind === 'report' ? record.body.questionId : 'end'))).toEqual([
+    'sq-1',
+    'sq-2',
+    'sq-3',
+    'sq-4',
+    'end',
+  ]);
+  expect(records.at(-2)).toEqual(
+    expect.objectContaining({ body: expect.objectContaining({ optionId: 'sq-4-c', status: 'ATTEMPTED' }) }),
+  );
+  expect(records.at(-1)).toEqual(expect.objectContaining({ kind: 'end', accepted: true }));
+});
+
+test('an exam end kept through a refused session goes once its own account signs in again, not for another', async ({
+  page,
+  request,
+}) => {
+  const service = devService(request);
+  await signIn(page);
+  const exam = await startExamAndAnswerThree(page, service);
+  await service.fail(END, 503);
+  await exam.getByRole('radio', { name: 'The Civil Disobedience Movement' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await advanceUntilVisible(page, page.getByTestId('exam-answers-waiting'));
+  // The user leaves the screen; the end goes on without it.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByTestId('exam-answers-waiting')).toHaveCount(0);
+
+  // The service stops accepting the session; the end's next attempt meets the refusal.
+  await service.expireAccessTokens();
+  await service.fail(REFRESH, 401);
+  await service.fail(END, 0);
+  const login = page.getByTestId('login-page');
+  await advanceUntilVisible(page, login, 20_000);
+  await service.fail(REFRESH, 0);
+
+  // Another account signs in on the same device: the end is not sent for it.
+  const before = (await service.requests()).length;
+  await enterNumberAndCode(page, login, SECOND_NUMBER);
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+  await advance(page, 60_000, 1_000);
+  const endsSent = async (from: number) =>
+    (await service.requests()).slice(from).filter((seen) => seen.path.endsWith('/exam/end'));
+  expect(await endsSent(before)).toEqual([]);
+
+  // He logs out; the first account signs in again, and its end goes at once.
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await advanceUntilVisible(page, page.getByTestId('user-profile-content'));
+  await page.getByTestId('logout-row').click();
+  const welcome = page.getByTestId('lets-start-page');
+  await advanceUntilVisible(page, welcome);
+  await welcome.getByRole('button').click();
+  await advanceUntilVisible(page, login);
+  await enterNumberAndCode(page, login, RETURNING_NUMBER);
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+  await expect
+    .poll(async () => (await service.scholarshipRecords()).filter((record) => record.kind === 'end'))
+    .toEqual([expect.objectContaining({ kind: 'end', accepted: true })]);
+  const reports = (await service.scholarshipRecords()).filter((record) => record.kind === 'report');
+  expect(reports.map((record) => record.body.questionId)).toEqual(['sq-1', 'sq-2', 'sq-3', 'sq-4']);
 });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible, FIXED_COLOURS } from './support/a11y';
-import { advance } from './support/clock';
+import { advance, openWithPausedClock } from './support/clock';
 import { devService } from './support/service';
 import { advanceUntilVisible, signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
@@ -73,8 +73,9 @@ test('a user without premium picks a plan, applies a coupon, pays and sees premi
   await expect(page.getByText(/Thank you for upgrading/)).toBeHidden();
   await expect(page.getByTestId('premium-insights-page')).toBeHidden();
 
+  // The confirmation is kept and sent again after a pause, without the user's asking.
   await service.fail('/v2/subscription/subscribe/success', 0);
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
   await advanceUntilVisible(page, page.getByText(/Thank you for upgrading/));
   await page.getByRole('button', { name: 'OK' }).click();
   const status = page.getByTestId('premium-insights-page');
@@ -87,6 +88,37 @@ test('a user without premium picks a plan, applies a coupon, pays and sees premi
     expect.objectContaining({ planId: 'plan-yearly', couponId: 'coupon-save20', status: 'paid' }),
   ]);
   expect(reports.filter((report) => report.kind === 'success' && report.accepted)).toHaveLength(1);
+});
+
+test('a payment whose confirmation is lost is confirmed after a restart, and premium shows', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const premium = await openPremiumTab(page);
+  // Every confirmation is lost on the way for as long as this run lasts.
+  await page.route('**/v2/subscription/subscribe/success', (route) => route.abort('connectionreset'));
+  await premium.getByRole('button', { name: /^Buy now/ }).click();
+  const checkout = page.getByRole('dialog', { name: 'Development checkout' });
+  await advanceUntilVisible(page, checkout);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await advanceUntilVisible(page, page.getByText(/could not confirm it with Korvane yet/));
+  await page.getByRole('button', { name: 'OK' }).click();
+  await advance(page, 10_000);
+  await expect(page.getByTestId('premium-insights-page')).toBeHidden();
+  expect((await payments(request)).reports).toEqual([]);
+
+  // The app starts again: the kept confirmation goes, the service takes it, and premium shows.
+  await page.unroute('**/v2/subscription/subscribe/success');
+  await openWithPausedClock(page);
+  await advanceUntilVisible(page, page.getByTestId('tab-view'));
+  await page.getByRole('tab', { name: 'Premium' }).click();
+  const status = page.getByTestId('premium-insights-page');
+  await advanceUntilVisible(page, status, 20_000);
+  await expect(status.getByText(/Plan active till \d\d-\d\d-\d{4}$/)).toBeVisible();
+  const { orders, reports } = await payments(request);
+  expect(orders).toEqual([expect.objectContaining({ status: 'paid' })]);
+  expect(reports).toEqual([expect.objectContaining({ kind: 'success', accepted: true })]);
 });
 
 test('a failed payment is reported to the service and the user is told', async ({ page, request }) => {

@@ -265,12 +265,18 @@ export function premiumRoutes(app: Hono, state: DevState): void {
     const order = state.orders.get(razorOrderId);
     if (!order || order.userId !== user.id || order.subscriptionId !== subscriptionId)
       return refuse('Unknown order');
-    if (order.status === 'paid') return refuse('This order is already paid');
     if (state.gatewayPayments.get(razorPaymentId) !== razorOrderId) return refuse('Unknown payment');
     if (!sameText(razorSignature, paymentSignature(razorOrderId, razorPaymentId, secret))) {
       return refuse('Payment verification failed');
     }
+    if (order.status === 'paid') {
+      // The same confirmation again (its first answer was lost on the way) gets the same answer.
+      if (order.paidBy !== razorPaymentId) return refuse('This order is already paid');
+      state.paymentReports.push({ kind: 'success', userId: user.id, body, accepted: true });
+      return c.json({ message: 'Subscription activated' });
+    }
     order.status = 'paid';
+    order.paidBy = razorPaymentId;
     const plan = planById(order.planId);
     const record = ensureRecord(user);
     const now = Date.now();

@@ -116,7 +116,8 @@ describe('the sign-out over the app-wide holders', () => {
 
     expect(report).toMatchObject({ complete: true, failedHolders: [] });
     expect(preferences.getToken('accessTokens')).toBeUndefined();
-    expect(preferences.getString('userLang')).toBeUndefined();
+    // The language is the device's choice, not the account's: the interface and requests keep it.
+    expect(preferences.getString('userLang')).toBe('HINDI');
     expect(player?.disposed).toBe(true);
     expect(fakeAudioEngine.clearCacheCalls).toBe(1);
     expect(fakeProductAnalytics.record.resets).toBe(1);

@@ -13,6 +13,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { systemUi } from '../platform/systemUi';
 import { backgroundAudioSettings } from '../service/backgroundAudioSettings';
 import { packageInfo } from '../service/globals';
+import { SendQueue } from '../service/SendQueue';
 
 export interface StartResult {
   connectivity: ConnectivityResult;
@@ -35,8 +36,13 @@ export async function startUp(): Promise<StartResult> {
 
   packageInfo.set(await packageInfoSource.load());
 
-  // Exam ends that did not reach the service in an earlier run go now, in the background.
+  // What the signed-in account owed the service in an earlier run goes now, in the background.
   ExamEndSender.instance.sendKept().catch((error: unknown) => log('kept exam ends not sent', error));
+  SendQueue.instance.flush();
+  // A connection that comes back ends the pauses of what waits for it.
+  connectivity.onChange((result) => {
+    if (result !== 'none') SendQueue.instance.flush();
+  });
 
   // Push messages are a convenience: the app starts without them.
   try {

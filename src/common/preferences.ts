@@ -13,7 +13,9 @@ const STRING_KEYS = [
   'listningEpisode', // JSON of the last listened episode
   'lastShowLang', // language the last listened series was loaded in
   'showcaseMicSearchHome', // "done" once the voice-search tour has been shown
-  'pendingExamEnds', // JSON list of exam ends the service has not accepted yet
+  'pendingExamEnds', // JSON list of exam ends the service has not accepted yet (an earlier version's)
+  'pendingSends', // JSON map of account id to the sends the service has not answered yet
+  'pendingSendsAccount', // id of the signed-in account whose pending sends go out
 ] as const;
 
 const INT_KEYS = [
@@ -37,6 +39,13 @@ const SEALED_KEYS: ReadonlySet<StringKey> = new Set<StringKey>(['userdetail']);
 export type TokenKey = 'accessTokens' | 'refressTokens';
 
 const TOKEN_KEYS: readonly TokenKey[] = ['accessTokens', 'refressTokens'];
+
+/**
+ * What belongs to the device rather than to the signed-in account, kept through a sign-out: the
+ * language chosen on this device, and the sends each account still owes the service (kept under
+ * that account's id).
+ */
+const DEVICE_KEYS: ReadonlySet<string> = new Set<StringKey>(['userLang', 'pendingSends']);
 
 const APP_KEYS: ReadonlySet<string> = new Set([
   ...STRING_KEYS,
@@ -233,6 +242,19 @@ export class Preferences {
       return;
     }
     this.store.remove(name(key));
+  }
+
+  /**
+   * Empties everything of the signed-in account, the two tokens and the personal data included;
+   * the device's keys stay.
+   */
+  async clearAccount(): Promise<void> {
+    for (const key of this.store.keys()) if (!DEVICE_KEYS.has(key)) this.store.remove(key);
+    this.tokens.clear();
+    this.sealed.clear();
+    await Promise.all(
+      [...TOKEN_KEYS, ...SEALED_KEYS].map((key) => this.secure.removeItem(key).catch(() => undefined)),
+    );
   }
 
   /** Empties the whole store, the two tokens and the personal data included. */

@@ -2,12 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Preferences } from '../common/preferences';
 import type { Key } from '../core/getIt';
+import { getIt } from '../core/getIt';
 import { LetsStartPage } from '../features/onboarding/LetsStartPage';
 import { fakeFileParts } from '../platform/fileParts/fake';
 import type { FetchLike } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import type { ResponseMap } from '../service/NetworkService';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
+import { SendQueue } from '../service/SendQueue';
 import { fakeMainService, networkServing, REFRESH_PATH } from '../service/testing/fakeMainService';
 import { fakeSignOutTargets } from '../service/testing/fakeSignOut';
 import {
@@ -87,6 +89,31 @@ describe('userDetail', () => {
     expect(dialogs).toHaveLength(0);
   });
 
+  it("sends what the account still owed the service once its user record has come, and nothing of another's", async () => {
+    const owed = (id: string) => ({
+      id,
+      lane: 'payment',
+      kind: 'test',
+      method: 'POST',
+      path: `/v1/owed/${id}`,
+      body: {},
+    });
+    await preferences.setString('pendingSends', JSON.stringify({ u1: [owed('mine')], u2: [owed('theirs')] }));
+    const { userData, calls } = userDataAnswering(() => ({
+      success: true,
+      data: { user: { id: 'u1', name: 'A' } },
+    }));
+    const sent = fakeNetwork(() => ({ success: true, data: {} }));
+    getIt.registerSingleton(SendQueue, new SendQueue({ network: sent.network }));
+
+    await userData.userDetail(signedInContext().context);
+    await flush();
+
+    expect(calls.map((call) => call.path)).toEqual(['/v1/users/user']);
+    expect(sent.calls.map((call) => call.path)).toEqual(['/v1/owed/mine']);
+    expect(JSON.parse(preferences.getString('pendingSends')!)).toEqual({ u2: [owed('theirs')] });
+  });
+
   it('takes the failure back once a new load starts, and keeps the user of a success', async () => {
     let answer: ResponseMap = { success: false, status: 500, data: {} };
     const { userData } = userDataAnswering(() => answer);
@@ -117,7 +144,8 @@ describe('userDetail', () => {
 
       expect(preferences.getToken('accessTokens')).toBeUndefined();
       expect(preferences.getToken('refressTokens')).toBeUndefined();
-      expect(preferences.getString('userLang')).toBeUndefined();
+      // The device's language stays, so the interface and the next account's requests agree.
+      expect(preferences.getString('userLang')).toBe('HINDI');
       expect(signOutTargets.calls).toEqual(['endPlayback', 'clearAudioCache']);
       expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
       expect([userData.userMap, userData.user, userData.notes]).toEqual([{}, undefined, []]);
@@ -310,12 +338,7 @@ describe('editProfile', () => {
 
   it.each([
     ['the picture cannot be read', 'file:///gone.jpg', () => new Response('{}'), 0],
-    [
-      'no answer comes',
-      '',
-      () => Promise.reject(new TypeError('Network request failed')),
-      1,
-    ],
+    ['no answer comes', '', () => Promise.reject(new TypeError('Network request failed')), 1],
   ])('gives nothing when %s', async (_case, imagePath, respond, reached) => {
     const { userData, sent } = uploadAnswering(respond);
 

@@ -11,6 +11,7 @@ import { config } from '../config';
 import type { FetchLike } from '../service/http';
 import { NetworkService } from '../service/NetworkService';
 import { path } from '../service/paths';
+import { SendQueue } from '../service/SendQueue';
 import type { AccountHolder } from '../service/signOut';
 import { signOut } from '../service/signOut';
 import { AppString } from '../utils/AppString';
@@ -82,6 +83,10 @@ export class UserData extends ChangeNotifier implements AccountHolder {
         await preferences.setString('userdetail', JSON.stringify(user));
         this.user = record;
         this.notifyListeners();
+        // The sends this account still owes the service go out now that it is known.
+        if (record.id) {
+          SendQueue.instance.signedIn(record.id).catch((error: unknown) => log('pending sends not taken up', error));
+        }
         return user;
       }
       log(user ? 'user answer that cannot be read' : 'user answer without a user object');

@@ -7,9 +7,10 @@ import { CategoryRoute } from '../features/category/CategoryPage';
 import { TabView } from '../features/home/TabView';
 import { ReferralPage } from '../features/ReferralPage/ReferralPage';
 import { EventRoute } from '../features/olympiad/EventRoute';
+import { PremiumCubit } from '../features/premium/PremiumCubit';
 import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
 import type { AppContext } from '../navigation/types';
-import { keyStrings, setUpNotifierTests, storePreferences } from '../model/testing';
+import { fakeNetwork, keyStrings, setUpNotifierTests, storePreferences } from '../model/testing';
 import { fakeLinkLauncher } from '../platform/linkLauncher/fake';
 import { AskQuestions } from '../screens/korvgpt/AskQuestions';
 import { EssayQA } from '../screens/korvgpt/EssayQA';
@@ -28,25 +29,32 @@ type Outcome =
   | { opened: string }
   | 'nothing';
 
-async function routing() {
+async function routing({ realCheckout = false } = {}) {
   // The checkout takes the string table and the preference store when it is made.
   await storePreferences();
   getIt.registerSingleton(AppString, keyStrings as unknown as AppString);
   const recorded = recordingNavigator();
   const opened: string[] = [];
   const player = { navigatePlayer: (_context: AppContext, id: string) => void opened.push(id) };
+  // Orders are never answered: a checkout stays on its way.
+  const orders = fakeNetwork(() => new Promise(() => undefined));
+  const checkout = new RazorPayment({ network: orders.network, strings: keyStrings });
   const context: AppContext = {
     navigator: recorded.navigator,
     read: <T>(type: Key<T>): T => {
       if (type === (SeriesPlayerCubit as Key<unknown>)) return player as T;
+      if (type === (RazorPayment as Key<unknown>)) return checkout as T;
+      if (type === (PremiumCubit as Key<unknown>)) return { appliedDiscount: undefined } as T;
       throw new Error(`${type.name} is not provided`);
     },
   };
   const payments: string[] = [];
-  jest
-    .spyOn(RazorPayment.prototype, 'startPayment')
-    .mockImplementation(async (_context: AppContext, planId: string) => void payments.push(planId));
-  return { ...recorded, context, opened, payments };
+  if (!realCheckout) {
+    jest
+      .spyOn(RazorPayment.prototype, 'startPayment')
+      .mockImplementation(async (_context: AppContext, planId: string) => void payments.push(planId));
+  }
+  return { ...recorded, context, opened, payments, orders: orders.calls };
 }
 
 function describeElement(page: ReactElement): { type: unknown; props: object } {
@@ -130,6 +138,14 @@ describe('deepLinking', () => {
     if (launcherFails) fakeLinkLauncher.failNext();
     await expect(deepLinking(context, 'THIRD_PARTY_LINK', address)).resolves.toBe(false);
     expect(lines.some((line) => line.startsWith(`Could not launch ${address}`))).toBe(true);
+  });
+
+  it('opens one order for two taps on a payment link, through the one checkout of the app', async () => {
+    const { context, orders } = await routing({ realCheckout: true });
+    void deepLinking(context, 'PAYMENT_PAGE', 'plan-1');
+    void deepLinking(context, 'PAYMENT_PAGE', 'plan-1');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(orders.map((call) => call.path)).toEqual(['/v2/subscription/subscribe/createOrder']);
   });
 
   it('waits for the checkout it starts, and reports one that fails to start', async () => {

@@ -80,7 +80,8 @@ export async function deepLinking(
         return needing((eventId) => push(destinations().scholarshipEvent(eventId)));
       case 'PAYMENT_PAGE':
         return await needing(async (planId) => {
-          await new RazorPayment().startPayment(context, planId);
+          // The app's one checkout, so that a second tap does not open a second order.
+          await context.read(RazorPayment).startPayment(context, planId);
           return true;
         });
       case 'CATEGORY_PAGE':

@@ -106,7 +106,8 @@ describe('token refresh on an expired access token', () => {
         refused: {
           result: { success: false, result: 501 },
           tokens: [undefined, undefined],
-          language: undefined,
+          // The device's language choice outlives the sign-in.
+          language: 'HINDI',
           repeats: [],
           pages: [LoginPage],
           signOut: ['endPlayback', 'clearAudioCache'],

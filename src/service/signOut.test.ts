@@ -29,6 +29,8 @@ beforeEach(async () => {
     userLang: 'HINDI',
     listningTrack: '{"seriesId":"s1"}',
     localDistinct: 'device-1',
+    pendingSends: '{"u-1":[]}',
+    pendingSendsAccount: 'u-1',
   });
   lines = [];
   restoreLog = setLogSink((line) => lines.push(line));
@@ -63,19 +65,23 @@ function root() {
 const stored = () => [
   preferences.getToken('accessTokens'),
   preferences.getToken('refressTokens'),
-  preferences.getString('userLang'),
   preferences.getString('listningTrack'),
   preferences.getString('localDistinct'),
+  preferences.getString('pendingSendsAccount'),
 ];
 
+/** What the device keeps through a sign-out: its language and the sends each account still owes. */
+const deviceKept = () => [preferences.getString('userLang'), preferences.getString('pendingSends')];
+
 describe('signOut', () => {
-  it('empties the store, ends playback, empties the cache, resets analytics and every holder', async () => {
+  it('empties the account from the store, ends playback, empties the cache, resets analytics and every holder', async () => {
     const { context, analytics, holders } = root();
     RefreshingToken.value = true;
 
     const report = await signOut(context);
 
     expect(stored()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(deviceKept()).toEqual(['HINDI', '{"u-1":[]}']);
     expect(RefreshingToken.value).toBe(false);
     expect(targets.calls).toEqual(['endPlayback', 'clearAudioCache']);
     expect(analytics.resetIdentity).toHaveBeenCalledTimes(1);
@@ -116,6 +122,7 @@ describe('signOut', () => {
     const report = await signOut(undefined);
 
     expect(stored()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(deviceKept()).toEqual(['HINDI', '{"u-1":[]}']);
     expect(targets.calls).toEqual([]);
     expect(report.steps).toEqual({
       preferences: true,

@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import type { AppContext } from '../navigation/types';
 import { RefreshingToken } from './globals';
 import { MixPanelAnalytics } from './MixPanelAnalytics';
+import { SendQueue } from './SendQueue';
 
 /**
  * An app-wide state holder or notifier that keeps something of the signed-in account in memory.
@@ -64,7 +65,9 @@ async function ran(step: SignOutStep, action: () => Promise<unknown> | unknown):
 
 /**
  * Ends the signed-in account on this device, so that nothing of it is shown to, played for or
- * sent for the next account in the same run: empties the preference store with both tokens,
+ * sent for the next account in the same run: empties the account's part of the preference store
+ * with both tokens (the device's language and the sends each account still owes the service stay,
+ * the latter kept for that account's next sign-in),
  * stops and releases the players and empties the streamed-audio cache, gives product analytics a
  * new anonymous id, and resets every app-wide holder of account data. It does not tell the
  * service, and it does not navigate: each caller then opens its own page (the refused refresh the
@@ -78,7 +81,8 @@ export async function signOut(context: AppContext | undefined): Promise<SignOutR
   // The tokens go first, so that nothing started meanwhile is sent for the account.
   const preferences = await ran('preferences', async () => {
     RefreshingToken.value = false;
-    await getIt.get(Preferences).clear();
+    await getIt.get(Preferences).clearAccount();
+    if (getIt.isRegistered(SendQueue)) getIt.get(SendQueue).resetAccount();
   });
   const parts = targets;
   if (!parts) log('sign-out: the composition root has not given its targets');

@@ -43,3 +43,31 @@ export const COUPON_NOT_CHECKED: FixedText = {
   english: 'The coupon could not be checked. Check your connection and try again.',
   hindi: 'कूपन जाँचा नहीं जा सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
 };
+
+/** The exam's answers or its end wait for the connection; they are kept and go once it is back. */
+export const EXAM_ANSWERS_WAITING: FixedText = {
+  english: 'Your answers are being sent. They will be sent as soon as the connection is back.',
+  hindi: 'आपके उत्तर भेजे जा रहे हैं। कनेक्शन वापस आते ही वे भेज दिए जाएंगे।',
+};
+
+/** A payment the gateway took that the service has not confirmed yet; it is sent again. */
+export const PAYMENT_NOT_CONFIRMED_YET: FixedText = {
+  english:
+    'Your payment went through, but we could not confirm it with Korvane yet. We keep trying, also the next time the app starts. Premium starts once it is confirmed.',
+  hindi:
+    'आपका भुगतान हो गया है, लेकिन हम अभी Korvane से इसकी पुष्टि नहीं कर सके। हम कोशिश करते रहेंगे, ऐप के अगली बार खुलने पर भी। पुष्टि होते ही प्रीमियम शुरू हो जाएगा।',
+};
+
+/** The service answered the confirmation of a payment with a refusal. */
+export const PAYMENT_REFUSED: FixedText = {
+  english:
+    'Korvane did not accept this payment, so premium has not started. If money was taken from your account, please contact support.',
+  hindi:
+    'Korvane ने यह भुगतान स्वीकार नहीं किया, इसलिए प्रीमियम शुरू नहीं हुआ। अगर आपके खाते से पैसे कटे हैं, तो कृपया सहायता टीम से संपर्क करें।',
+};
+
+/** The gateway reported a payment of an order other than the one open. */
+export const PAYMENT_OTHER_ORDER: FixedText = {
+  english: 'The payment could not be matched to your order, so premium has not started. Please try again.',
+  hindi: 'भुगतान आपके ऑर्डर से मेल नहीं खा सका, इसलिए प्रीमियम शुरू नहीं हुआ। कृपया फिर से कोशिश करें।',
+};

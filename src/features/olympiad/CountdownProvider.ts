@@ -51,8 +51,8 @@ export class CountdownProvider extends ChangeNotifier implements AccountHolder {
   }
 
   /**
-   * At sign-out: the countdown stops and forgets the exam screen, and the exam ends still on their
-   * way are dropped, so that nothing of this account's exams is sent for the next one.
+   * At sign-out: the countdown stops and forgets the exam screen, and the ends taken for this
+   * account are forgotten; those still on their way stay kept for the account's next sign-in.
    */
   resetAccount(): void {
     this.closeTimer();

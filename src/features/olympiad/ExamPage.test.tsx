@@ -2,14 +2,18 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
+import { Preferences } from '../../common/preferences';
+import { getIt } from '../../core/getIt';
 import { fakeBackButton } from '../../platform/backButton/fake';
+import { EXAM_ANSWERS_WAITING } from '../../utils/fixedTexts';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
 import { examPageRoute } from './examPageRoute';
 import { eventJson, paperJson, questionJson } from './testing';
 
-async function openExam(language: string, paper = paperJson(2)) {
+async function openExam(language: string, paper = paperJson(2), offline = false) {
   const app = await setUpEventScreen({
     answer: (call) => {
+      if (offline && !call.path.endsWith('/exam/start')) throw new TypeError('Failed to fetch');
       if (call.path.endsWith('/exam/start'))
         return { status: 200, body: eventJson('EXAM_STARTED_AND_ENROLLED', paper) };
       if (call.path.endsWith('/exam/end')) {
@@ -160,5 +164,18 @@ describe('ExamPage', () => {
     expect(preventDefault).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(screen.queryByText('Sure, You want to exit exam?') !== null).toBe(asks);
     expect(app.callsTo('/exam/end')).toEqual([]);
+  });
+
+  it.each([
+    ['ENGLISH', EXAM_ANSWERS_WAITING.english],
+    ['HINDI', EXAM_ANSWERS_WAITING.hindi],
+  ])('says in %s that an answer given offline is being sent, not a bare skeleton', async (language, text) => {
+    const app = await openExam('ENGLISH', paperJson(1), true);
+    await getIt.get(Preferences).setString('userLang', language);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Option a of 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(within(screen.getByTestId('exam-answers-waiting')).getByText(text)).toBeOnTheScreen();
+    expect(app.callsTo('/exam/end')).toHaveLength(0);
   });
 });

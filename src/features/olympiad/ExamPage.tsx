@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../common/AppColors';
 import { LoadingPageEvent } from '../../common/LoadingPageEvent';
-import { fsHeadLine3 } from '../../common/textStyles';
+import { fsHeadLine3, fsHeadLine5 } from '../../common/textStyles';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
 import { useScopedAppContext } from '../../navigation/AppContext';
 import { backButton } from '../../platform/backButton';
@@ -15,7 +15,14 @@ import { ExitDialog } from '../home/ExitDialog';
 import { TabView } from '../home/TabView';
 import { CountdownProvider } from './CountdownProvider';
 import { ExamPageCubit } from './ExamPageCubit';
-import { ExamPageLoaded, ExamPageLoadFailed, ExamSubmitFailed, ExamSubmitState } from './ExamPageState';
+import {
+  ExamPageLoaded,
+  ExamPageLoadFailed,
+  ExamSubmitFailed,
+  ExamSubmitState,
+  ExamSubmitWaiting,
+} from './ExamPageState';
+import { EXAM_ANSWERS_WAITING, inUserLanguage } from '../../utils/fixedTexts';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import {
   ExamControls,
@@ -152,6 +159,13 @@ export function ExamPage() {
         onBack={leave}
       />
     );
+  } else if (state instanceof ExamSubmitWaiting) {
+    body = (
+      <View style={styles.waiting} testID="exam-answers-waiting">
+        <ActivityIndicator color="#3D2966" />
+        <Text style={[fsHeadLine5(), styles.waitingText]}>{inUserLanguage(EXAM_ANSWERS_WAITING)}</Text>
+      </View>
+    );
   } else if (state instanceof ExamSubmitFailed) {
     body =
       state.reason === 'kept' ? (
@@ -187,5 +201,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  waitingText: { marginTop: 16, textAlign: 'center' },
   exitTitle: { fontFamily: montserratFamily(600), textAlign: 'left' },
 });

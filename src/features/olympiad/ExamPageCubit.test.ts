@@ -5,15 +5,16 @@ import { fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/t
 import type { ResponseMap } from '../../service/NetworkService';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { CountdownProvider } from './CountdownProvider';
-import { END_RETRY_PAUSES_MS, ExamEndSender } from './ExamEndSender';
+import { SEND_RETRY_PAUSES_MS, SendQueue } from '../../service/SendQueue';
+import { ExamEndSender } from './ExamEndSender';
 import { ExamPageCubit } from './ExamPageCubit';
 import { ExamPageRepository } from './ExamPageRepository';
 import {
-  ExamPageInitial,
   ExamPageLoaded,
   ExamPageLoadFailed,
   ExamSubmitFailed,
   ExamSubmitState,
+  ExamSubmitWaiting,
 } from './ExamPageState';
 import { ExamQuestion } from './models/ExamQuestion';
 import { eventJson, paperJson, questionJson, recordingAnalytics, recordingContext } from './testing';
@@ -24,16 +25,22 @@ interface ExamOptions {
   paper?: Record<string, unknown>;
   /** The answers to the exam end, one per attempt; the last one repeats. */
   ends?: (ResponseMap | Error)[];
+  /** The answers to the question reports, one per attempt; the last one repeats. */
+  reportAnswers?: (ResponseMap | Error)[];
   resume?: boolean;
 }
+
+const ALL_PAUSES_MS = SEND_RETRY_PAUSES_MS.reduce((sum, pause) => sum + pause, 0);
 
 async function exam({
   paper = paperJson(3),
   ends = [{ success: true, data: END_TIMES }],
+  reportAnswers = [{ success: true, data: {} }],
   resume = false,
 }: ExamOptions = {}) {
-  await storePreferences();
+  await storePreferences({ pendingSendsAccount: 'u-1' });
   let endCalls = 0;
+  let reportCalls = 0;
   const service = fakeNetwork((call: NetworkCall) => {
     if (call.path.endsWith('/exam/start'))
       return { success: true, data: eventJson('EXAM_STARTED_AND_ENROLLED', paper) };
@@ -42,11 +49,16 @@ async function exam({
       if (answer instanceof Error) throw answer;
       return answer;
     }
+    if (call.path.endsWith('/questionAttempted')) {
+      const answer = reportAnswers[Math.min(reportCalls++, reportAnswers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }
     return { success: true, data: {} };
   });
   const countdown = new CountdownProvider();
   const { analytics, reports } = recordingAnalytics();
-  const sender = new ExamEndSender(service.network);
+  const sender = new ExamEndSender(new SendQueue({ network: service.network }));
   const cubit = new ExamPageCubit('evt-1', 'ENGLISH', resume ? ExamQuestion.fromJson(paper) : undefined, {
     repository: new ExamPageRepository(service.network),
     endSender: sender,
@@ -257,23 +269,47 @@ describe('ExamPageCubit', () => {
   describe('the end of the exam', () => {
     const refused: ResponseMap = { success: false, status: 503, data: {} };
 
-    it('is sent again every 2 s until the service takes it', async () => {
+    it('is sent again with growing pauses until the service takes it, saying meanwhile that it waits', async () => {
       const run = await exam({
-        ends: [refused, refused, new Error('offline'), { success: true, data: END_TIMES }],
+        ends: [refused, refused, new Error('offline'), refused, refused, refused, { success: true, data: END_TIMES }],
       });
       await run.cubit.getExamDetails(run.context);
       void run.cubit.submitText(run.context);
       await jest.advanceTimersByTimeAsync(0);
-      expect(run.cubit.state).toBeInstanceOf(ExamPageInitial);
+      // No bare skeleton: the screen says the answers go once the connection is back.
+      expect(run.cubit.state).toBeInstanceOf(ExamSubmitWaiting);
       // When each attempt went out, in milliseconds from the first.
       const sentAt: number[] = [0];
-      for (let ms = 500; ms <= 10_000; ms += 500) {
+      for (let ms = 500; ms <= 120_000; ms += 500) {
         await jest.advanceTimersByTimeAsync(500);
         if (run.endsSent() > sentAt.length) sentAt.push(ms);
       }
-      expect(sentAt).toEqual([0, 2000, 4000, 6000]);
+      expect(sentAt).toEqual([0, 2000, 6000, 14_000, 30_000, 60_000, 90_000]);
       expect(run.cubit.state).toBeInstanceOf(ExamSubmitState);
       expect(run.sender.kept()).toEqual([]);
+      await run.done();
+    });
+
+    it('goes only after the answers given before it, each kept until taken, in order', async () => {
+      const offline = new Error('offline');
+      const run = await exam({
+        paper: paperJson(2),
+        reportAnswers: [offline, offline, offline, { success: true, data: {} }],
+      });
+      await run.cubit.getExamDetails(run.context);
+      await play(run, ['answer', 'answer']);
+      expect(run.endsSent()).toBe(0);
+      expect(run.cubit.state).toBeInstanceOf(ExamSubmitWaiting);
+      await jest.advanceTimersByTimeAsync(2000 + 4000 + 8000);
+      expect(run.service.calls.map((call) => call.path.split('/').pop())).toEqual([
+        'start',
+        ...Array(4).fill('questionAttempted'),
+        'questionAttempted',
+        'end',
+      ]);
+      expect(run.reportsSent().slice(-2)).toEqual(['q-1 ATTEMPTED 0', 'q-2 ATTEMPTED 0']);
+      expect(new Set(run.reportsSent().slice(0, 4))).toEqual(new Set(['q-1 ATTEMPTED 0']));
+      expect(run.cubit.state).toBeInstanceOf(ExamSubmitState);
       await run.done();
     });
 
@@ -287,7 +323,7 @@ describe('ExamPageCubit', () => {
       expect(run.endsSent()).toBe(1);
       // Each leaving is reported, though the end goes once.
       expect(run.reports.filter((report) => report.name === 'SUBMIT_BUTTON')).toHaveLength(2);
-      await jest.advanceTimersByTimeAsync(END_RETRY_PAUSES_MS[0]);
+      await jest.advanceTimersByTimeAsync(SEND_RETRY_PAUSES_MS[0]);
       expect(run.endsSent()).toBe(2);
       // Once taken, asking again sends nothing more.
       await run.sender.end({ eventId: 'evt-1', questionPaperSetId: 'set-1' });
@@ -299,15 +335,15 @@ describe('ExamPageCubit', () => {
       const run = await exam({ ends: [refused] });
       await run.cubit.getExamDetails(run.context);
       void run.cubit.submitText(run.context);
-      await jest.advanceTimersByTimeAsync(END_RETRY_PAUSES_MS.reduce((sum, pause) => sum + pause, 0));
-      expect(run.endsSent()).toBe(END_RETRY_PAUSES_MS.length + 1);
+      await jest.advanceTimersByTimeAsync(ALL_PAUSES_MS);
+      expect(run.endsSent()).toBe(SEND_RETRY_PAUSES_MS.length + 1);
       expect(run.cubit.state).toEqual(new ExamSubmitFailed('kept'));
-      const stored = getIt.get(Preferences).getString('pendingExamEnds');
-      expect(JSON.parse(stored!)).toEqual([{ eventId: 'evt-1', questionPaperSetId: 'set-1' }]);
+      expect(run.sender.kept()).toEqual([{ eventId: 'evt-1', questionPaperSetId: 'set-1' }]);
 
       // The next run of the app finds it in the store.
       const next = fakeNetwork(() => ({ success: true, data: END_TIMES }));
-      await new ExamEndSender(next.network).sendKept();
+      await new ExamEndSender(new SendQueue({ network: next.network })).sendKept();
+      await jest.advanceTimersByTimeAsync(0);
       expect(next.calls).toEqual([
         {
           method: 'POST',
@@ -315,18 +351,38 @@ describe('ExamPageCubit', () => {
           body: { questionPaperSetId: 'set-1' },
         },
       ]);
-      expect(getIt.get(Preferences).getString('pendingExamEnds')).toBeUndefined();
+      expect(getIt.get(Preferences).getString('pendingSends')).toBeUndefined();
       await run.done();
     });
 
-    it('is not sent on for the next account after a sign-out', async () => {
-      const run = await exam({ ends: [refused] });
+    it('takes up the ends an earlier version kept', async () => {
+      await storePreferences({
+        pendingExamEnds: JSON.stringify([{ eventId: 'evt-7', questionPaperSetId: 'set-7' }]),
+      });
+      const next = fakeNetwork(() => ({ success: true, data: END_TIMES }));
+      await new ExamEndSender(new SendQueue({ network: next.network })).sendKept();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(next.calls.map((call) => [call.path, call.body])).toEqual([
+        ['/v1/scholarship/events/evt-7/exam/end', { questionPaperSetId: 'set-7' }],
+      ]);
+      expect(getIt.get(Preferences).getString('pendingExamEnds')).toBeUndefined();
+    });
+
+    it('is not sent on for the next account after a sign-out, and goes once its account is back', async () => {
+      const run = await exam({ ends: [refused, { success: true, data: END_TIMES }] });
       await run.cubit.getExamDetails(run.context);
       void run.cubit.submitText(run.context);
       await jest.advanceTimersByTimeAsync(0);
-      run.sender.resetAccount();
+      await getIt.get(Preferences).clearAccount();
+      run.sender.queue.resetAccount();
+      await run.sender.queue.signedIn('u-2');
       await jest.advanceTimersByTimeAsync(60_000);
       expect(run.endsSent()).toBe(1);
+      expect(run.cubit.state).toEqual(new ExamSubmitFailed('kept'));
+      await run.sender.queue.signedIn('u-1');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(run.endsSent()).toBe(2);
+      expect(run.sender.kept()).toEqual([]);
       await run.done();
     });
 
@@ -342,11 +398,11 @@ describe('ExamPageCubit', () => {
 
     it('can be tried again after it was kept', async () => {
       const run = await exam({
-        ends: [...Array(END_RETRY_PAUSES_MS.length + 1).fill(refused), { success: true, data: END_TIMES }],
+        ends: [...Array(SEND_RETRY_PAUSES_MS.length + 1).fill(refused), { success: true, data: END_TIMES }],
       });
       await run.cubit.getExamDetails(run.context);
       void run.cubit.submitText(run.context);
-      await jest.advanceTimersByTimeAsync(END_RETRY_PAUSES_MS.reduce((sum, pause) => sum + pause, 0));
+      await jest.advanceTimersByTimeAsync(ALL_PAUSES_MS);
       expect(run.cubit.state).toBeInstanceOf(ExamSubmitFailed);
       await run.cubit.retrySubmit(run.context);
       expect(run.cubit.state).toBeInstanceOf(ExamSubmitState);

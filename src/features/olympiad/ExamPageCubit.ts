@@ -13,6 +13,7 @@ import {
   ExamPageLoadFailed,
   ExamSubmitFailed,
   ExamSubmitState,
+  ExamSubmitWaiting,
 } from './ExamPageState';
 import type { ExamQuestion, Questions } from './models/ExamQuestion';
 
@@ -40,8 +41,10 @@ export class ExamPageCubit extends Cubit<ExamPageState> {
     options: { repository?: ExamPageRepository; endSender?: ExamEndSender } = {},
   ) {
     super(new ExamPageInitial());
-    this.repository = options.repository ?? new ExamPageRepository();
+    this.repository = options.repository ?? new ExamPageRepository(undefined, options.endSender);
     this.endSender = options.endSender;
+    // The reports and the end go through one sender, so that the end follows the reports.
+    this.repository.sender ??= options.endSender;
   }
 
   private endSender: ExamEndSender | undefined;
@@ -197,10 +200,14 @@ export class ExamPageCubit extends Cubit<ExamPageState> {
   }
 
   private async sendEnd(): Promise<void> {
-    const outcome = await this.sender.end({
-      eventId: this.eventId,
-      questionPaperSetId: this.repository.questionPaperSetId,
-    });
+    const outcome = await this.sender.end(
+      { eventId: this.eventId, questionPaperSetId: this.repository.questionPaperSetId },
+      {
+        onWaiting: () => {
+          if (this.state instanceof ExamPageInitial) this.emit(new ExamSubmitWaiting());
+        },
+      },
+    );
     if (outcome.kind !== 'accepted') {
       this.emit(new ExamSubmitFailed(outcome.kind));
       return;

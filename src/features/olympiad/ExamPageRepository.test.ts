@@ -1,4 +1,6 @@
-import { fakeNetwork, setUpNotifierTests } from '../../model/testing';
+import { fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/testing';
+import { SendQueue } from '../../service/SendQueue';
+import { ExamEndSender } from './ExamEndSender';
 import { ExamPageRepository } from './ExamPageRepository';
 import { ExamQuestion } from './models/ExamQuestion';
 import { eventJson, paperJson, questionJson } from './testing';
@@ -10,7 +12,8 @@ describe('ExamPageRepository', () => {
     const service = fakeNetwork((call) =>
       call.path.endsWith('/exam/start') ? { success: true, data: startData } : { success: true, data: {} },
     );
-    return { repository: new ExamPageRepository(service.network), calls: service.calls };
+    const sender = new ExamEndSender(new SendQueue({ network: service.network }));
+    return { repository: new ExamPageRepository(service.network, sender), calls: service.calls };
   }
 
   it('starts the exam in the chosen language and keeps the paper set', async () => {
@@ -43,6 +46,7 @@ describe('ExamPageRepository', () => {
   });
 
   it('reports a question with the option chosen, "" for none, and the milliseconds used', async () => {
+    await storePreferences({ pendingSendsAccount: 'u-1' });
     const { repository, calls } = over();
     const paper = await repository.examStatrted('evt-1', 'ENGLISH');
     const [first, second] = paper.questions!;
@@ -52,6 +56,7 @@ describe('ExamPageRepository', () => {
     second.remainingSeconds = 0;
     repository.questionMissed(second);
     repository.questionSkipped(second);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(calls.slice(1)).toEqual([
       {
         method: 'PUT',

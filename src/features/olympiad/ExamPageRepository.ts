@@ -1,21 +1,11 @@
-import { log } from '../../core/log';
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
-import type { ResponseMap } from '../../service/NetworkService';
 import { NetworkService } from '../../service/NetworkService';
 import { eventPath } from './EventRepository';
+import { ExamEndSender } from './ExamEndSender';
 import { EventHolder, metaObject } from './models/eventRecords';
 import type { Questions, ReportStatus } from './models/ExamQuestion';
 import { ExamQuestion } from './models/ExamQuestion';
 import { objectOf, RecordShapeError } from './models/read';
-
-/** Sends the end of an exam; the service's answer as it came. */
-export function sendExamEnd(
-  network: NetworkServiceLike,
-  eventId: string,
-  questionPaperSetId: string,
-): Promise<ResponseMap> {
-  return network.post({ questionPaperSetId }, `${eventPath(eventId)}/exam/end`);
-}
 
 function setIdOf(paper: ExamQuestion): string {
   if (paper.questionPaperSetId === undefined) throw new RecordShapeError('questionPaperSetId', 'present');
@@ -28,9 +18,12 @@ export class ExamPageRepository {
   questionPaperSetId = '';
   language = '';
   readonly network: NetworkServiceLike;
+  /** Where the question reports go; the app's one sender unless given. */
+  sender: ExamEndSender | undefined;
 
-  constructor(network?: NetworkServiceLike) {
+  constructor(network?: NetworkServiceLike, sender?: ExamEndSender) {
     this.network = network ?? new NetworkService();
+    this.sender = sender;
   }
 
   /** Starts the exam, or takes up the given paper of one already begun; rejects when no paper can be read. */
@@ -63,25 +56,15 @@ export class ExamPageRepository {
     this.report(question, 'TIMEOUT');
   }
 
-  examCompleted(): Promise<ResponseMap> {
-    return sendExamEnd(this.network, this.eventId, this.questionPaperSetId);
-  }
-
-  /** Sent without waiting; a report that fails is not sent again. */
+  /** Kept and sent without waiting, in the order given, until the service has answered it. */
   private report(question: Questions, status: ReportStatus): void {
-    this.network
-      .put(
-        {
-          questionPaperSetId: this.questionPaperSetId,
-          questionId: String(question.questionId ?? ''),
-          optionId: question.selectedOption ?? '',
-          timeUtilised: question.timeUtilised,
-          status,
-        },
-        `${eventPath(this.eventId)}/exam/questionAttempted`,
-      )
-      .catch((error: unknown) =>
-        log('question report failed', error instanceof Error ? error.name : 'error'),
-      );
+    this.sender ??= ExamEndSender.instance;
+    this.sender.report(this.eventId, {
+      questionPaperSetId: this.questionPaperSetId,
+      questionId: String(question.questionId ?? ''),
+      optionId: question.selectedOption ?? '',
+      timeUtilised: question.timeUtilised,
+      status,
+    });
   }
 }

@@ -52,6 +52,12 @@ export class ExamSubmitState extends ExamPageState {
 }
 
 /**
+ * The exam is over but its answers or its end have not reached the service yet (no connection,
+ * no answer): they are kept and sent on, and the screen says so.
+ */
+export class ExamSubmitWaiting extends ExamPageState {}
+
+/**
  * The end of the exam has not reached the service: it is kept and sent again later ("kept"), or
  * the service refused it ("refused").
  */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeCheckout } from '../../platform/checkout/fake';
+import { SEND_RETRY_PAUSES_MS } from '../../service/SendQueue';
 import { ReferralPage } from '../ReferralPage/ReferralPage';
 import type { Call } from './pageTesting';
 import { answer, openPremiumPage, settle, setUpPremiumPageTests } from './pageTesting';
@@ -14,9 +15,10 @@ const PLAN_LIST = '/v2/subscription/model/list';
 
 /** A main service of the premium endpoints; `premium` turns true once a payment is confirmed. */
 function premiumService(
-  options: { failFirstList?: boolean; confirm?: boolean[]; plans?: readonly PlanSpec[] } = {},
+  /** `confirm`: the statuses the confirmations get, in turn; the last one repeats. */
+  options: { failFirstList?: boolean; confirm?: number[]; plans?: readonly PlanSpec[] } = {},
 ) {
-  const state = { premium: false, lists: 0, confirmations: [...(options.confirm ?? [true])] };
+  const state = { premium: false, lists: 0, confirmations: [...(options.confirm ?? [200])] };
   const handle = (call: Call) => {
     if (call.path.startsWith(PLAN_LIST)) {
       state.lists += 1;
@@ -33,9 +35,10 @@ function premiumService(
       return answer(201, { data: { orderId: 'order_dev_9', subscriptionId: 'sub-9' } });
     }
     if (call.path === '/v2/subscription/subscribe/success') {
-      const ok = state.confirmations.length > 1 ? state.confirmations.shift() : state.confirmations[0];
-      state.premium = ok === true;
-      return ok ? answer(200, { message: 'Subscribed' }) : answer(400, { message: 'Invalid signature' });
+      const status = state.confirmations.length > 1 ? state.confirmations.shift() : state.confirmations[0];
+      state.premium = status === 200;
+      if (status === 200) return answer(200, { message: 'Subscribed' });
+      return status === 400 ? answer(400, { message: 'Invalid signature' }) : answer(503, { message: 'down' });
     }
     return undefined;
   };
@@ -155,24 +158,41 @@ describe('PremiumPage', () => {
     expect(screen.queryByText('EXAM10')).toBeNull();
   });
 
-  it('shows the status page only once the service has confirmed the payment', async () => {
-    const view = await openPlans({ confirm: [false, true] });
+  it('shows the status page only once the service has confirmed the payment, sent again until it answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = await openPlans({ confirm: [503, 200] });
+      await act(async () => fireEvent.press(buyButton()));
+      await settle();
+      expect(fakeCheckout.opened[0].order_id).toBe('order_dev_9');
+
+      await act(async () => fakeCheckout.succeed({ paymentId: 'pay_1', signature: 'sig_1' }));
+      await settle();
+      expect(screen.getByText(/could not confirm it/)).toBeTruthy();
+      expect(screen.queryByText(/Thank you for upgrading/)).toBeNull();
+      expect(screen.queryByTestId('premium-insights-page')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('OK')));
+      await act(async () => jest.advanceTimersByTimeAsync(SEND_RETRY_PAUSES_MS[0]));
+      await settle();
+      await settle();
+      expect(screen.getByText(/Thank you for upgrading/)).toBeTruthy();
+      expect(screen.getByTestId('premium-insights-page')).toBeTruthy();
+      expect(view.bodiesTo('/v2/subscription/subscribe/success')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says so when the service refuses the payment, and shows no premium', async () => {
+    const view = await openPlans({ confirm: [400] });
     await act(async () => fireEvent.press(buyButton()));
     await settle();
-    expect(fakeCheckout.opened[0].order_id).toBe('order_dev_9');
-
     await act(async () => fakeCheckout.succeed({ paymentId: 'pay_1', signature: 'sig_1' }));
     await settle();
-    expect(screen.getByText(/could not confirm it/)).toBeTruthy();
-    expect(screen.queryByText(/Thank you for upgrading/)).toBeNull();
+    expect(screen.getByText(/did not accept this payment/)).toBeTruthy();
     expect(screen.queryByTestId('premium-insights-page')).toBeNull();
-
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
-    await settle();
-    await settle();
-    expect(screen.getByText(/Thank you for upgrading/)).toBeTruthy();
-    expect(screen.getByTestId('premium-insights-page')).toBeTruthy();
-    expect(view.bodiesTo('/v2/subscription/subscribe/success')).toHaveLength(2);
+    expect(view.bodiesTo('/v2/subscription/subscribe/success')).toHaveLength(1);
   });
 
   it('shows a premium user the plan held, its dates and the usage counters', async () => {

@@ -50,6 +50,8 @@ export function PremiumPage() {
     analytics.screenViewed('PREMIUM');
     void cubit.getPremiumData(context);
   }, [analytics, cubit, context]);
+  // A payment taken and not yet confirmed by the service is sent again whenever the page opens.
+  useEffect(() => RazorPayment.sendKeptConfirmations(), []);
 
   const retry = () => void cubit.getPremiumData(context);
   const back = context.navigator.canPop() ? () => context.navigator.pop() : undefined;

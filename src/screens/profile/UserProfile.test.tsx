@@ -231,7 +231,8 @@ describe('the logout', () => {
     ]);
     expect(events()).toEqual(expect.arrayContaining(['LOGOUT_CLICKED', 'LOGOUT_SUCCESS']));
     expect(preferences.getToken('accessTokens')).toBeUndefined();
-    expect(preferences.getString('userLang')).toBeUndefined();
+    // The device's language outlives the account, so the interface and "x-language" agree.
+    expect(preferences.getString('userLang')).toBe('ENGLISH');
     expect(userData.userMap).toEqual({});
     expect(fakeAudioEngine.clearCacheCalls).toBe(1);
     expect(fakeProductAnalytics.record.resets).toBe(1);

@@ -106,7 +106,8 @@ describe('the logout, in order', () => {
       ...SIGN_OUT,
       'welcome page',
     ]);
-    expect(preferences.getString('userLang')).toBeUndefined();
+    // The device's language outlives the account, so the interface and "x-language" agree.
+    expect(preferences.getString('userLang')).toBe('HINDI');
   });
 
   it('signs out on the device when the service refuses and says so, without counting a logout success', async () => {

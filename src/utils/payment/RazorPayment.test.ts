@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { Preferences } from '../../common/preferences';
 import type { Key } from '../../core/getIt';
+import { getIt } from '../../core/getIt';
 import { PremiumCubit } from '../../features/premium/PremiumCubit';
 import type { NetworkCall } from '../../model/testing';
 import { fakeContext, fakeNetwork, keyStrings, setUpNotifierTests } from '../../model/testing';
@@ -8,11 +10,19 @@ import { User } from '../../model/User';
 import { UserData } from '../../model/UserData';
 import { fakeAppAnalytics } from '../../platform/appAnalytics/fake';
 import { fakeCheckout } from '../../platform/checkout/fake';
+import { globalContext } from '../../navigation/globalContext';
 import type { ResponseMap } from '../../service/NetworkService';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { SEND_RETRY_PAUSES_MS, SendQueue } from '../../service/SendQueue';
+import { freshPreferences } from '../../../test/preferences';
+import { PAYMENT_NOT_CONFIRMED_YET, PAYMENT_OTHER_ORDER, PAYMENT_REFUSED } from '../fixedTexts';
 import { RazorPayment } from './RazorPayment';
 
 setUpNotifierTests();
+
+beforeEach(async () => {
+  await freshPreferences({ accessTokens: 'acc-1', pendingSendsAccount: 'u1' });
+});
 
 afterEach(() => {
   fakeCheckout.reset();
@@ -31,7 +41,7 @@ interface Setup {
   /** Answers to the order request; an Error makes it fail on the way. */
   order?: ResponseMap | Error | (() => Promise<ResponseMap>);
   /** Answers to the confirmations, in turn; the last one repeats. */
-  confirmations?: (ResponseMap | Error)[];
+  confirmations?: (ResponseMap | Error | (() => Promise<ResponseMap>))[];
   failureReport?: ResponseMap | Error;
 }
 
@@ -93,10 +103,11 @@ function harness(setup: Setup = {}) {
     [MixPanelAnalytics, analytics],
   ]);
   const { context, dialogs, closeDialog } = fakeContext(provided);
-  const payment = new RazorPayment({ network, strings: keyStrings });
+  const queue = new SendQueue({ network });
+  const payment = new RazorPayment({ network, strings: keyStrings, queue });
   const messages = () =>
     dialogs.map((dialog) => (dialog.content as ReactElement<{ message?: string }>).props.message);
-  return { payment, context, calls, events, warnings, profiles, dialogs, messages, closeDialog };
+  return { payment, queue, network, context, calls, events, warnings, profiles, dialogs, messages, closeDialog };
 }
 
 /** Lets the pending promises run until the condition holds. */
@@ -144,17 +155,9 @@ describe('RazorPayment', () => {
     expect(view.profiles).toEqual([true]);
     expect(view.events).toEqual(['user reloaded', 'premium reloaded', 'event reloaded']);
     expect(fakeAppAnalytics.events.map((event) => event.name)).toEqual(['payment_success']);
-    expect(view.warnings).toEqual([
-      {
-        name: 'USER_UPGRADED',
-        data: {
-          razorOrderId: 'order_dev_1',
-          razorPaymentId: 'pay_77',
-          razorpaySignature: 'sig_77',
-          subscriptionId: 'sub-1',
-        },
-      },
-    ]);
+    // Analytics hear of the upgrade by its subscription only: no order, payment or signature.
+    expect(view.warnings).toEqual([{ name: 'USER_UPGRADED', data: { subscriptionId: 'sub-1' } }]);
+    expect(view.queue.kept()).toEqual([]);
   });
 
   it('leaves out a coupon that excludes the plan, and fills an absent e-mail address with ""', async () => {
@@ -169,29 +172,52 @@ describe('RazorPayment', () => {
     await done;
   });
 
-  it.each<[string, ResponseMap | Error]>([
-    ['is refused', refused],
-    ['fails on the way', new Error('network down')],
-  ])('says so and offers to try again when the confirmation %s', async (_, failure) => {
-    const view = harness({ confirmations: [failure, ok()] });
+  it('takes a refusal of the confirmation as the answer: no premium, no upgrade counted, the user told', async () => {
+    const view = harness({ confirmations: [refused] });
     const done = view.payment.startPayment(view.context, 'plan-6m');
     await until(() => fakeCheckout.isOpen);
     fakeCheckout.succeed();
     await until(() => view.dialogs.length === 1);
-
-    expect(view.messages()[0]).toMatch(/could not confirm/);
-    expect(view.events).toEqual([]);
-    expect(view.profiles).toEqual([]);
-    expect(fakeAppAnalytics.events.map((event) => event.name)).toEqual([
-      'payment_success',
-      'payment_success_feedback_broke',
-    ]);
-
-    view.closeDialog(true);
+    expect(view.messages()).toEqual([PAYMENT_REFUSED.english]);
+    view.closeDialog();
     await done;
-    expect(posted(view.calls, '/v2/subscription/subscribe/success')).toHaveLength(2);
-    expect(view.messages()).toEqual(['<thank_you_for_upgrading>']);
-    expect(view.events).toEqual(['user reloaded', 'premium reloaded']);
+
+    expect(posted(view.calls, '/v2/subscription/subscribe/success')).toHaveLength(1);
+    expect([view.events, view.profiles]).toEqual([[], []]);
+    expect(view.warnings.map((warning) => warning.name)).toEqual(['USER_UPGRAD_FAIL']);
+    expect(fakeAppAnalytics.events.map((event) => event.name)).toEqual(['payment_success_feedback_broke']);
+    expect(view.queue.kept()).toEqual([]);
+  });
+
+  it('keeps a confirmation without an answer, says so, and shows premium once it gets through', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const view = harness({ confirmations: [new Error('network down'), { success: false, status: 503 }, ok()] });
+      const done = view.payment.startPayment(view.context, 'plan-6m');
+      await until(() => fakeCheckout.isOpen);
+      fakeCheckout.succeed({ paymentId: 'pay_77', signature: 'sig_77' });
+      await until(() => view.dialogs.length === 1);
+      expect(view.messages()).toEqual([PAYMENT_NOT_CONFIRMED_YET.english]);
+      view.closeDialog();
+      await done;
+      // The checkout is over; nothing is counted as an upgrade before the service confirms.
+      expect(view.payment.isRunning).toBe(false);
+      expect([view.events, view.warnings]).toEqual([[], []]);
+      expect(fakeAppAnalytics.events.map((event) => event.name)).toEqual(['payment_success_feedback_broke']);
+      expect(view.queue.kept().map((item) => item.body)).toEqual([
+        { razorOrderId: 'order_dev_1', razorPaymentId: 'pay_77', razorSignature: 'sig_77', subscriptionId: 'sub-1' },
+      ]);
+
+      await jest.advanceTimersByTimeAsync(SEND_RETRY_PAUSES_MS[0] + SEND_RETRY_PAUSES_MS[1]);
+      await until(() => view.events.length === 2);
+      expect(posted(view.calls, '/v2/subscription/subscribe/success')).toHaveLength(3);
+      expect(view.messages()).toEqual(['<thank_you_for_upgrading>']);
+      expect(view.events).toEqual(['user reloaded', 'premium reloaded']);
+      expect(view.warnings).toEqual([{ name: 'USER_UPGRADED', data: { subscriptionId: 'sub-1' } }]);
+      expect(view.queue.kept()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends each field the gateway left out of a success as "null"', async () => {
@@ -205,17 +231,31 @@ describe('RazorPayment', () => {
     ]);
   });
 
-  it('shows no premium when the user puts the confirmation off', async () => {
-    const view = harness({ confirmations: [refused] });
-    const done = view.payment.startPayment(view.context, 'plan-6m');
+  it('sends a kept confirmation again after a restart when the premium page opens, and shows premium', async () => {
+    const before = harness({ confirmations: [new Error('network down')] });
+    const done = before.payment.startPayment(before.context, 'plan-6m');
     await until(() => fakeCheckout.isOpen);
-    fakeCheckout.succeed();
-    await until(() => view.dialogs.length === 1);
-    view.closeDialog(false);
+    fakeCheckout.succeed({ paymentId: 'pay_77', signature: 'sig_77' });
+    await until(() => before.dialogs.length === 1);
+    before.closeDialog();
     await done;
-    expect(view.messages()).toEqual([]);
-    expect(view.events).toEqual([]);
-    expect(view.payment.isRunning).toBe(false);
+    before.payment.dispose();
+
+    // The next run: a new queue and checkout over what the store kept.
+    const after = harness();
+    globalContext.set(after.context);
+    try {
+      RazorPayment.sendKeptConfirmations(after.queue);
+      await until(() => after.events.length === 2);
+      expect(posted(after.calls, '/v2/subscription/subscribe/success')).toEqual([
+        { razorOrderId: 'order_dev_1', razorPaymentId: 'pay_77', razorSignature: 'sig_77', subscriptionId: 'sub-1' },
+      ]);
+      expect(after.messages()).toEqual(['<thank_you_for_upgrading>']);
+      expect(after.warnings).toEqual([{ name: 'USER_UPGRADED', data: { subscriptionId: 'sub-1' } }]);
+      expect(after.queue.kept()).toEqual([]);
+    } finally {
+      globalContext.set(undefined);
+    }
   });
 
   it.each<[string, ResponseMap | Error, string[]]>([
@@ -288,14 +328,52 @@ describe('RazorPayment', () => {
     expect(posted(view.calls, '/v2/subscription/subscribe/success')).toHaveLength(1);
   });
 
-  it('drops a payment the gateway reports for another order', async () => {
+  it('shows nothing to the next account of a confirmation answered after a sign-out', async () => {
+    let answer: (value: ResponseMap) => void = () => undefined;
+    const view = harness({ confirmations: [() => new Promise((resolve) => (answer = resolve))] });
+    void view.payment.startPayment(view.context, 'plan-6m');
+    await until(() => fakeCheckout.isOpen);
+    fakeCheckout.succeed();
+    await until(() => posted(view.calls, '/v2/subscription/subscribe/success').length === 1);
+
+    await getIt.get(Preferences).clearAccount();
+    view.queue.resetAccount();
+    view.payment.resetAccount();
+    await view.queue.signedIn('u2');
+    // The root view is up for the next account.
+    globalContext.set(view.context);
+    try {
+      answer(ok());
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([view.events, view.warnings, view.messages()]).toEqual([[], [], []]);
+    } finally {
+      globalContext.set(undefined);
+    }
+  });
+
+  it('reports a payment the gateway names for another order as a failure of the open one, and says so', async () => {
     const view = harness();
     const done = view.payment.startPayment(view.context, 'plan-6m');
     await until(() => fakeCheckout.isOpen);
-    fakeCheckout.succeed({ orderId: 'order_someone_else' });
+    fakeCheckout.succeed({ orderId: 'order_someone_else', paymentId: 'pay_9' });
     await done;
     expect(posted(view.calls, '/v2/subscription/subscribe/success')).toEqual([]);
+    expect(posted(view.calls, '/v1/subscription/payment/fail')).toEqual([
+      {
+        subscriptionId: 'sub-1',
+        errorRespFromRazorPay: {
+          code: 'ORDER_MISMATCH',
+          description: 'The payment named another order',
+          source: '',
+          step: '',
+          reason: '{"reason":"ORDER_MISMATCH","openOrderId":"order_dev_1","paidOrderId":"order_someone_else"}',
+          metadata: { payment_id: 'pay_9' },
+        },
+      },
+    ]);
+    expect(view.messages()).toEqual([PAYMENT_OTHER_ORDER.english]);
     expect(view.events).toEqual([]);
+    expect(view.warnings.map((warning) => warning.name)).toEqual(['USER_UPGRAD_FAIL']);
   });
 
   it('confirms each of two checkouts in a row once, each with its own order', async () => {

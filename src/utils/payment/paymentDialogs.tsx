@@ -74,25 +74,6 @@ export function showPopUP(message: string, context: AppContext, strings: StringT
     .then(() => undefined);
 }
 
-/**
- * Says that the service has not confirmed a payment the gateway took, and asks whether to try
- * again; true for "Try again".
- */
-export async function confirmationFailed(context: AppContext, strings: StringTable): Promise<boolean> {
-  const again = await context.navigator.showDialog<boolean>(
-    <InfoDialog
-      title={strings.getString('info')}
-      message="Your payment went through, but we could not confirm it with Korvane yet. Premium starts once it is confirmed."
-      actions={[
-        { label: 'Later', onTap: () => context.navigator.pop(false) },
-        { label: 'Try again', onTap: () => context.navigator.pop(true) },
-      ]}
-    />,
-    { barrierDismissible: false },
-  );
-  return again === true;
-}
-
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 8 },
