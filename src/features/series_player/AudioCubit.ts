@@ -142,6 +142,10 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
    */
   private ownMove: number | undefined;
   private loads = 0;
+  /** The episodes whose load began as soon as their record came, before their screen was drawn. */
+  private startedEarly: readonly Episodes[] | undefined;
+  /** The episodes of the latest streamed load. */
+  private latestLoad: readonly Episodes[] | undefined;
 
   constructor(options: AudioCubitOptions = {}) {
     super(new AudioInitial());
@@ -160,6 +164,22 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
     return this.playlist?.listPositionOf(this.handle.currentIndex ?? 0);
   }
 
+  /**
+   * Starts a series' load as soon as its record has come, so that its first episode is fetched
+   * while the screen is still being drawn; the screen's own load then starts nothing more.
+   */
+  startEarly(context: AppContext, episodes: readonly Episodes[], artwork: string): void {
+    // The screen may have been drawn first and loaded them itself.
+    if (this.latestLoad === episodes) return;
+    this.startedEarly = episodes;
+    void this.loadAudio(context, episodes, artwork);
+  }
+
+  /** Whether the load of `episodes` was started early, by `startEarly`. */
+  startedEarlyFor(episodes: readonly Episodes[] | undefined): boolean {
+    return episodes !== undefined && this.startedEarly === episodes;
+  }
+
   /** Builds and starts the streamed playlist of a series, or plays it from files when it is downloaded. */
   async loadAudio(
     context: AppContext,
@@ -168,6 +188,7 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
     { prevIndex }: LoadOptions = {},
   ): Promise<void> {
     const load = ++this.loads;
+    this.latestLoad = episodes;
     try {
       if (episodes.length === 0) return;
       const folder = await this.documents.path();

@@ -60,7 +60,14 @@ describe('SeriesPlayerLoaded', () => {
 describe('SeriesPlayerCubit.navigatePlayer', () => {
   it.each([
     { name: 'pushes another series', loaded: undefined, id: 's2', replace: false, how: 'push', pops: 0 },
-    { name: 'pushes a series without an id', loaded: undefined, id: '', replace: false, how: 'push', pops: 0 },
+    {
+      name: 'pushes a series without an id',
+      loaded: undefined,
+      id: '',
+      replace: false,
+      how: 'push',
+      pops: 0,
+    },
     { name: 'replaces with another series', loaded: 's1', id: 's2', replace: true, how: 'replace', pops: 0 },
     {
       name: 'shows the loaded series as a sheet',
@@ -108,6 +115,19 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
         data: { categoryId: 'c1', seriesId: 'a/b', name: 'Rivers', category: 'History' },
       },
     ]);
+  });
+
+  it('starts playing the first episode as soon as the record comes, before any screen is drawn', async () => {
+    const record = series([episode('A'), episode('B')], { seriesId: 's1' });
+    const harness = seriesHarness({ answer: serving({ s1: record }) });
+    await harness.series.getSeriesDetail(harness.context, 's1');
+    await settle();
+    expect(fakeAudioEngine.playlists.map((list) => list.map((source) => source.item.id))).toEqual([
+      ['A', 'B'],
+    ]);
+    expect(fakeAudioEngine.lastPlayer!.playing).toBe(true);
+    // The screen drawn next plays on what was started.
+    expect(harness.audio.startedEarlyFor(harness.series.detail!.episodes)).toBe(true);
   });
 
   it.each([
@@ -284,7 +304,10 @@ describe('SeriesPlayerCubit.loadPreviousAudio', () => {
 
   it('ends without a state when the series fetched again cannot be read', async () => {
     await storeLast(series([episode('A'), episode('B')]), 1, ['HINDI', 'ENGLISH']);
-    const unreadable = { ...series([episode('A'), episode('B')]).toJson(), metaInfo: { isSeriesSaved: true } };
+    const unreadable = {
+      ...series([episode('A'), episode('B')]).toJson(),
+      metaInfo: { isSeriesSaved: true },
+    };
     const harness = seriesHarness({ answer: () => ({ success: true, data: unreadable }) });
     await harness.series.loadPreviousAudio(harness.context);
     await settle();

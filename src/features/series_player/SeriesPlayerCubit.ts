@@ -145,7 +145,12 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     this.reportOpened(context, detail);
     this.currentEpisode = detail.episodes?.[0];
     this.holdRating(detail.rating);
-    if (!this.emitLoaded()) this.emit(new SeriesPlayerFailed(seriesId));
+    if (!this.emitLoaded()) {
+      this.emit(new SeriesPlayerFailed(seriesId));
+      return;
+    }
+    // Playback starts now rather than once the screen is drawn, so the first episode is on its way.
+    context.read(AudioCubit).startEarly(context, detail.episodes ?? [], detail.categoryImage ?? '');
   }
 
   /** Points a stored download's episodes at their files and shows it in place of the loading page. */
