@@ -16,8 +16,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const AIM = 1.3;
 const WHOLE_AIM = 1.5;
 const FRAME_AIM_MS = 16.7;
-/** No frame of a scroll while the feed grows may take longer. */
-const GROWING_FRAME_AIM_MS = 33;
+/** No frame of a scroll while the feed grows may take longer than two of a 60 Hz screen. */
+const GROWING_FRAME_AIM_MS = 2 * FRAME_AIM_MS;
 const PLAIN = '/bench-plain-home.html';
 /** The scroller of each page: the home page's feed, the plain list. */
 const SCROLLER = '[data-testid="home-feed"], #plain-home';
@@ -235,7 +235,7 @@ runAppBench(
         (Math.max(...growing.app) > GROWING_FRAME_AIM_MS ? '  ABOVE AIM' : ''),
     );
     console.log(frames('plain list', growing.plain));
-    console.log(`  (aim for the home page's longest frame: at most ${GROWING_FRAME_AIM_MS})`);
+    console.log(`  (aim for the home page's longest frame: at most ${GROWING_FRAME_AIM_MS.toFixed(1)})`);
     console.log(`Frame times of a scripted scroll to the end, the feed whole (ms):   median     p95     max`);
     console.log(frames('home page', appFrames) + (median(appFrames) >= FRAME_AIM_MS ? '  ABOVE AIM' : ''));
     console.log(frames('plain list', plainFrames));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,13 +56,8 @@ const NO_SECTIONS: readonly HomePageResponse[] = [];
 /** The first frame of the feed draws its first sections, and more while they hold few items. */
 const FIRST_SECTIONS = 4;
 const FIRST_ITEMS = 40;
-/** Sections the second frame adds, before the cost of a section is known. */
-const SECOND_STEP = 4;
-/**
- * What each later frame may spend on drawing more sections: the rest of the frame is left to
- * layout, paint and a scroll, so that the feed scrolls smoothly while it grows.
- */
-const GROW_BUDGET_MS = 12;
+/** Sections added at each later frame, until the whole feed is drawn. */
+const SECTIONS_PER_FRAME = 2;
 
 function firstDrawn(sections: readonly HomePageResponse[]): number {
   let items = 0;
@@ -74,41 +69,17 @@ function firstDrawn(sections: readonly HomePageResponse[]): number {
   return count;
 }
 
-/** The sections a frame adds: as many as the last step's cost per section says fit in the budget. */
-function nextStep(msPerSection: number | undefined): number {
-  if (msPerSection === undefined) return SECOND_STEP;
-  if (msPerSection <= 0) return Number.POSITIVE_INFINITY;
-  return Math.max(1, Math.floor(GROW_BUDGET_MS / msPerSection));
-}
-
 /**
  * How many sections of the feed to draw: a long feed is drawn over a few frames, the first of
- * them showing the top of the feed, so that it shows and scrolls before the rest is built; each
- * later frame adds what its budget allows, timed by the step before. The count only grows, so a
- * new feed keeps what is already drawn.
+ * them showing the top of the feed, so that it shows and scrolls before the rest is built.
+ * The count only grows, so a new feed keeps what is already drawn.
  */
 function useSectionsDrawn(sections: readonly HomePageResponse[]): number {
   const [grown, setGrown] = useState(0);
-  const step = useRef<{ startedAt: number; added: number; msPerSection?: number }>({
-    startedAt: 0,
-    added: 0,
-  });
   const drawn = Math.min(Math.max(grown, firstDrawn(sections)), sections.length);
-  // Runs once the added sections are built, before the frame that shows them.
-  useLayoutEffect(() => {
-    const last = step.current;
-    if (last.added === 0) return;
-    last.msPerSection = (performance.now() - last.startedAt) / last.added;
-    last.added = 0;
-  }, [drawn]);
   useEffect(() => {
     if (drawn >= sections.length) return;
-    const frame = requestAnimationFrame(() => {
-      const next = Math.min(drawn + nextStep(step.current.msPerSection), sections.length);
-      step.current.startedAt = performance.now();
-      step.current.added = next - drawn;
-      setGrown(next);
-    });
+    const frame = requestAnimationFrame(() => setGrown(drawn + SECTIONS_PER_FRAME));
     return () => cancelAnimationFrame(frame);
   }, [drawn, sections.length]);
   return drawn;

@@ -60,14 +60,7 @@ describe('SeriesPlayerLoaded', () => {
 describe('SeriesPlayerCubit.navigatePlayer', () => {
   it.each([
     { name: 'pushes another series', loaded: undefined, id: 's2', replace: false, how: 'push', pops: 0 },
-    {
-      name: 'pushes a series without an id',
-      loaded: undefined,
-      id: '',
-      replace: false,
-      how: 'push',
-      pops: 0,
-    },
+    { name: 'pushes a series without an id', loaded: undefined, id: '', replace: false, how: 'push', pops: 0 },
     { name: 'replaces with another series', loaded: 's1', id: 's2', replace: true, how: 'replace', pops: 0 },
     {
       name: 'shows the loaded series as a sheet',
@@ -304,10 +297,7 @@ describe('SeriesPlayerCubit.loadPreviousAudio', () => {
 
   it('ends without a state when the series fetched again cannot be read', async () => {
     await storeLast(series([episode('A'), episode('B')]), 1, ['HINDI', 'ENGLISH']);
-    const unreadable = {
-      ...series([episode('A'), episode('B')]).toJson(),
-      metaInfo: { isSeriesSaved: true },
-    };
+    const unreadable = { ...series([episode('A'), episode('B')]).toJson(), metaInfo: { isSeriesSaved: true } };
     const harness = seriesHarness({ answer: () => ({ success: true, data: unreadable }) });
     await harness.series.loadPreviousAudio(harness.context);
     await settle();
