@@ -54,8 +54,12 @@ interface Moment {
   scripts: string[];
 }
 
-/** A start's first paint of anything (the first frame that is not blank) and its first visible text. */
+/**
+ * A start's first screen drawn (the app's splash, whose animation starts there, or the one-screen
+ * export's text), its first paint of anything visible, and its first visible text.
+ */
 interface FirstText {
+  screen: Moment;
   paint: Moment;
   text: Moment;
 }
@@ -63,6 +67,7 @@ interface FirstText {
 declare global {
   interface Window {
     firstText?: { entered: number; painted: number };
+    firstScreen?: number;
   }
 }
 
@@ -90,7 +95,11 @@ const WATCH_FOR_FIRST_TEXT = `
     return false;
   };
   const look = () => {
+    if (window.firstScreen === undefined && document.querySelector('[data-testid="splash"]')) {
+      window.firstScreen = performance.now();
+    }
     if (!visibleText()) return requestAnimationFrame(look);
+    window.firstScreen ??= performance.now();
     const entered = performance.now();
     requestAnimationFrame((painted) => (window.firstText = { entered, painted }));
   };
@@ -135,10 +144,14 @@ async function coldStart(browser: Browser, path: string, network: Network): Prom
     );
     // What the text waited for: fetched by the time it entered the page, not by its frame.
     const { entered, painted } = (await page.evaluate(() => window.firstText))!;
+    // The browser lists the first paint a moment after it.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const screen = (await page.evaluate(() => window.firstScreen))!;
     const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
     );
     return {
+      screen: { ms: screen, ...(await page.evaluate(fetchedBy, screen)) },
       paint: { ms: firstPaint, ...(await page.evaluate(fetchedBy, firstPaint)) },
       text: { ms: painted, ...(await page.evaluate(fetchedBy, entered)) },
     };
@@ -195,6 +208,7 @@ async function main() {
         `${ratio.toFixed(2).padStart(8)}   (aim: at most ${aim})${ratio > aim ? '  ABOVE AIM' : ''}`;
       console.log(`Cold start, ${network.name}, median of ${network.rounds} starts:`);
       for (const [moment, title] of [
+        ['screen', "first screen drawn (the splash, whose animation starts there; the twin's text)"],
         ['paint', 'first paint (the first frame that is not blank)'],
         ['text', 'first visible text'],
       ] as const) {
