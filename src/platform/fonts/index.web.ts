@@ -8,16 +8,17 @@ type FontSet = FontFaceSet & { add(face: FontFace): void };
 
 // Families share files (every family falls back to the Devanagari face of its weight), and a
 // face given by its address is fetched by each family that names it: each file is fetched here
-// once, and every face made from its bytes.
-const files = new Map<string, Promise<ArrayBuffer>>();
+// once, and every face of it is read from the page's own copy (a blob address, which the browser
+// reads and decodes off the main thread as it does a file from the network).
+const files = new Map<string, Promise<string>>();
 
-function fileOf(asset: FontAsset): Promise<ArrayBuffer> {
+function fileOf(asset: FontAsset): Promise<string> {
   const url = Asset.fromModule(asset).uri;
   let file = files.get(url);
   if (!file) {
-    file = fetch(url).then((response) => {
+    file = fetch(url).then(async (response) => {
       if (!response.ok) throw new Error(`Font file ${url} could not be read (${response.status})`);
-      return response.arrayBuffer();
+      return URL.createObjectURL(await response.blob());
     });
     files.set(url, file);
     // A file that could not be fetched is fetched again when a family asks for it again.
@@ -27,7 +28,8 @@ function fileOf(asset: FontAsset): Promise<ArrayBuffer> {
 }
 
 async function addFace(family: string, asset: FontAsset, unicodeRange?: string): Promise<void> {
-  const face = new FontFace(family, await fileOf(asset), unicodeRange ? { unicodeRange } : {});
+  const source = `url(${JSON.stringify(await fileOf(asset))})`;
+  const face = new FontFace(family, source, unicodeRange ? { unicodeRange } : {});
   await face.load();
   (document.fonts as FontSet).add(face);
 }

@@ -45,15 +45,16 @@ describe('in the browser', () => {
       }
       load = () => Promise.resolve(this);
     }
-    // The bytes of a file stand for themselves as the text "bytes of <address>".
+    // The page's copy of a file stands for itself as "copy of <address>".
     const fetchFile = async (url: string) => {
       fetched.push(url);
       if (failing) throw new TypeError('offline');
-      return { ok: true, status: 200, arrayBuffer: async () => `bytes of ${url}` };
+      return { ok: true, status: 200, blob: async () => url };
     };
     Object.assign(globalThis, {
       FontFace: FakeFontFace,
       fetch: fetchFile,
+      URL: { createObjectURL: (blob: string) => `copy of ${blob}` },
       document: { fonts: { add: (face: FakeFontFace) => added.push(face.face) } },
     });
   });
@@ -65,10 +66,10 @@ describe('in the browser', () => {
     // Each family is one face per file, the fallback limited to its characters.
     expect(added).toEqual(
       expect.arrayContaining([
-        { family: 'Inter_400Regular', source: 'bytes of /assets/font1.ttf', unicodeRange: undefined },
-        { family: 'Inter_400Regular', source: 'bytes of /assets/font9.ttf', unicodeRange: 'U+0900-097F' },
-        { family: 'Inter_700Bold', source: 'bytes of /assets/font2.ttf', unicodeRange: undefined },
-        { family: 'Inter_700Bold', source: 'bytes of /assets/font9.ttf', unicodeRange: 'U+0900-097F' },
+        { family: 'Inter_400Regular', source: 'url("copy of /assets/font1.ttf")', unicodeRange: undefined },
+        { family: 'Inter_400Regular', source: 'url("copy of /assets/font9.ttf")', unicodeRange: 'U+0900-097F' },
+        { family: 'Inter_700Bold', source: 'url("copy of /assets/font2.ttf")', unicodeRange: undefined },
+        { family: 'Inter_700Bold', source: 'url("copy of /assets/font9.ttf")', unicodeRange: 'U+0900-097F' },
       ]),
     );
     expect(added).toHaveLength(4);
