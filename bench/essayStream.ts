@@ -19,6 +19,7 @@ const PIECE_DELAY_MS = 20;
 /** The first piece comes after the app's 10 s hold is over. */
 const FIRST_PIECE_AFTER_MS = 10_800;
 const AIM = 1.5;
+const ROUNDS = Number(process.env.BENCH_ESSAY_ROUNDS ?? 3);
 const PLAIN = '/bench-plain-essay.html';
 
 interface Arrival {
@@ -210,28 +211,49 @@ async function main() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`${origin}/askKorvAi`);
-    const field = page.getByTestId('ask-prompt');
-    // A loaded machine may take a while over the first load of the build.
-    await field.waitFor({ timeout: 120_000 });
-    const app = await measure(page, cdp, async () => {
-      await field.click();
-      await page.keyboard.type('Role of the Governor');
-      await page.keyboard.press('Enter');
-      // The hold is over, and the answer is about to come.
-      await page.getByText('Try again').waitFor({ timeout: 30_000 });
-    });
-
-    const plainTab = await context.newPage();
-    const plainCdp = await context.newCDPSession(plainTab);
-    await plainCdp.send('Performance.enable');
-    await plainTab.goto(`${origin}${PLAIN}`);
-    await page.close();
-    const plain = await measure(plainTab, plainCdp, async () => {
-      await plainTab.evaluate((accessToken) => {
-        void (window as unknown as { startPlain: (t: string) => Promise<void> }).startPlain(accessToken);
-      }, token);
-    });
+    const throughApp = async () => {
+      await page.goto(`${origin}/askKorvAi`);
+      const field = page.getByTestId('ask-prompt');
+      // A loaded machine may take a while over the first load of the build.
+      await field.waitFor({ timeout: 120_000 });
+      return measure(page, cdp, async () => {
+        await field.click();
+        await page.keyboard.type('Role of the Governor');
+        await page.keyboard.press('Enter');
+        // The hold is over, and the answer is about to come.
+        await page.getByText('Try again').waitFor({ timeout: 30_000 });
+      });
+    };
+    const throughPlain = async () => {
+      await page.goto(`${origin}${PLAIN}`);
+      return measure(page, cdp, async () => {
+        await page.evaluate((accessToken) => {
+          void (window as unknown as { startPlain: (t: string) => Promise<void> }).startPlain(accessToken);
+        }, token);
+      });
+    };
+    // Round 0 warms up the browser and is not counted; the side that goes first alternates.
+    const runs: Record<'app' | 'plain', Run[]> = { app: [], plain: [] };
+    for (let round = 0; round <= ROUNDS; round++) {
+      const order = round % 2 ? (['plain', 'app'] as const) : (['app', 'plain'] as const);
+      for (const side of order) {
+        const run = side === 'app' ? await throughApp() : await throughPlain();
+        if (round > 0) runs[side].push(run);
+      }
+    }
+    // The pieces of all counted rounds; the main thread's figures, the median round's.
+    const pooled = (sideRuns: Run[]): Run => {
+      const middle = (values: number[]) => median(values);
+      return {
+        latencies: sideRuns.flatMap((run) => run.latencies),
+        busy: Object.fromEntries(
+          PARTS.map((name) => [name, middle(sideRuns.map((run) => run.busy[name]))]),
+        ) as Busy,
+        windowMs: middle(sideRuns.map((run) => run.windowMs)),
+      };
+    };
+    const app = pooled(runs.app);
+    const plain = pooled(runs.plain);
 
     const ms = (value: number) => value.toFixed(0).padStart(8);
     const row = (name: string, run: Run) =>
@@ -243,7 +265,8 @@ async function main() {
     const busyRatio = app.busy.TaskDuration / plain.busy.TaskDuration;
     const mark = (ratio: number) => (ratio > AIM ? '  ABOVE AIM' : '');
     console.log(
-      `A streamed essay of ${CHARACTERS} characters in ${PIECES} pieces after the hold, in Chromium (ms):`,
+      `A streamed essay of ${CHARACTERS} characters in ${PIECES} pieces after the hold, in Chromium,` +
+        ` ${ROUNDS} rounds (ms):`,
     );
     console.log(
       `  ${''.padEnd(14)}${'median'.padStart(8)}${'p95'.padStart(8)}${'busy'.padStart(8)}` +

@@ -14,14 +14,25 @@ const SECTIONS = 20;
 const ITEMS = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const AIM = 1.3;
+const WHOLE_AIM = 1.5;
 const FRAME_AIM_MS = 16.7;
+/** No frame of a scroll while the feed grows may take longer than two of a 60 Hz screen. */
+const GROWING_FRAME_AIM_MS = 2 * FRAME_AIM_MS;
 const PLAIN = '/bench-plain-home.html';
 /** The scroller of each page: the home page's feed, the plain list. */
 const SCROLLER = '[data-testid="home-feed"], #plain-home';
 
 declare global {
   interface Window {
-    homeBench: { arrivedAt?: number; drawnAt?: number; wholeAt?: number; scrollToEnd(): Promise<number[]> };
+    homeBench: {
+      arrivedAt?: number;
+      drawnAt?: number;
+      wholeAt?: number;
+      /** Set before a load: scroll from the frame the feed is first drawn, while it grows. */
+      scrollWhileGrowing?: boolean;
+      growingFrames?: number[];
+      scrollToEnd(): Promise<number[]>;
+    };
   }
 }
 
@@ -29,8 +40,10 @@ declare global {
 // It notes when the feed's answer has wholly arrived (the body is handed on unchanged), then looks
 // at each frame for the feed: drawn, with the first section's title, and taller than its scroller;
 // and for the frame that shows the last item too (the feed's last section draws its titles).
+// Asked to, it scrolls from the first of those frames on, noting the times between frames.
 const WATCH = `
   window.homeBench = {
+    scrollWhileGrowing: sessionStorage.getItem('scrollWhileGrowing') === '1',
     scrollToEnd: () => new Promise((resolve) => {
       const scroller = document.querySelector('${SCROLLER}');
       const deltas = [];
@@ -57,7 +70,12 @@ const WATCH = `
     afterPaint.port2.postMessage(0);
   };
   const lookEachFrame = () => requestAnimationFrame(() => {
-    if (!window.homeBench.drawnAt && drawn(false)) noteAfterPaint('drawnAt');
+    if (!window.homeBench.drawnAt && drawn(false)) {
+      noteAfterPaint('drawnAt');
+      if (window.homeBench.scrollWhileGrowing) {
+        window.homeBench.scrollToEnd().then((deltas) => (window.homeBench.growingFrames = deltas));
+      }
+    }
     if (drawn(true)) noteAfterPaint('wholeAt');
     else lookEachFrame();
   });
@@ -136,30 +154,54 @@ runAppBench(
     await signInThroughApp(app, origin);
     const plain = await context.newPage();
 
-    // Round 0 warms up the browser and the pictures' cache and is not counted.
-    type Times = Awaited<ReturnType<typeof drawnAfter>>;
-    const times = { app: [] as Times[], plain: [] as Times[] };
-    for (let round = 0; round <= ROUNDS; round++) {
+    const measureApp = async (reload: boolean) => {
       // The page measured is in front: the browser draws a page behind it less often.
       await app.bringToFront();
-      if (round > 0) await app.reload();
-      const appTimes = await drawnAfter(app);
+      if (reload) await app.reload();
+      return drawnAfter(app);
+    };
+    const measurePlain = async () => {
       await plain.bringToFront();
       await plain.goto(`${origin}${PLAIN}`);
       await plain.evaluate((token) => {
         void (window as unknown as { startPlain: (t: string) => Promise<void> }).startPlain(token);
       }, token);
-      const plainTimes = await drawnAfter(plain);
-      if (round > 0) {
-        times.app.push(appTimes);
-        times.plain.push(plainTimes);
+      return drawnAfter(plain);
+    };
+
+    // Round 0 warms up the browser and the pictures' cache and is not counted; the side that
+    // goes first alternates.
+    type Times = Awaited<ReturnType<typeof drawnAfter>>;
+    const times = { app: [] as Times[], plain: [] as Times[] };
+    for (let round = 0; round <= ROUNDS; round++) {
+      const order = round % 2 ? (['plain', 'app'] as const) : (['app', 'plain'] as const);
+      for (const side of order) {
+        const result = side === 'app' ? await measureApp(round > 0) : await measurePlain();
+        if (round > 0) times[side].push(result);
       }
+    }
+    // Scrolled from its first frame on, while it grows, in a few loads of each.
+    const growing: Record<'app' | 'plain', number[]> = { app: [], plain: [] };
+    for (const side of ['app', 'plain'] as const) {
+      const page = side === 'app' ? app : plain;
+      await page.evaluate(() => sessionStorage.setItem('scrollWhileGrowing', '1'));
+      for (let run = 0; run < 3; run++) {
+        await (side === 'app' ? measureApp(true) : measurePlain());
+        await page.waitForFunction(() => window.homeBench.growingFrames !== undefined, undefined, {
+          timeout: 60_000,
+        });
+        growing[side].push(...(await page.evaluate(() => window.homeBench.growingFrames!)));
+      }
+      await page.evaluate(() => sessionStorage.removeItem('scrollWhileGrowing'));
     }
     // The pictures of the first screens have come by now.
     await app.bringToFront();
+    await app.reload();
+    await drawnAfter(app);
     await app.waitForTimeout(1_000);
     const appFrames = await scrollFrames(app);
     await plain.bringToFront();
+    await measurePlain();
     const plainFrames = await scrollFrames(plain);
 
     const drawn = (runs: Times[]) => median(runs.map((run) => run.drawn));
@@ -177,10 +219,24 @@ runAppBench(
     );
     console.log(`  home page     ${ms(drawn(times.app))}${ms(whole(times.app))}`);
     console.log(`  plain list    ${ms(drawn(times.plain))}${ms(whole(times.plain))}`);
+    const wholeRatio = whole(times.app) / whole(times.plain);
     console.log(
       `  ratio, drawn  ${ratio.toFixed(2).padStart(8)}   (aim: at most ${AIM})${ratio > AIM ? '  ABOVE AIM' : ''}`,
     );
-    console.log(`Frame times of a scripted scroll to the end (ms):   median     p95     max`);
+    console.log(
+      `  ratio, whole  ${wholeRatio.toFixed(2).padStart(8)}   (aim: at most ${WHOLE_AIM})` +
+        (wholeRatio > WHOLE_AIM ? '  ABOVE AIM' : ''),
+    );
+    console.log(
+      `Frame times of a scripted scroll while the feed grows, 3 loads (ms):   median     p95     max`,
+    );
+    console.log(
+      frames('home page', growing.app) +
+        (Math.max(...growing.app) > GROWING_FRAME_AIM_MS ? '  ABOVE AIM' : ''),
+    );
+    console.log(frames('plain list', growing.plain));
+    console.log(`  (aim for the home page's longest frame: at most ${GROWING_FRAME_AIM_MS.toFixed(1)})`);
+    console.log(`Frame times of a scripted scroll to the end, the feed whole (ms):   median     p95     max`);
     console.log(frames('home page', appFrames) + (median(appFrames) >= FRAME_AIM_MS ? '  ABOVE AIM' : ''));
     console.log(frames('plain list', plainFrames));
     console.log(`  (aim for the home page's median: below ${FRAME_AIM_MS})`);

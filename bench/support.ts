@@ -2,9 +2,20 @@
 // sign-in through the app, test-control switches, and medians.
 import type { ChildProcess } from 'node:child_process';
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
@@ -72,6 +83,56 @@ export function exportWebBuild(out: string, origin: string): string {
     },
   });
   return dist;
+}
+
+/**
+ * The twin of the app's first start: a one-screen app of the same Expo, React Native and
+ * react-native-web (this project's node_modules), that draws `text` in the system font, exported
+ * for the web into `out`/one-screen. The app is written into a folder of `out` and not kept.
+ */
+export function exportOneScreen(out: string, text: string): string {
+  const app = join(out, 'twin-app');
+  const dist = join(out, 'one-screen');
+  mkdirSync(app, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'one-screen', version: '1.0.0', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Korvane', slug: 'one-screen', platforms: ['web'], web: { output: 'single' } },
+    }),
+    // The packages live behind the link: Metro is told to look there too.
+    'metro.config.js':
+      "const { getDefaultConfig } = require('expo/metro-config');\n" +
+      'const config = getDefaultConfig(__dirname);\n' +
+      `config.watchFolders = [${JSON.stringify(realpathSync(join(root, 'node_modules')))}];\n` +
+      'module.exports = config;\n',
+    'index.js':
+      "import { registerRootComponent } from 'expo';\n" +
+      "import { Text, View } from 'react-native';\n" +
+      'function App() {\n' +
+      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>\n" +
+      `    <Text style={{ fontSize: 24 }}>${text}</Text>\n` +
+      '  </View>;\n' +
+      '}\n' +
+      'registerRootComponent(App);\n',
+  };
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(app, name), content);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: app,
+    stdio: 'ignore',
+  });
+  return dist;
+}
+
+/** Each script file of a web build by its path from the build's root ("/_expo/..."), gzipped size. */
+export function gzippedScripts(dist: string): Map<string, number> {
+  const sizes = new Map<string, number>();
+  for (const file of readdirSync(dist, { recursive: true, encoding: 'utf8' })) {
+    if (file.endsWith('.js') && file !== 'sw.js') {
+      sizes.set(`/${file}`, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+    }
+  }
+  return sizes;
 }
 
 export function launchChromium(args: string[] = []): Promise<Browser> {

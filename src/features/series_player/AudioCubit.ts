@@ -111,6 +111,8 @@ export interface AudioCubitOptions {
 export interface LoadOptions {
   /** List position of the episode to wait at, paused at its start. */
   prevIndex?: number;
+  /** Told once the player has been handed the playlist (its first entry then loads), or the load ended before. */
+  onHandedOver?: () => void;
 }
 
 export interface DownloadedLoadOptions extends LoadOptions {
@@ -142,6 +144,10 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
    */
   private ownMove: number | undefined;
   private loads = 0;
+  /** The episodes whose load began as soon as their record came, before their screen was drawn. */
+  private startedEarly: readonly Episodes[] | undefined;
+  /** The episodes of the latest streamed load. */
+  private latestLoad: readonly Episodes[] | undefined;
 
   constructor(options: AudioCubitOptions = {}) {
     super(new AudioInitial());
@@ -160,18 +166,39 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
     return this.playlist?.listPositionOf(this.handle.currentIndex ?? 0);
   }
 
+  /**
+   * Starts a series' load as soon as its record has come, so that its first episode is fetched
+   * while the screen is still being drawn; the screen's own load then starts nothing more.
+   * Resolves once the player has been handed the playlist, not when it plays.
+   */
+  startEarly(context: AppContext, episodes: readonly Episodes[], artwork: string): Promise<void> {
+    // The screen may have been drawn first and loaded them itself.
+    if (this.latestLoad === episodes) return Promise.resolve();
+    this.startedEarly = episodes;
+    return new Promise((handedOver) => {
+      void this.loadAudio(context, episodes, artwork, { onHandedOver: handedOver });
+    });
+  }
+
+  /** Whether the load of `episodes` was started early, by `startEarly`. */
+  startedEarlyFor(episodes: readonly Episodes[] | undefined): boolean {
+    return episodes !== undefined && this.startedEarly === episodes;
+  }
+
   /** Builds and starts the streamed playlist of a series, or plays it from files when it is downloaded. */
   async loadAudio(
     context: AppContext,
     episodes: readonly Episodes[],
     artwork: string,
-    { prevIndex }: LoadOptions = {},
+    { prevIndex, onHandedOver }: LoadOptions = {},
   ): Promise<void> {
     const load = ++this.loads;
+    this.latestLoad = episodes;
     try {
       if (episodes.length === 0) return;
       const folder = await this.documents.path();
       if (isInFolder(episodes[0].episodeUrl, folder)) {
+        onHandedOver?.();
         if (load === this.loads) await this.loadDownlodedAudio(context, episodes, artwork);
         return;
       }
@@ -188,7 +215,9 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
       if (load !== this.loads) return;
       const map = this.replacePlaylist(toList);
       const player = this.handle;
-      await player.setPlaylist(sources);
+      const handing = player.setPlaylist(sources);
+      onHandedOver?.();
+      await handing;
       if (load !== this.loads) return;
 
       if (map.length > 0) {
@@ -211,6 +240,8 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
       this.follow(context, episodes, map);
     } catch (error) {
       log('audio: streamed load failed', error);
+    } finally {
+      onHandedOver?.();
     }
   }
 

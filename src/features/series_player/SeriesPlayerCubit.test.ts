@@ -110,6 +110,19 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
     ]);
   });
 
+  it('starts playing the first episode as soon as the record comes, before any screen is drawn', async () => {
+    const record = series([episode('A'), episode('B')], { seriesId: 's1' });
+    const harness = seriesHarness({ answer: serving({ s1: record }) });
+    await harness.series.getSeriesDetail(harness.context, 's1');
+    await settle();
+    expect(fakeAudioEngine.playlists.map((list) => list.map((source) => source.item.id))).toEqual([
+      ['A', 'B'],
+    ]);
+    expect(fakeAudioEngine.lastPlayer!.playing).toBe(true);
+    // The screen drawn next plays on what was started.
+    expect(harness.audio.startedEarlyFor(harness.series.detail!.episodes)).toBe(true);
+  });
+
   it.each([
     ['a failed request', () => ({ success: false, status: 500 })],
     ['an answer without a series', () => ({ success: true, data: 'none' })],

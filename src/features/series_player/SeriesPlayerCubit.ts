@@ -145,7 +145,16 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     this.reportOpened(context, detail);
     this.currentEpisode = detail.episodes?.[0];
     this.holdRating(detail.rating);
-    if (!this.emitLoaded()) this.emit(new SeriesPlayerFailed(seriesId));
+    const loaded = this.loadedState();
+    if (!loaded) {
+      this.emit(new SeriesPlayerFailed(seriesId));
+      return;
+    }
+    // Playback starts before the screen is drawn, so that the first episode is on its way
+    // while it is.
+    await context.read(AudioCubit).startEarly(context, detail.episodes ?? [], detail.categoryImage ?? '');
+    if (account !== this.account || this.detail !== detail) return;
+    this.emit(loaded);
   }
 
   /** Points a stored download's episodes at their files and shows it in place of the loading page. */
@@ -381,11 +390,20 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     rating: Rating | undefined = this.detail?.rating,
     saved: boolean | undefined = this.detail?.metaInfo?.isSeriesSaved,
   ): boolean {
+    const state = this.loadedState(rating, saved);
+    if (state) this.emit(state);
+    return state !== undefined;
+  }
+
+  /** The open series as the screen shows it; undefined while a part it needs is missing. */
+  private loadedState(
+    rating: Rating | undefined = this.detail?.rating,
+    saved: boolean | undefined = this.detail?.metaInfo?.isSeriesSaved,
+  ): SeriesPlayerLoaded | undefined {
     const detail = this.detail;
     const current = this.currentEpisode;
-    if (!detail || !current || !rating || saved === undefined) return false;
-    this.emit(new SeriesPlayerLoaded(detail, current, rating, saved));
-    return true;
+    if (!detail || !current || !rating || saved === undefined) return undefined;
+    return new SeriesPlayerLoaded(detail, current, rating, saved);
   }
 
   private holdRating(rating: Rating | undefined): void {

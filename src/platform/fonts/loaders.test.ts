@@ -32,62 +32,57 @@ describe('on Android', () => {
 });
 
 describe('in the browser', () => {
-  type Face = { family: string; source: string; unicodeRange?: string; fail: boolean };
+  type Face = { family: string; source: string; unicodeRange?: string };
   const added: Face[] = [];
+  const fetched: string[] = [];
   let failing = false;
 
   beforeAll(() => {
     class FakeFontFace {
       readonly face: Face;
       constructor(family: string, source: string, descriptors: { unicodeRange?: string }) {
-        this.face = { family, source, unicodeRange: descriptors.unicodeRange, fail: failing };
+        this.face = { family, source, unicodeRange: descriptors.unicodeRange };
       }
-      load = () => (this.face.fail ? Promise.reject(new Error('offline')) : Promise.resolve(this));
+      load = () => Promise.resolve(this);
     }
+    // The page's copy of a file stands for itself as "copy of <address>".
+    const fetchFile = async (url: string) => {
+      fetched.push(url);
+      if (failing) throw new TypeError('offline');
+      return { ok: true, status: 200, blob: async () => url };
+    };
     Object.assign(globalThis, {
       FontFace: FakeFontFace,
+      fetch: fetchFile,
+      URL: { createObjectURL: (blob: string) => `copy of ${blob}` },
       document: { fonts: { add: (face: FakeFontFace) => added.push(face.face) } },
     });
   });
 
-  it('adds each family as one face per file, the fallback limited to its characters', async () => {
+  it('fetches each file once, however many families draw from it', async () => {
     const { fonts } = jest.requireActual<{ fonts: FontLoader }>('./index.web');
     await Promise.all([fonts.load(FAMILIES), fonts.load(FAMILIES)]);
-    expect(added).toEqual([
-      {
-        family: 'Inter_400Regular',
-        source: 'url("/assets/font1.ttf")',
-        unicodeRange: undefined,
-        fail: false,
-      },
-      {
-        family: 'Inter_400Regular',
-        source: 'url("/assets/font9.ttf")',
-        unicodeRange: 'U+0900-097F',
-        fail: false,
-      },
-      { family: 'Inter_700Bold', source: 'url("/assets/font2.ttf")', unicodeRange: undefined, fail: false },
-      {
-        family: 'Inter_700Bold',
-        source: 'url("/assets/font9.ttf")',
-        unicodeRange: 'U+0900-097F',
-        fail: false,
-      },
-    ]);
+    expect(fetched.sort()).toEqual(['/assets/font1.ttf', '/assets/font2.ttf', '/assets/font9.ttf']);
+    // Each family is one face per file, the fallback limited to its characters.
+    expect(added).toEqual(
+      expect.arrayContaining([
+        { family: 'Inter_400Regular', source: 'url("copy of /assets/font1.ttf")', unicodeRange: undefined },
+        { family: 'Inter_400Regular', source: 'url("copy of /assets/font9.ttf")', unicodeRange: 'U+0900-097F' },
+        { family: 'Inter_700Bold', source: 'url("copy of /assets/font2.ttf")', unicodeRange: undefined },
+        { family: 'Inter_700Bold', source: 'url("copy of /assets/font9.ttf")', unicodeRange: 'U+0900-097F' },
+      ]),
+    );
+    expect(added).toHaveLength(4);
   });
 
-  it('tries a family again that failed to load', async () => {
+  it('fetches a file again for a family that failed to load', async () => {
     const { fonts } = jest.requireActual<{ fonts: FontLoader }>('./index.web');
-    const family = { ...FAMILIES[0], family: 'Montserrat_500Medium' };
+    const family = { family: 'Montserrat_500Medium', face: 3, fallbacks: [] };
     failing = true;
     await expect(fonts.load([family])).rejects.toThrow('offline');
     failing = false;
     await fonts.load([family]);
-    expect(added.filter((face) => face.family === family.family).map((face) => face.fail)).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(fetched.filter((url) => url === '/assets/font3.ttf')).toHaveLength(2);
+    expect(added.filter((face) => face.family === family.family)).toHaveLength(1);
   });
 });

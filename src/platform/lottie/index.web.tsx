@@ -1,25 +1,18 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import type { AnimationObject } from 'lottie-react-native';
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { LottieAnimation as LottieAnimationType, LottieAnimationProps } from './types';
 
-// The player's renderer is a WebAssembly module; it is served with the app's own files, as the
-// player would otherwise fetch it from a public CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const wasm: string | { uri: string } = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(typeof wasm === 'string' ? wasm : wasm.uri);
+// The player is a large part of the app's script and no first screen shows an animation: it is
+// a file of its own, fetched when the first animation is drawn. Its box keeps its place meanwhile.
+const LottiePlayer = lazy(() => import('./player.web'));
 
 export function LottieAnimation({ source, style, loop = true, testID }: LottieAnimationProps) {
   return (
     <View style={style} testID={testID}>
-      <LottieView
-        source={source as AnimationObject}
-        loop={loop}
-        autoPlay
-        webStyle={{ width: '100%', height: '100%' }}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer source={source} loop={loop} />
+      </Suspense>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import type { MixpanelAsyncStorage } from 'mixpanel-react-native';
-import { Mixpanel } from 'mixpanel-react-native';
 
 import { startMixpanel } from './mixpanelClient';
 import type { AnalyticsRecord } from './recording';
@@ -34,6 +33,8 @@ export const productAnalytics = {
       if (typeof window !== 'undefined') window.__korvaneAnalytics = record;
       return recordingClient(record, randomId);
     }
+    // The client is a file of its own, fetched only by a build that reports somewhere.
+    const { Mixpanel } = await import('mixpanel-react-native');
     return startMixpanel(
       new Mixpanel(settings.token, settings.trackAutomaticEvents, false, storage),
       settings,

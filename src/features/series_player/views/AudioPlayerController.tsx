@@ -72,7 +72,9 @@ export function AudioPlayerController({
     const detail = series.detail;
     const artwork = detail?.categoryImage ?? '';
     if (isDownloaded(id)) void audio.loadDownlodedAudio(context, detail?.episodes ?? [], artwork);
-    else void audio.loadAudio(context, detail?.episodes ?? [], artwork);
+    // A series opened from the service began playing as soon as its record came.
+    else if (!audio.startedEarlyFor(detail?.episodes))
+      void audio.loadAudio(context, detail?.episodes ?? [], artwork);
   }, [audio, context, fromBar, id, series]);
 
   const loaded = audioState instanceof AudioLoaded;
