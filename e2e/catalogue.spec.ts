@@ -166,7 +166,9 @@ test('a word spoken into the voice sheet is searched for, its animation served b
   });
   const elsewhere: string[] = [];
   page.on('request', (sent) => {
-    if (!sent.url().startsWith(baseURL ?? '') && !sent.url().startsWith('data:')) elsewhere.push(sent.url());
+    // The page's own blob addresses (the fonts' faces read from their fetched files) are no other origin.
+    const own = [baseURL ?? '', `blob:${baseURL ?? ''}`, 'data:'];
+    if (!own.some((start) => sent.url().startsWith(start))) elsewhere.push(sent.url());
   });
   const wasm: string[] = [];
   page.on('response', (answer) => {
