@@ -9,7 +9,15 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import { contextOptions, exportWebBuild, median, startService, stopService, waitForService } from './support';
+import {
+  contextOptions,
+  exportWebBuild,
+  median,
+  signInThroughApp,
+  startService,
+  stopService,
+  waitForService,
+} from './support';
 
 const PORT = Number(process.env.BENCH_ESSAY_PORT ?? 8098);
 const origin = `http://localhost:${PORT}`;
@@ -203,12 +211,14 @@ async function main() {
     });
     const context = await browser.newContext(contextOptions);
     await context.addInitScript(WATCH);
-    // The app in this page is not signed in; its AI requests carry the bench user's token.
+    // The app sends nothing to the AI service without a sign-in of its own; its AI requests then
+    // carry the bench user's token, whose credits the service was told of.
     await context.route('**/ai-service/**', (route) =>
       route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
     );
 
     const page = await context.newPage();
+    await signInThroughApp(page, origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const throughApp = async () => {
