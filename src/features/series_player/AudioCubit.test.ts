@@ -77,6 +77,8 @@ describe('AudioCubit loading a streamed series', () => {
     expect(player.positionMs).toBe(0);
     expect(player.playing).toBe(true);
     expect(audio.state).toEqual(new AudioLoaded(false, 1));
+    // The first entry is started while it loads; another is sought into once the playlist is in.
+    expect(player.calls[1]).toBe(entry === 0 ? 'play()' : `seek(0, ${entry})`);
   });
 
   it('tags every entry with its media item', async () => {

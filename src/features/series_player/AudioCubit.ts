@@ -215,16 +215,19 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
       if (load !== this.loads) return;
       const map = this.replacePlaylist(toList);
       const player = this.handle;
+      const found = episodes.findIndex(partlyListened);
+      const start = found < 0 ? 0 : Math.min(map.entryOf(found) ?? 0, LAST_START_ENTRY);
       const handing = player.setPlaylist(sources);
+      // A series that plays from its first entry is started while that entry still loads, so
+      // the sound comes as soon as the first of the file does.
+      const playsAtOnce = prevIndex === undefined && start === 0;
+      if (playsAtOnce) quietly(player.play(), 'play');
       onHandedOver?.();
       await handing;
       if (load !== this.loads) return;
 
-      if (map.length > 0) {
-        const found = episodes.findIndex(partlyListened);
-        const start = found < 0 ? 0 : Math.min(map.entryOf(found) ?? 0, LAST_START_ENTRY);
-        quietly(player.seek(0, start), 'seek to the start entry');
-      }
+      // Playing from the start already, it is not interrupted by a seek to where it is.
+      if (map.length > 0 && !playsAtOnce) quietly(player.seek(0, start), 'seek to the start entry');
       this.emit(new AudioLoaded(player.playing, this.speed));
       quietly(player.setSpeed(this.speed), 'speed');
       if (prevIndex !== undefined) {
@@ -232,7 +235,7 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
         if (entry !== undefined) await player.seek(0, entry);
         await player.pause();
         if (load !== this.loads) return;
-      } else {
+      } else if (!playsAtOnce) {
         quietly(player.play(), 'play');
       }
       await this.storeListening(context, preferences);

@@ -1,4 +1,4 @@
-import type { AudioSource, MediaItem } from './engine';
+import type { AudioPlayer, AudioSource, MediaItem } from './engine';
 import type { MediaElement, MediaSessionPort, SessionAction } from './htmlAudioEngine';
 import { createHtmlAudioEngine } from './htmlAudioEngine';
 
@@ -17,6 +17,8 @@ class StandInAudio implements MediaElement {
   preservesPitch = false;
   preload = '';
   buffered = { length: 1, start: () => 0, end: () => 12 };
+  /** Each start: the source, the position it starts from, and whether its metadata was in. */
+  readonly starts: string[] = [];
 
   get src() {
     return this.url;
@@ -35,6 +37,8 @@ class StandInAudio implements MediaElement {
   }
 
   async play() {
+    const metadata = Number.isNaN(this.duration) ? 'before its metadata' : 'with its metadata';
+    this.starts.push(`${this.url} from ${this.currentTime} s, ${metadata}`);
     this.paused = false;
     this.fire('playing');
   }
@@ -148,7 +152,54 @@ describe('browser audio engine', () => {
     await flush();
     let heard = '';
     player.playerStateStream.listen((now) => (heard = `${now.playing} ${now.processingState}`));
-    expect([el.src, el.paused, player.positionMs, heard, session.playing]).toEqual([src, false, 0, state, true]);
+    expect([el.src, el.paused, player.positionMs, heard, session.playing]).toEqual([
+      src,
+      false,
+      0,
+      state,
+      true,
+    ]);
+  });
+
+  // Each runs on a player playing the playlist's first entry, but the first, which hands it over.
+  it.each([
+    {
+      name: 'a playlist just handed over',
+      act: async (player: AudioPlayer) => {
+        const handing = player.setPlaylist(playlist);
+        void player.play();
+        await handing;
+      },
+      start: 'a.wav from 0 s, before its metadata',
+    },
+    {
+      name: 'the next entry when one ends',
+      act: async (_player: AudioPlayer, el: StandInAudio) => el.finish(),
+      start: 'b.wav from 0 s, before its metadata',
+    },
+    {
+      name: 'an entry sought into',
+      act: (player: AudioPlayer) => player.seek(5000, 1),
+      start: 'b.wav from 5 s, before its metadata',
+    },
+  ])('starts $name without waiting for its metadata, and is then ready', async ({ name, act, start }) => {
+    const { engine, elements } = setUp();
+    const player = engine.createPlayer();
+    const el = elements[0];
+    if (name !== 'a playlist just handed over') {
+      await player.setPlaylist(playlist);
+      await player.play();
+    }
+    await act(player, el);
+    await flush();
+    let heard = '';
+    player.playerStateStream.listen((now) => (heard = `${now.playing} ${now.processingState}`));
+    expect(el.starts).toContain(start);
+    expect([el.paused, heard, player.positionMs]).toEqual([
+      false,
+      'true ready',
+      start.includes('5 s') ? 5000 : 0,
+    ]);
   });
 
   it('seeks 10 s from the media controls and clamps seeks to the entry', async () => {
@@ -216,7 +267,11 @@ describe('browser audio engine', () => {
       return { url, release: () => released.push(url) };
     });
     const player = engine.createPlayer();
-    const file = (uri: string, title: string): AudioSource => ({ kind: 'file', uri, item: entry('', title).item });
+    const file = (uri: string, title: string): AudioSource => ({
+      kind: 'file',
+      uri,
+      item: entry('', title).item,
+    });
     await player.setPlaylist([file('/downloads/a', 'One'), file('/downloads/b', 'Two')]);
     expect([elements[0].src, player.durationMs, released]).toEqual(['a.wav', 30_000, []]);
     await player.seekToNext();

@@ -138,6 +138,8 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
   private rate = 1;
   private startAtMs = 0;
   private loadToken = 0;
+  /** The loading entry's address is in the element, so a start need not wait for its metadata. */
+  private addressGiven = false;
   private cancelLoad: (() => void) | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private isDisposed = false;
@@ -246,8 +248,9 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
     }
     this.wantPlaying = true;
     this.emitState();
-    // An entry still loading starts once it is loaded.
-    if (this.processing !== 'loading') await this.startElement();
+    // The element starts as soon as it has its address: the browser plays once it has enough of
+    // the file, without a round of waiting for the metadata first.
+    if (this.processing !== 'loading' || this.addressGiven) await this.startElement();
   }
 
   async pause(): Promise<void> {
@@ -319,6 +322,7 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
   private async loadEntry(index: number, startMs: number): Promise<void> {
     const token = ++this.loadToken;
     const source = this.sources[index];
+    this.addressGiven = false;
     this.index = index;
     this.processing = 'loading';
     this.startAtMs = startMs;
@@ -334,7 +338,12 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
       const address = await this.addressOf(source, token);
       // Another load or a dispose came while the file was being opened.
       if (address === undefined) return;
-      loaded = await this.loadSource(address);
+      const loading = this.loadSource(address);
+      this.addressGiven = true;
+      // Before the metadata, the element takes the position as the one to start from.
+      if (this.startAtMs > 0) this.el.currentTime = this.startAtMs / 1000;
+      if (this.wantPlaying) void this.startElement();
+      loaded = await loading;
     } catch (error) {
       if (token !== this.loadToken) return;
       this.wantPlaying = false;
@@ -343,8 +352,11 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
       throw error;
     }
     if (!loaded || token !== this.loadToken) return;
+    this.addressGiven = false;
     this.el.playbackRate = this.rate;
-    if (this.startAtMs > 0) this.el.currentTime = this.startAtMs / 1000;
+    // A seek made while loading moved the start; one to where the element already is would only
+    // interrupt it.
+    if (Math.round(this.el.currentTime * 1000) !== this.startAtMs) this.el.currentTime = this.startAtMs / 1000;
     this.processing = 'ready';
     this.streams.duration.set(this.durationMs);
     this.streams.bufferedPosition.set(this.bufferedPositionMs);
@@ -418,7 +430,11 @@ class HtmlAudioPlayer extends StreamingPlayer implements AudioPlayer {
   }
 
   private onPlaying(): void {
-    if (this.processing === 'loading') return;
+    // Started before its metadata was taken in: the load makes it ready.
+    if (this.processing === 'loading') {
+      this.startTicker();
+      return;
+    }
     this.processing = 'ready';
     this.startTicker();
     this.emitState();
