@@ -3,7 +3,15 @@ import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { Cubit } from './Cubit';
-import { provide, Providers, ProviderScope, useCubit, useCubitState, useNotifier } from './providers';
+import {
+  provide,
+  Providers,
+  ProviderScope,
+  useCubit,
+  useCubitState,
+  useNotifier,
+  useNotifierPart,
+} from './providers';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -67,5 +75,22 @@ describe('provider hooks', () => {
       holder!.emit('loaded');
     });
     expect(await screen.findByText('loaded:1')).toBeTruthy();
+  });
+
+  it('rebuild on a change of the part of a notifier they read, not on its other changes', async () => {
+    let counter: Counter | undefined;
+    const drawn: string[] = [];
+    function Amount() {
+      const amount = useNotifierPart(Counter, (notifier) => (notifier.count >= 3 ? 'many' : 'few'));
+      drawn.push(amount);
+      return <Text>{amount}</Text>;
+    }
+    await render(
+      <Providers values={[provide(Counter, () => (counter = new Counter()))]}>
+        <Amount />
+      </Providers>,
+    );
+    for (let bump = 0; bump < 5; bump++) await act(async () => counter!.bump());
+    expect(drawn).toEqual(['few', 'many']);
   });
 });

@@ -111,6 +111,16 @@ export function useNotifier<T extends ChangeNotifier>(type: Key<T>): T {
   return notifier;
 }
 
+/**
+ * A part of a notifier of a type; the view rebuilds when a change of the notifier changes that
+ * part (compared with Object.is), not at its every change.
+ */
+export function useNotifierPart<T extends ChangeNotifier, V>(type: Key<T>, part: (notifier: T) => V): V {
+  const notifier = useScope().read(type);
+  const read = () => part(notifier);
+  return useSyncExternalStore((onChange) => notifier.addListener(onChange), read, read);
+}
+
 /** A notifier of a type, read once; the view does not rebuild on its changes. */
 export function useReadNotifier<T extends ChangeNotifier>(type: Key<T>): T {
   return useScope().read(type);

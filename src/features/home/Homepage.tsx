@@ -91,7 +91,8 @@ export function Homepage() {
   const homeCubit = useCubit(HomeCubit);
   const state = useCubitState(homeCubit);
   const userData = useNotifier(UserData);
-  const mockProvider = useNotifier(MockProvider);
+  // Read for its loads only: the home page below an AI answer is not drawn again at each piece.
+  const mockProvider = useReadNotifier(MockProvider);
   const analytics = useReadNotifier(MixPanelAnalytics);
   const sections = (state instanceof HomeLoaded ? state.homeData.data : undefined) ?? NO_SECTIONS;
   const drawn = useSectionsDrawn(sections);

@@ -1,4 +1,4 @@
-import { useNotifier } from '../../core/providers';
+import { useNotifierPart } from '../../core/providers';
 import { MockProvider } from '../../features/korv_ai/MockProvider';
 import { asMap } from '../../model/json';
 import { EssayQA } from './EssayQA';
@@ -6,8 +6,12 @@ import { PromptList, textsOf } from './views/PromptList';
 
 /** The sample essay questions; a tap asks for a new answer to one. */
 export function AnswerPedia() {
-  const provider = useNotifier(MockProvider);
-  const prompts = textsOf(asMap(provider.recommendations.answerPedia)?.sampleQuestions);
+  // Not drawn again at each piece of an answer streaming in above it.
+  const questions = useNotifierPart(
+    MockProvider,
+    (provider) => asMap(provider.recommendations.answerPedia)?.sampleQuestions,
+  );
+  const prompts = textsOf(questions);
   return (
     <PromptList
       prompts={prompts}

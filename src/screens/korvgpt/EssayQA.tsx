@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
 import { log } from '../../core/log';
 import { LoadErrorView } from '../../error/LoadErrorView';
-import { useNotifier, useReadNotifier } from '../../core/providers';
+import { useNotifierPart, useReadNotifier } from '../../core/providers';
 import { EssayBlocks } from '../../features/korv_ai/EssayBlocks';
 import { MockProvider } from '../../features/korv_ai/MockProvider';
 import { useAppContext } from '../../navigation/AppContext';
@@ -36,7 +36,7 @@ const BLOCKS_PER_UNIT = 50;
 
 const AnswerBlock = memo(function AnswerBlock({ text }: { text: string }) {
   return (
-    <Text style={[fsHeadLine5({ color: WHITE }), styles.answer]} selectable>
+    <Text style={answerStyle} selectable>
       {text}
     </Text>
   );
@@ -78,19 +78,34 @@ const ClosedBlocks = memo(function ClosedBlocks({
   return <>{units}</>;
 });
 
+/** The open block of a streamed answer: the one part of it that follows each new piece. */
+function OpenBlock({ answer }: { answer: EssayBlocks }) {
+  const text = useNotifierPart(MockProvider, () => answer.last);
+  return <AnswerBlock text={text} />;
+}
+
 /**
  * The answer as plain text, in its blocks: a new piece redraws only the last block, so a long
- * answer costs no more per piece than a short one.
+ * answer costs no more per piece than a short one. The scroll view itself is drawn again only
+ * when a block closes; while streaming, the open block follows the answer on its own.
  */
-function AnswerText({ answer }: { answer: EssayBlocks }) {
+const AnswerText = memo(function AnswerText({
+  answer,
+  closedCount,
+  streaming,
+}: {
+  answer: EssayBlocks;
+  closedCount: number;
+  streaming: boolean;
+}) {
   return (
     // Focusable, so that the answer can be scrolled from the keyboard too.
     <ScrollView style={styles.fill} contentContainerStyle={styles.answerBox} focusable testID="essay-answer">
-      <ClosedBlocks blocks={answer.closed} count={answer.closed.length} />
-      <AnswerBlock text={answer.last} />
+      <ClosedBlocks blocks={answer.closed} count={closedCount} />
+      {streaming ? <OpenBlock answer={answer} /> : <AnswerBlock text={answer.last} />}
     </ScrollView>
   );
-}
+});
 
 /** A stored answer, cut into blocks once. */
 const StoredAnswer = memo(function StoredAnswer({ text }: { text: string }) {
@@ -99,7 +114,7 @@ const StoredAnswer = memo(function StoredAnswer({ text }: { text: string }) {
     blocks.append(text);
     return blocks;
   }, [text]);
-  return <AnswerText answer={answer} />;
+  return <AnswerText answer={answer} closedCount={answer.closed.length} streaming={false} />;
 });
 
 interface PanelProps {
@@ -112,7 +127,13 @@ interface PanelProps {
 
 /** The answer panel; the only part of the screen that follows the client's every change. */
 function AnswerPanel({ strings, isLoading, answerResponse, onRetry, onBack }: PanelProps) {
-  const provider = useNotifier(MockProvider);
+  const provider = useReadNotifier(MockProvider);
+  // What the panel shows changes with the answer's first piece, a closed block or a failure; the
+  // open block follows each piece on its own.
+  useNotifierPart(
+    MockProvider,
+    (mock) => `${mock.essayChunks.length > 0} ${mock.essayBlocks.closed.length} ${mock.essayFailed}`,
+  );
   if (isLoading) return <RoboLoading text={strings.getString('generating_your_answer')} />;
   if (answerResponse !== undefined) return <StoredAnswer text={answerResponse} />;
   const answer = provider.essayBlocks;
@@ -129,7 +150,7 @@ function AnswerPanel({ strings, isLoading, answerResponse, onRetry, onBack }: Pa
   if (provider.essayChunks.length > 0) {
     return (
       <>
-        <AnswerText answer={answer} />
+        <AnswerText answer={answer} closedCount={answer.closed.length} streaming />
         {failure}
       </>
     );
@@ -242,6 +263,9 @@ export function EssayQA({ prompt, answerResponse, historyId }: EssayQAProps) {
   );
 }
 
+// Set once: a style made anew at each piece costs the text its style lookup every time.
+const answerStyle = [fsHeadLine5({ color: WHITE }), { lineHeight: 24 }];
+
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 20 },
   prompt: { marginTop: 6 },
@@ -256,7 +280,6 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   answerBox: { padding: 16, paddingBottom: 64 },
-  answer: { lineHeight: 24 },
   failure: { paddingBottom: 48 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   save: {

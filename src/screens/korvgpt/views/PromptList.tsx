@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useNotifier } from '../../../core/providers';
+import { useNotifierPart, useReadNotifier } from '../../../core/providers';
 import { MockProvider } from '../../../features/korv_ai/MockProvider';
 import { log } from '../../../core/log';
 import { useAppContext } from '../../../navigation/AppContext';
@@ -22,13 +22,17 @@ export interface PromptListProps {
 export function PromptList({ prompts, open, testID }: PromptListProps) {
   const context = useAppContext();
   const size = useWindowDimensions();
-  const provider = useNotifier(MockProvider);
+  const provider = useReadNotifier(MockProvider);
+  // Only the recommendations' load changes the list, not each piece of an answer streaming in.
+  const load = useNotifierPart(MockProvider, (mock) =>
+    mock.recommendationsLoading ? 'loading' : mock.recommendationsFailed ? 'failed' : 'done',
+  );
   const strings = useAppString();
 
-  if (prompts.length === 0 && provider.recommendationsLoading) {
+  if (prompts.length === 0 && load === 'loading') {
     return <ActivityIndicator color="#FFFFFF" style={styles.waiting} testID={`${testID}-loading`} />;
   }
-  if (prompts.length === 0 && provider.recommendationsFailed) {
+  if (prompts.length === 0 && load === 'failed') {
     return (
       <AiLoadError
         message={strings.getString('something_went_wrong')}
