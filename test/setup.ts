@@ -24,10 +24,12 @@ jest.mock(
 // only when used, so that a test's module mocks also apply to the pages it names.
 setDestinations(
   new Proxy({} as Destinations, {
-    get:
-      (_, key: keyof Destinations) =>
-      (...args: unknown[]) =>
-        Reflect.apply(require('../src/app/destinations').appDestinations[key], undefined, args),
+    // An entry a test spies on (`jest.spyOn(destinations(), ...)`) stands on the table itself.
+    get: (table, key: keyof Destinations) =>
+      Object.hasOwn(table, key)
+        ? table[key]
+        : (...args: unknown[]) =>
+            Reflect.apply(require('../src/app/destinations').appDestinations[key], undefined, args),
   }),
 );
 

@@ -11,9 +11,28 @@ export interface PremiumCheckoutState {
 }
 
 /**
- * What the lower layers must open or read without importing the screens and holders above them.
- * The composition root fills the table once at start. (What a sign-out ends and resets up there
- * is its own table, `SignOutTargets` in service/signOut.ts.)
+ * The records some pages open with. They belong to the features above, so each is named here by
+ * its own feature, beside the record (`declare module` on this file), and the table stays typed
+ * without an import that points up.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRecords {}
+
+type PageRecord<Name extends string> = PageRecords extends Record<Name, infer Held> ? Held : never;
+
+/** How the series screen is opened as a page. */
+export interface SeriesOpening {
+  /** The series to load; absent for a stored download that is already at hand. */
+  id?: string;
+  /** A stored download whose episodes already point at their files. */
+  offlineDetail?: PageRecord<'seriesDetail'>;
+}
+
+/**
+ * What the lower layers, the state holders and the pages of one capability must open or read
+ * without importing the screens and holders of another. The composition root fills the table
+ * once at start. (What a sign-out ends and resets up there is its own table, `SignOutTargets` in
+ * service/signOut.ts.)
  */
 export interface Destinations {
   /** The welcome page, shown once the service no longer accepts the stored sign-in. */
@@ -24,6 +43,16 @@ export interface Destinations {
   premium(context: AppContext): PremiumCheckoutState;
   /** The screen of a scholarship event, with its own state holder. */
   scholarshipEvent(eventId: string): ReactElement;
+  /** The main screen with its tabs. */
+  home(): ReactElement;
+  /** The series screen as a page. */
+  seriesPlayer(opening: SeriesOpening): ReactElement;
+  /** The series already loaded, as a full-height sheet over the current screen. */
+  seriesPlayerSheet(context: AppContext): Promise<unknown>;
+  /** The premium plans. */
+  premiumPage(): ReactElement;
+  /** The exam of a scholarship event with its own state holder; `paper` when it is resumed. */
+  examPage(eventId: string, language: string, paper?: PageRecord<'examPaper'>): ReactElement;
 }
 
 let table: Destinations | undefined;

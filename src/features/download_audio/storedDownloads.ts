@@ -1,13 +1,11 @@
-import { createElement } from 'react';
-
 import { actionDialog } from '../../common/actionDialog';
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { documentsFolder } from '../../platform/documents';
 import type { DocumentsFolder } from '../../platform/documents/types';
-import { SeriesPlayerPage } from '../../screens/audioplayer/SeriesPlayerPage';
 import type { StringTable } from '../../model/NetworkServiceLike';
 import { episodeFileName, legacyFileName, pointAtFiles } from '../series_player/documentsFolder';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
@@ -63,9 +61,7 @@ export class StoredDownloads {
   /** Points a stored series at its files and opens the series screen for offline play. */
   async getFileByName(context: AppContext, series: SeriesDetail): Promise<void> {
     await pointAtFiles(series, this.documents);
-    void context.navigator.push(
-      createElement(SeriesPlayerPage, { id: series.seriesId ?? '', fromBar: false, offlineDetail: series }),
-    );
+    void context.navigator.push(destinations().seriesPlayer({ id: series.seriesId ?? '', offlineDetail: series }));
   }
 
   /** Asks, then deletes the series' files, every list entry of it and its record; true when deleted. */

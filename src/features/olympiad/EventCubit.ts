@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { log } from '../../core/log';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { EventRepository } from './EventRepository';
 import type { EventFailure, ReadEvent } from './EventRepository';
@@ -13,7 +14,6 @@ import {
   ExamResultState,
   ExamStartedState,
 } from './EventState';
-import { examPageRoute } from './examPageRoute';
 
 /** The language a resumed exam is shown in when its paper names none. */
 const RESUME_LANGUAGE = 'HINDI';
@@ -129,7 +129,7 @@ export class EventCubit extends Cubit<EventState> {
         // The paper goes on in the language it was started in.
         const paper = read.holder.metaInfo;
         const language = paper.languageChoosen?.trim() || RESUME_LANGUAGE;
-        void context.navigator.replace(examPageRoute(this.eventId, language, paper));
+        void context.navigator.replace(destinations().examPage(this.eventId, language, paper));
         return;
       }
       case 'WAIT_FOR_KEY_ANNOUCMENT':

@@ -1,8 +1,8 @@
 import { Cubit, State } from '../../core/Cubit';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { EventCubit } from './EventCubit';
-import { examPageRoute } from './examPageRoute';
 import type { ExamDetail, ExamInstructions } from './models/eventRecords';
 
 export abstract class ExamEntranceState extends State {}
@@ -74,7 +74,7 @@ export class ExamEntranceCubit extends Cubit<ExamEntranceState> {
     if (this.language !== '' && this.ready) {
       this.emitForm();
       const { eventId } = context.read(EventCubit);
-      void context.navigator.replace(examPageRoute(eventId, this.language));
+      void context.navigator.replace(destinations().examPage(eventId, this.language));
       return;
     }
     context.read(MixPanelAnalytics).userWarning('EXAM_ENTRY_BUTTON', {

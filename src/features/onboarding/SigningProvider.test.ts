@@ -1,12 +1,12 @@
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
+import { destinations } from '../../navigation/destinations';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import type { ResponseMap } from '../../service/NetworkService';
 import { NetworkService } from '../../service/NetworkService';
 import { fakeMainService, REFRESH_PATH } from '../../service/testing/fakeMainService';
 import { fakeContext, fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/testing';
 import type { NetworkCall } from '../../model/testing';
-import { TabView } from '../home/TabView';
 import { SigningProvider } from './SigningProvider';
 
 const lines = setUpNotifierTests();
@@ -59,7 +59,7 @@ describe('setUserToken', () => {
       `store refressTokens=${TOKENS.refresh.token}`,
       'main screen alone',
     ]);
-    expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
+    expect(navigation.replacedAll.map((page) => page.type)).toEqual([destinations().home().type]);
     expect(preferences.getToken('accessTokens')).toBe(TOKENS.access.token);
     expect(fakeSecureStorage.values.get('refressTokens')).toBe(TOKENS.refresh.token);
   });
@@ -75,7 +75,7 @@ describe('setUserToken', () => {
 
     fakeSecureStorage.release();
     await signingIn;
-    expect(navigation.replacedAll.map((page) => page.type)).toEqual([TabView]);
+    expect(navigation.replacedAll.map((page) => page.type)).toEqual([destinations().home().type]);
     expect(Object.fromEntries(fakeSecureStorage.values)).toEqual({
       accessTokens: TOKENS.access.token,
       refressTokens: TOKENS.refresh.token,

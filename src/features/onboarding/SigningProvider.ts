@@ -1,14 +1,12 @@
-import { createElement } from 'react';
-
 import { Preferences } from '../../common/preferences';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import type { NetworkServiceLike } from '../../model/NetworkServiceLike';
 import { NetworkService } from '../../service/NetworkService';
 import type { AccountHolder } from '../../service/signOut';
-import { TabView } from '../home/TabView';
 import type { Registration } from './AuthRepository';
 import { AuthRepository } from './AuthRepository';
 import type { JsonObject } from './replies';
@@ -185,7 +183,7 @@ export class SigningProvider extends ChangeNotifier implements AccountHolder {
       // Written before the main screen opens, so that a start right after it finds the sign-in.
       await keep(preferences, 'accessTokens', access);
       await keep(preferences, 'refressTokens', refresh);
-      void context.navigator.replaceAll(createElement(TabView));
+      void context.navigator.replaceAll(destinations().home());
       return undefined;
     }
 

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-
 import { log } from '../../core/log';
 import { httpException } from '../../error/httpException';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
-import { TabView } from '../home/TabView';
 import type { SigningProvider } from './SigningProvider';
 
 /** Sends the exam choice and, once the service has it, makes the main screen the only page. */
@@ -15,5 +13,5 @@ export async function sendExamChoice(context: AppContext, signing: SigningProvid
     log('exam choice not sent', error);
     void httpException(context);
   }
-  if (saved) void context.navigator.replaceAll(createElement(TabView));
+  if (saved) void context.navigator.replaceAll(destinations().home());
 }

@@ -1,6 +1,6 @@
 import type { Preferences } from '../../common/preferences';
+import { destinations } from '../../navigation/destinations';
 import { fakeAudioEngine } from '../../platform/audio/fake';
-import { PremiumPage } from '../premium/PremiumPage';
 import { AudioInitial, AudioLoaded } from './AudioCubit';
 import type { Episodes } from './models/Episodes';
 import { episode, fakeDocuments, NOW, series, seriesHarness, settle, setUpHolderTests } from './testing';
@@ -224,13 +224,16 @@ describe('AudioCubit controls', () => {
   it('follows the skip past a locked episode to the one playing, and offers premium for it', async () => {
     const list = [episode('A'), episode('L', { isAccessAllowed: false }), episode('B')];
     const { audio, series: holder, player, context, history, opened } = await open(list);
+    const premium = jest.spyOn(destinations(), 'premiumPage');
     jest.advanceTimersByTime(3_000);
     await audio.nextTrack(context);
     await settle();
     expect(player.currentIndex).toBe(1);
     expect(holder.currentEpisode?.episodeId).toBe('B');
     expect(JSON.parse(preferences.getString('listningEpisode')!).episodeId).toBe('B');
-    expect(opened.map((entry) => entry.page.type)).toEqual([PremiumPage]);
+    expect(premium).toHaveBeenCalledTimes(1);
+    expect(opened.map((entry) => entry.page)).toEqual([premium.mock.results[0].value]);
+    premium.mockRestore();
 
     const reported = history().length;
     jest.advanceTimersByTime(4_000);

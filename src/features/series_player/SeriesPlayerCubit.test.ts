@@ -1,10 +1,9 @@
 import type { Preferences } from '../../common/preferences';
 import type { NetworkCall } from '../../model/testing';
+import { destinations } from '../../navigation/destinations';
 import { fakeAudioEngine } from '../../platform/audio/fake';
-import { SeriesPlayerPage, SeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
 import type { ResponseMap } from '../../service/NetworkService';
 import { networkServing } from '../../service/testing/fakeMainService';
-import { PremiumPage } from '../premium/PremiumPage';
 import { Rating } from './models/Rating';
 import { SeriesDetail } from './models/SeriesDetail';
 import { SeriesPlayerFailed, SeriesPlayerInitial, SeriesPlayerLoaded } from './SeriesPlayerCubit';
@@ -15,6 +14,8 @@ let preferences: Preferences;
 setUpHolderTests((store) => {
   preferences = store;
 });
+// Each test spies on the destinations the holder asks for and the pages it is given.
+afterEach(() => jest.restoreAllMocks());
 
 /** A service that answers the player screen of each series id with its record. */
 function serving(records: Record<string, SeriesDetail>) {
@@ -81,12 +82,17 @@ describe('SeriesPlayerCubit.navigatePlayer', () => {
   ] as const)('$name', async ({ loaded, id, replace, how, pops }) => {
     const harness = seriesHarness();
     if (loaded) harness.series.getOfflineSeries(series([episode('A')], { seriesId: loaded }));
+    const sheet = jest.spyOn(destinations(), 'seriesPlayerSheet');
+    const page = jest.spyOn(destinations(), 'seriesPlayer');
     harness.series.navigatePlayer(harness.context, id, replace);
     expect(harness.opened.map((entry) => entry.how)).toEqual([how]);
     expect(harness.pops).toBe(pops);
-    const page = harness.opened[0].page;
-    if (how === 'sheet') expect(page.type).toBe(SeriesPlayerSheet);
-    else expect([page.type, page.props]).toEqual([SeriesPlayerPage, { id, fromBar: false }]);
+    if (how === 'sheet') {
+      expect([sheet.mock.calls, page.mock.calls]).toEqual([[[harness.context]], []]);
+    } else {
+      expect([sheet.mock.calls, page.mock.calls]).toEqual([[], [[{ id }]]]);
+      expect(harness.opened[0].page).toBe(page.mock.results[0].value);
+    }
     expect(harness.calls).toEqual([]);
   });
 });
@@ -155,12 +161,14 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
     await preferences.setString({ series: 'd1' }, stored.toStoredText());
     const documents = fakeDocuments('/data/app/files', ['/data/app/files/A', '/data/app/files/../C']);
     const harness = seriesHarness({ documents });
+    const page = jest.spyOn(destinations(), 'seriesPlayer');
     await harness.series.getSeriesDetail(harness.context, 'd1');
     expect(harness.calls).toEqual([]);
-    expect(harness.opened.map((entry) => [entry.how, entry.page.type])).toEqual([
-      ['replace', SeriesPlayerPage],
+    expect(harness.opened.map((entry) => [entry.how, entry.page])).toEqual([
+      ['replace', page.mock.results[0].value],
     ]);
-    const offline = (harness.opened[0].page.props as { offlineDetail: SeriesDetail }).offlineDetail;
+    expect(page.mock.calls).toEqual([[{ offlineDetail: expect.any(SeriesDetail) }]]);
+    const offline = page.mock.calls[0][0].offlineDetail!;
     expect(offline.episodes?.map((item) => item.episodeUrl)).toEqual([
       '/data/app/files/A',
       'http://media.test/B.wav',
@@ -216,8 +224,10 @@ describe('SeriesPlayerCubit episodes', () => {
     const harness = seriesHarness();
     const record = series([episode('A'), episode('L', { isAccessAllowed: false }), episode('B')]);
     harness.series.getOfflineSeries(record);
+    const premium = jest.spyOn(destinations(), 'premiumPage');
     await harness.series.nextEpisode(harness.context);
-    expect(harness.opened.map((entry) => [entry.how, entry.page.type])).toEqual([['push', PremiumPage]]);
+    expect(premium).toHaveBeenCalledTimes(1);
+    expect(harness.opened.map((entry) => [entry.how, entry.page])).toEqual([['push', premium.mock.results[0].value]]);
     expect(harness.series.currentEpisode?.episodeId).toBe('A');
     expect(JSON.parse(preferences.getString('listningEpisode')!).episodeId).toBe('A');
   });

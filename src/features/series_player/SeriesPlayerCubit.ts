@@ -1,16 +1,13 @@
-import { createElement } from 'react';
-
 import { Preferences } from '../../common/preferences';
 import { Cubit, State } from '../../core/Cubit';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { UserData } from '../../model/UserData';
-import { SeriesPlayerPage, showSeriesPlayerSheet } from '../../screens/audioplayer/SeriesPlayerPage';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { ResponseMap } from '../../service/NetworkService';
 import type { AccountHolder } from '../../service/signOut';
-import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from './AudioCubit';
 import type { DocumentsFolder } from './documentsFolder';
 import { appDocumentsFolder, isInFolder, pointAtFiles } from './documentsFolder';
@@ -113,10 +110,10 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     const navigator = context.navigator;
     if (this.detail?.seriesId !== undefined && this.detail.seriesId === seriesId) {
       if (doReplace) navigator.pop();
-      void showSeriesPlayerSheet(context);
+      void destinations().seriesPlayerSheet(context);
       return;
     }
-    const page = createElement(SeriesPlayerPage, { id: seriesId, fromBar: false });
+    const page = destinations().seriesPlayer({ id: seriesId });
     void (doReplace ? navigator.replace(page) : navigator.push(page));
   }
 
@@ -160,9 +157,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
   /** Points a stored download's episodes at their files and shows it in place of the loading page. */
   async getFileByName(context: AppContext, detail: SeriesDetail): Promise<void> {
     await pointAtFiles(detail, this.documents);
-    void context.navigator.replace(
-      createElement(SeriesPlayerPage, { fromBar: false, offlineDetail: detail }),
-    );
+    void context.navigator.replace(destinations().seriesPlayer({ offlineDetail: detail }));
   }
 
   /** Makes a stored record the open series at once. */
@@ -223,7 +218,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
         this.currentEpisode = playing;
         this.emitLoaded(this.rating);
       }
-      void context.navigator.push(createElement(PremiumPage));
+      void context.navigator.push(destinations().premiumPage());
     }
     await this.storeEpisode(preferences);
   }

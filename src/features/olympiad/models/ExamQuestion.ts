@@ -120,3 +120,10 @@ export class ExamQuestion {
     return json;
   }
 }
+
+declare module '../../../navigation/destinations' {
+  interface PageRecords {
+    /** A resumed exam opens with the paper the service holds for it. */
+    examPaper: ExamQuestion;
+  }
+}

@@ -113,3 +113,10 @@ export class SeriesDetail implements SeriesDetailFields {
     return JSON.stringify(this.toJson());
   }
 }
+
+declare module '../../../navigation/destinations' {
+  interface PageRecords {
+    /** The series screen opens a stored download with it. */
+    seriesDetail: SeriesDetail;
+  }
+}
