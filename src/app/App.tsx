@@ -19,7 +19,7 @@ const STATE_HOLDERS = [
   provide(SplashCubit, () => new SplashCubit()),
   provide(HomeCubit, () => new HomeCubit()),
   provide(AudioCubit, () => new AudioCubit()),
-  provide(SeriesPlayerCubit, () => new SeriesPlayerCubit()),
+  provide(SeriesPlayerCubit, () => new SeriesPlayerCubit({ audio: (context) => context.read(AudioCubit) })),
   provide(DownloadCubit, () => new DownloadCubit()),
   provide(PremiumCubit, () => new PremiumCubit()),
   provide(ReferralCubit, () => new ReferralCubit()),

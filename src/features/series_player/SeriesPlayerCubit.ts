@@ -8,7 +8,6 @@ import { UserData } from '../../model/UserData';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { ResponseMap } from '../../service/NetworkService';
 import type { AccountHolder } from '../../service/signOut';
-import { AudioCubit } from './AudioCubit';
 import type { DocumentsFolder } from './documentsFolder';
 import { appDocumentsFolder, isInFolder, pointAtFiles } from './documentsFolder';
 import type { Episodes } from './models/Episodes';
@@ -16,6 +15,7 @@ import { Episodes as EpisodesRecord } from './models/Episodes';
 import { Notes } from './models/Notes';
 import { Rating } from './models/Rating';
 import { SeriesDetail } from './models/SeriesDetail';
+import type { SeriesPlaylist } from './SeriesPlaylist';
 import { SeriesPlayerRepository } from './SeriesPlayerRepository';
 
 export abstract class SeriesPlayerState extends State {}
@@ -51,6 +51,11 @@ export class SeriesPlayerFailed extends SeriesPlayerState {
 }
 
 export interface SeriesPlayerCubitOptions {
+  /**
+   * The audio player that plays the open series, as the given context provides it; the
+   * composition root gives it. A holder without it opens series but plays none.
+   */
+  audio?: (context: AppContext) => SeriesPlaylist;
   repository?: SeriesPlayerRepository;
   documents?: DocumentsFolder;
   now?: () => number;
@@ -64,6 +69,10 @@ function readSeries(body: unknown): SeriesDetail | undefined {
     log('series: unreadable record', error);
     return undefined;
   }
+}
+
+function noAudio(): never {
+  throw new Error('series: no audio player was given to this holder');
 }
 
 function failed(what: string) {
@@ -90,6 +99,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
   private readonly repository: SeriesPlayerRepository;
   private readonly documents: DocumentsFolder;
   private readonly now: () => number;
+  private readonly audio: (context: AppContext) => SeriesPlaylist;
   currentEpisode: Episodes | undefined;
   detail: SeriesDetail | undefined;
   rating: Rating | undefined;
@@ -100,6 +110,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
 
   constructor(options: SeriesPlayerCubitOptions = {}) {
     super(new SeriesPlayerInitial());
+    this.audio = options.audio ?? noAudio;
     this.repository = options.repository ?? new SeriesPlayerRepository();
     this.documents = options.documents ?? appDocumentsFolder;
     this.now = options.now ?? Date.now;
@@ -149,7 +160,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     }
     // Playback starts before the screen is drawn, so that the first episode is on its way
     // while it is.
-    await context.read(AudioCubit).startEarly(context, detail.episodes ?? [], detail.categoryImage ?? '');
+    await this.audio(context).startEarly(context, detail.episodes ?? [], detail.categoryImage ?? '');
     if (account !== this.account || this.detail !== detail) return;
     this.emit(loaded);
   }
@@ -181,7 +192,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     const position = episodes.findIndex((episode) => episode.episodeId === episodeId);
     if (position < 0) return;
     // Not awaited: its first step reports the history of the episode that is still current.
-    context.read(AudioCubit).changeTrack(context, position, leftAtMs).catch(failed('track change'));
+    this.audio(context).changeTrack(context, position, leftAtMs).catch(failed('track change'));
     this.currentEpisode = episodes[position];
     this.emitLoaded();
     await this.storeEpisode(preferences);
@@ -204,7 +215,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     const number = this.currentEpisode ? this.currentEpisode.episodeNumber : 0;
     if (number === undefined) return;
     const next = episodes[Math.min(Math.max(number, 0), episodes.length - 1)];
-    const position = context.read(AudioCubit).currentListPosition;
+    const position = this.audio(context).currentListPosition;
     if (next.isAccessAllowed === true) {
       const current = episodes[position ?? 0];
       if (!current) return;
@@ -262,7 +273,7 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
     const position = episodes.findIndex((episode) => episode.episodeId === currentId);
     const artwork = detail.categoryImage;
     if (position < 0 || artwork === undefined) return;
-    const audio = context.read(AudioCubit);
+    const audio = this.audio(context);
     if (isInFolder(current.episodeUrl, await this.documents.path())) {
       void audio.loadDownlodedAudio(context, episodes, artwork, { playAudio: false, prevIndex: position });
     } else {

@@ -100,6 +100,7 @@ export function seriesHarness(
   const network = options.network ?? fake.network;
   const documents = options.documents ?? fakeDocuments(undefined);
   const seriesCubit = new SeriesPlayerCubit({
+    audio: (context) => context.read(AudioCubit),
     repository: new SeriesPlayerRepository(network),
     documents,
     now: () => NOW,

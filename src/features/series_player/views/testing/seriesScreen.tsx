@@ -144,6 +144,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
   const analytics = new MixPanelAnalytics();
   await analytics.init();
   const series = new SeriesPlayerCubit({
+    audio: (context) => context.read(AudioCubit),
     repository: new SeriesPlayerRepository(service.network),
     now: () => NOW,
   });
