@@ -1,5 +1,5 @@
 import { CountdownProvider } from './CountdownProvider';
-import { ExamPageCubit } from './ExamPageCubit';
+import { ExamPageCubit, questionTimedOut } from './ExamPageCubit';
 import { recordingContext } from './testing';
 
 describe('CountdownProvider', () => {
@@ -10,7 +10,7 @@ describe('CountdownProvider', () => {
     const countdown = new CountdownProvider();
     const nextQuestion = jest.fn();
     const { context } = recordingContext([[ExamPageCubit, { nextQuestion }]]);
-    countdown.setContext(context);
+    countdown.setContext(context, questionTimedOut);
     return { countdown, nextQuestion, context };
   }
 

@@ -3,18 +3,19 @@ import { getIt } from '../../core/getIt';
 import type { AppContext } from '../../navigation/types';
 import type { AccountHolder } from '../../service/signOut';
 import { ExamEndSender } from './ExamEndSender';
-import { ExamPageCubit } from './ExamPageCubit';
 
 const MAX_SECONDS = 1000;
 
 /**
  * The one per-question countdown of the app. The exam sets it to each question's time; when it
- * runs from 1 to 0 it tells the registered exam screen that the question's time is over.
+ * runs from 1 to 0 it tells the registered exam screen that the question's time is over. The exam
+ * holder knows the countdown; the countdown knows only what it was registered with.
  */
 export class CountdownProvider extends ChangeNotifier implements AccountHolder {
   seconds = 60;
   private countdown: ReturnType<typeof setInterval> | undefined;
   private context: AppContext | undefined;
+  private timedOut: ((context: AppContext) => void) | undefined;
 
   constructor() {
     super();
@@ -37,9 +38,10 @@ export class CountdownProvider extends ChangeNotifier implements AccountHolder {
     this.countdown = undefined;
   }
 
-  /** Registers the exam screen whose state holder hears of a time-out. */
-  setContext(context: AppContext): void {
+  /** Registers the exam screen, and what its state holder does when a question's time is over. */
+  setContext(context: AppContext, timedOut: (context: AppContext) => void): void {
     this.context = context;
+    this.timedOut = timedOut;
     this.notifyListeners();
   }
 
@@ -74,10 +76,7 @@ export class CountdownProvider extends ChangeNotifier implements AccountHolder {
   private tick(): void {
     const value = this.seconds;
     this.seconds = value - 1;
-    if (value === 1 && this.context) {
-      const context = this.context;
-      context.read(ExamPageCubit).nextQuestion(context, 'MISSED');
-    }
+    if (value === 1 && this.context) this.timedOut?.(this.context);
     this.seconds = Math.min(MAX_SECONDS, Math.max(0, this.seconds));
     this.notifyListeners();
   }

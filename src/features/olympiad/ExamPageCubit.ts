@@ -20,6 +20,11 @@ import type { ExamQuestion, Questions } from './models/ExamQuestion';
 /** How the user leaves a question: answered (""), skipped, or its time ran out. */
 export type LeaveAction = '' | 'SKIPPED' | 'MISSED';
 
+/** The countdown ran out: the exam screen's holder counts the question as missed and moves on. */
+export function questionTimedOut(context: AppContext): void {
+  context.read(ExamPageCubit).nextQuestion(context, 'MISSED');
+}
+
 /** One attempt at a scholarship exam, question by question. */
 export class ExamPageCubit extends Cubit<ExamPageState> {
   readonly repository: ExamPageRepository;
@@ -78,7 +83,7 @@ export class ExamPageCubit extends Cubit<ExamPageState> {
       if (this.endRequested) void this.sendEnd();
       return;
     }
-    context.read(CountdownProvider).setContext(context);
+    context.read(CountdownProvider).setContext(context, questionTimedOut);
     const questions = paper.questions ?? [];
     this.pending.length = 0;
     questions.forEach((question, position) => {
