@@ -1,13 +1,23 @@
+import { CategoryRoute } from '../features/category/CategoryPage';
+import { DownloadPage } from '../features/download_audio/DownloadPage';
 import { TabView } from '../features/home/TabView';
+import { NotesPage } from '../features/notes/NotesPage';
 import { EventRoute } from '../features/olympiad/EventRoute';
 import { examPageRoute } from '../features/olympiad/examPageRoute';
+import { LanguageSelectionPage } from '../features/onboarding/LanguageSelectionPage';
 import { LetsStartPage } from '../features/onboarding/LetsStartPage';
 import { LoginPage } from '../features/onboarding/LoginPage';
 import { PremiumCubit } from '../features/premium/PremiumCubit';
 import { PremiumPage } from '../features/premium/PremiumPage';
+import { ReferralPage } from '../features/ReferralPage/ReferralPage';
 import type { Destinations } from '../navigation/destinations';
 import { setDestinations } from '../navigation/destinations';
 import { SeriesPlayerPage, showSeriesPlayerSheet } from '../screens/audioplayer/SeriesPlayerPage';
+import { CategorySubjectPage } from '../screens/categories/CategorySubjectPage';
+import { KorvAiHome } from '../screens/korvgpt/KorvAiHome';
+import { LibrarySeries } from '../screens/library/LibrarySeries';
+import { UserProfile } from '../screens/profile/UserProfile';
+import { SearchSeries } from '../screens/search/SearchSeries';
 
 export const appDestinations: Destinations = {
   welcome: () => <LetsStartPage />,
@@ -22,6 +32,18 @@ export const appDestinations: Destinations = {
   seriesPlayerSheet: (context) => showSeriesPlayerSheet(context),
   premiumPage: () => <PremiumPage />,
   examPage: (eventId, language, paper) => examPageRoute(eventId, language, paper),
+  category: (opening) => <CategoryRoute {...opening} />,
+  categorySubject: (name, id) => <CategorySubjectPage name={name} id={id} />,
+  downloads: (isOffline) => <DownloadPage isOffline={isOffline} />,
+  languageSelection: (fromProfile, signedIn) => (
+    <LanguageSelectionPage fromProfile={fromProfile} signedIn={signedIn} />
+  ),
+  aiHome: (isPremiumValid) => <KorvAiHome isPremiumValid={isPremiumValid} />,
+  referral: () => <ReferralPage />,
+  search: (keyword) => <SearchSeries keyword={keyword} />,
+  profile: () => <UserProfile />,
+  library: () => <LibrarySeries />,
+  notes: () => <NotesPage />,
 };
 
 export function fillDestinations(): void {

@@ -28,6 +28,15 @@ export interface SeriesOpening {
   offlineDetail?: PageRecord<'seriesDetail'>;
 }
 
+/** How a category's page is opened. */
+export interface CategoryOpening {
+  /** The category's image or animation address; may be empty. */
+  image: string;
+  /** The category's name; may be empty. */
+  name: string;
+  id: string;
+}
+
 /**
  * What the lower layers, the state holders and the pages of one capability must open or read
  * without importing the screens and holders of another. The composition root fills the table
@@ -53,6 +62,26 @@ export interface Destinations {
   premiumPage(): ReactElement;
   /** The exam of a scholarship event with its own state holder; `paper` when it is resumed. */
   examPage(eventId: string, language: string, paper?: PageRecord<'examPaper'>): ReactElement;
+  /** A category's page with its own state holder. */
+  category(opening: CategoryOpening): ReactElement;
+  /** The series of one subject. */
+  categorySubject(name: string, id: string): ReactElement;
+  /** The stored downloads; `isOffline` when the app was started without a connection. */
+  downloads(isOffline: boolean): ReactElement;
+  /** The choice of the app's language, during onboarding or from the profile. */
+  languageSelection(fromProfile: boolean, signedIn: boolean): ReactElement;
+  /** The AI assistant's home. */
+  aiHome(isPremiumValid: boolean): ReactElement;
+  /** The referral programme. */
+  referral(): ReactElement;
+  /** The series search, starting from a keyword. */
+  search(keyword: string): ReactElement;
+  /** The user's profile. */
+  profile(): ReactElement;
+  /** The saved series and the listening history. */
+  library(): ReactElement;
+  /** The user's notes. */
+  notes(): ReactElement;
 }
 
 let table: Destinations | undefined;

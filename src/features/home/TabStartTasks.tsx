@@ -1,5 +1,6 @@
 import type { Preferences } from '../../common/preferences';
 import { log } from '../../core/log';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import type { AudioProvider } from '../../model/AudioProvider';
 import type { JsonMap } from '../../model/json';
@@ -9,7 +10,6 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import type { AppLifecycleState } from '../../platform/appLifecycle/types';
 import { deepLinking } from '../../service/DeepLinkingModule';
 import type { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
-import { PremiumPage } from '../premium/PremiumPage';
 import type { AudioCubit } from '../series_player/AudioCubit';
 import type { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
 import type { HomeRepository } from './HomeRepository';
@@ -121,7 +121,7 @@ export class TabStartTasks {
     if (code) {
       repository.addRefer(code);
       void preferences.remove('userReferred');
-      if ((preferences.getInt('timesOpen') ?? 0) > 1) void context.navigator.push(<PremiumPage />);
+      if ((preferences.getInt('timesOpen') ?? 0) > 1) void context.navigator.push(destinations().premiumPage());
     } else {
       void this.showPopup();
     }

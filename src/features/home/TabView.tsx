@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExitDialog } from '../../common/ExitDialog';
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { useCubit, useNotifier, useReadNotifier } from '../../core/providers';
@@ -30,17 +31,13 @@ import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
 import { AudioProvider } from '../../model/AudioProvider';
 import { UserData } from '../../model/UserData';
+import { destinations } from '../../navigation/destinations';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { backButton } from '../../platform/backButton';
-import { KorvAiHome } from '../../screens/korvgpt/KorvAiHome';
-import { LibrarySeries } from '../../screens/library/LibrarySeries';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
-import { NotesPage } from '../notes/NotesPage';
-import { PremiumPage } from '../premium/PremiumPage';
 import { AudioCubit } from '../series_player/AudioCubit';
 import { SeriesPlayerCubit } from '../series_player/SeriesPlayerCubit';
-import { ExitDialog } from './ExitDialog';
 import { Homepage } from './Homepage';
 import { HomeRepository } from './HomeRepository';
 import type { TabIconProps } from './TabBarIcons';
@@ -74,13 +71,13 @@ const TABS: readonly TabEntry[] = [
 function tabPage(index: number, isPremiumValid: boolean): ReactElement {
   switch (index) {
     case 1:
-      return <KorvAiHome isPremiumValid={isPremiumValid} />;
+      return destinations().aiHome(isPremiumValid);
     case 2:
-      return <PremiumPage />;
+      return destinations().premiumPage();
     case 3:
-      return <LibrarySeries />;
+      return destinations().library();
     case 4:
-      return <NotesPage />;
+      return destinations().notes();
     default:
       return <Homepage />;
   }

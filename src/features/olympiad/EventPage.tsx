@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingPageEvent } from '../../common/LoadingPageEvent';
 import { provide, Providers, useCubit, useCubitState } from '../../core/providers';
 import { useScopedAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import { systemUi } from '../../platform/systemUi';
 import { EventCubit } from './EventCubit';
 import type { EventState } from './EventState';
@@ -25,7 +26,6 @@ import { LoadErrorView } from '../../error/LoadErrorView';
 import type { AppContext } from '../../navigation/types';
 import type { FixedText } from '../../utils/fixedTexts';
 import { inUserLanguage } from '../../utils/fixedTexts';
-import { TabView } from '../home/TabView';
 import type { EventFailure } from './EventRepository';
 import { EVENT_NOT_LOADED, EVENT_NOT_SUPPORTED, NO_EVENT_IN_LINK } from './fixedTexts';
 
@@ -87,7 +87,7 @@ const FAILURE_TEXT: Record<EventFailure, FixedText> = {
 /** Back from the event; an event opened by a link at the start has the main screen below it. */
 export function leaveEvent(context: AppContext): void {
   if (context.navigator.canPop()) context.navigator.pop();
-  else void context.navigator.replaceAll(<TabView />);
+  else void context.navigator.replaceAll(destinations().home());
 }
 
 /** The screen of one scholarship event, in the stage its state holder reports. */

@@ -6,7 +6,7 @@ import { useCubit, useReadNotifier } from '../../core/providers';
 import { asBool } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { useScopedAppContext } from '../../navigation/AppContext';
-import { KorvAiHome } from '../../screens/korvgpt/KorvAiHome';
+import { destinations } from '../../navigation/destinations';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { formatTimestampToDurationSec } from '../../utils/formatters';
 import { AnswerKeyPage } from './AnswerKeyPage';
@@ -101,7 +101,7 @@ export function EventWaitingPage({ answerKeyOut, eventName, waitForKeyAnnounceme
   const practise = () => {
     analytics.componentClicked('BUTTON_MOCK_GPT_FROM_ANSWER_KEY_WAITING', { data: {} });
     void context.navigator.push(
-      <KorvAiHome isPremiumValid={asBool(userData.userMap.isPremiumValid) === true} />,
+      destinations().aiHome(asBool(userData.userMap.isPremiumValid) === true),
     );
   };
 

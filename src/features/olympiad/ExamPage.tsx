@@ -8,11 +8,11 @@ import { LoadingPageEvent } from '../../common/LoadingPageEvent';
 import { fsHeadLine3, fsHeadLine5 } from '../../common/textStyles';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
 import { useScopedAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import { backButton } from '../../platform/backButton';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { montserratFamily } from '../../common/fonts';
-import { ExitDialog } from '../home/ExitDialog';
-import { TabView } from '../home/TabView';
+import { ExitDialog } from '../../common/ExitDialog';
 import { CountdownProvider } from './CountdownProvider';
 import { ExamPageCubit } from './ExamPageCubit';
 import {
@@ -105,7 +105,7 @@ export function ExamPage() {
 
   const home = () => {
     leaving.current = true;
-    void context.navigator.replaceAll(<TabView />);
+    void context.navigator.replaceAll(destinations().home());
   };
 
   let body;

@@ -9,12 +9,12 @@ import { log } from '../../core/log';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { httpException } from '../../error/httpException';
 import { useAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import { restartRootView } from '../../utils/restart';
 import { backgroundAudio } from '../../platform/audio';
 import { backgroundAudioSettings } from '../../service/backgroundAudioSettings';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { AppString } from '../../utils/AppString';
-import { TabView } from '../home/TabView';
 import { GREY } from './colors';
 import { LetsStartPage } from './LetsStartPage';
 import { SigningProvider } from './SigningProvider';
@@ -71,7 +71,7 @@ export function LanguageSelectionPage({ fromProfile, signedIn }: LanguageSelecti
     };
   }, [signing, preferences]);
 
-  const next = () => void context.navigator.push(signedIn ? <TabView /> : <LetsStartPage />);
+  const next = () => void context.navigator.push(signedIn ? destinations().home() : <LetsStartPage />);
 
   const continu = async () => {
     const chosen = signing.userLang.toUpperCase();

@@ -8,11 +8,11 @@ import { useNotifier, useReadNotifier } from '../../core/providers';
 import { asText } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { useAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { toDate } from '../../utils/formatters';
 import { launch, SUPPORT_MAIL_LINK } from '../../utils/links';
 import { useAppString } from '../../utils/useAppString';
-import { ReferralPage } from '../ReferralPage/ReferralPage';
 import type { UserStatesModel } from './models/UserStatesModel';
 import { PremiumHeader } from './views/PremiumHeader';
 
@@ -64,7 +64,7 @@ export function PremiumInsightsPage({ userStatesModel }: { userStatesModel: User
       <View style={styles.refer}>
         <AppButton
           label={strings.getString('refer_and_earn')}
-          onTap={() => void context.navigator.push(<ReferralPage />)}
+          onTap={() => void context.navigator.push(destinations().referral())}
         />
       </View>
       <Pressable accessibilityRole="link" onPress={contact} style={styles.help}>

@@ -8,11 +8,11 @@ import { fsHeadLine4, fsHeadLine5 } from '../../common/textStyles';
 import { useCubit, useCubitState, useReadNotifier } from '../../core/providers';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { rupees } from '../../utils/payment/coupon';
 import { RazorPayment } from '../../utils/payment/RazorPayment';
 import { useAppString } from '../../utils/useAppString';
-import { ReferralPage } from '../ReferralPage/ReferralPage';
 import type { Subscriptions } from './models/PremiumPageModel';
 import { PremiumCubit, PremiumLoaded, PremiumLoadFailed, UserStateLoaded } from './PremiumCubit';
 import { PremiumInsightsPage } from './PremiumInsightsPage';
@@ -129,7 +129,7 @@ function PlanPage({ state }: { state: PremiumLoaded }) {
           <View style={styles.refer}>
             <AppButton
               label={strings.getString('refer_and_earn')}
-              onTap={() => void context.navigator.push(<ReferralPage />)}
+              onTap={() => void context.navigator.push(destinations().referral())}
             />
           </View>
         </View>

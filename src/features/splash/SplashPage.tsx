@@ -9,6 +9,7 @@ import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
 import { useCubitState, useScope } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import { installReferrer } from '../../platform/installReferrer';
@@ -16,9 +17,6 @@ import { launchLink } from '../../platform/launchLink';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { AppString } from '../../utils/AppString';
 import { inUserLanguage, SERVICE_NOT_REACHED, TRY_AGAIN } from '../../utils/fixedTexts';
-import { DownloadPage } from '../download_audio/DownloadPage';
-import { TabView } from '../home/TabView';
-import { LanguageSelectionPage } from '../onboarding/LanguageSelectionPage';
 import { referralFromInstallReferrer, referralFromLaunchLink } from './referral';
 import { splashTarget } from './routing';
 import type { SplashTarget } from './routing';
@@ -45,13 +43,13 @@ function open(context: AppContext, target: SplashTarget): void {
   const { navigator } = context;
   switch (target.page) {
     case 'language':
-      void navigator.replace(<LanguageSelectionPage fromProfile={false} signedIn={target.signedIn} />);
+      void navigator.replace(destinations().languageSelection(false, target.signedIn));
       break;
     case 'tabs':
-      void navigator.replace(<TabView />);
+      void navigator.replace(destinations().home());
       break;
     case 'downloads':
-      void navigator.replace(<DownloadPage isOffline={target.isOffline} />);
+      void navigator.replace(destinations().downloads(target.isOffline));
       break;
     case 'noInternet':
       context.read(SplashCubit).noInternet();

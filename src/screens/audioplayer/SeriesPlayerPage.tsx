@@ -13,7 +13,6 @@ import { DownloadCubit } from '../../features/download_audio/DownloadCubit';
 import { AudioCubit } from '../../features/series_player/AudioCubit';
 import type { Episodes } from '../../features/series_player/models/Episodes';
 import type { SeriesDetail } from '../../features/series_player/models/SeriesDetail';
-import { PremiumPage } from '../../features/premium/PremiumPage';
 import {
   SeriesPlayerCubit,
   SeriesPlayerFailed,
@@ -34,6 +33,7 @@ import { SeriesRatingWidget } from '../../features/series_player/views/SeriesRat
 import { NoteLeaveGuard, TakeNoteWidget } from '../../features/series_player/views/TakeNoteWidget';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { useAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { appAnalytics } from '../../platform/appAnalytics';
 import type { AnalyticsProperties } from '../../platform/productAnalytics/types';
@@ -212,7 +212,7 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
   const openEpisode = (episode: Episodes) => {
     if (episode.episodeId === currentEpisode?.episodeId || episode.isAccessAllowed == null) return;
     if (episode.isAccessAllowed === false) {
-      void context.navigator.push(<PremiumPage />);
+      void context.navigator.push(destinations().premiumPage());
       return;
     }
     const base = seriesProperties(detail, currentEpisode);

@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { fsHeadLine5, fsHeadLine6 } from '../../common/textStyles';
-import { PremiumPage } from '../../features/premium/PremiumPage';
 import type { MockProvider } from '../../features/korv_ai/MockProvider';
 import type { JsonMap } from '../../model/json';
 import { asMap, asText } from '../../model/json';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { backButton } from '../../platform/backButton';
 import type { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
@@ -109,7 +109,7 @@ function Drawer(props: DrawerProps) {
             accessibilityRole="button"
             onPress={() => {
               analytics.componentClicked('CREDIT_LEFT', { data: { credits } });
-              void context.navigator.push(<PremiumPage />);
+              void context.navigator.push(destinations().premiumPage());
             }}
             style={styles.item}
             testID="drawer-upgrade"

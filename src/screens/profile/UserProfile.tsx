@@ -19,12 +19,10 @@ import { useMounted } from '../../common/useMounted';
 import { useNotifier, useReadNotifier } from '../../core/providers';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { httpException2 } from '../../error/httpException';
-import { DownloadPage } from '../../features/download_audio/DownloadPage';
-import { LanguageSelectionPage } from '../../features/onboarding/LanguageSelectionPage';
-import { ReferralPage } from '../../features/ReferralPage/ReferralPage';
 import type { JsonMap } from '../../model/json';
 import { UserData } from '../../model/UserData';
 import { useAppContext } from '../../navigation/AppContext';
+import { destinations } from '../../navigation/destinations';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { inUserLanguage } from '../../utils/fixedTexts';
 import { launch, PRIVACY_POLICY_URL, SUPPORT_MAIL_LINK } from '../../utils/links';
@@ -134,13 +132,13 @@ export function UserProfile() {
     {
       key: 'change_lang',
       icon: LanguageIcon,
-      onTap: () => push('CHANGE_LANGUAGE_CLICKED', <LanguageSelectionPage fromProfile signedIn={false} />),
+      onTap: () => push('CHANGE_LANGUAGE_CLICKED', destinations().languageSelection(true, false)),
     },
-    { key: 'refer_and_earn', icon: RupeeIcon, onTap: () => push('REFER_PAGE', <ReferralPage />) },
+    { key: 'refer_and_earn', icon: RupeeIcon, onTap: () => push('REFER_PAGE', destinations().referral()) },
     {
       key: 'downloads',
       icon: DownloadIcon,
-      onTap: () => push('TO_DOWNLOAD', <DownloadPage isOffline={false} />),
+      onTap: () => push('TO_DOWNLOAD', destinations().downloads(false)),
     },
     {
       key: 'invite_friends',

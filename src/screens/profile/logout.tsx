@@ -2,9 +2,9 @@ import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { log } from '../../core/log';
 import { httpException, httpException2 } from '../../error/httpException';
-import { LetsStartPage } from '../../features/onboarding/LetsStartPage';
 import { AudioCubit } from '../../features/series_player/AudioCubit';
 import { Auth } from '../../model/Auth';
+import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { signOut } from '../../service/signOut';
@@ -52,6 +52,6 @@ export async function logOutUser(context: AppContext): Promise<LogoutOutcome> {
   await signOut(context);
   // Signed out on the device either way: no page of the account may stay.
   if (!agreed) await httpException(context);
-  void context.navigator.replaceAll(<LetsStartPage />);
+  void context.navigator.replaceAll(destinations().welcome());
   return agreed ? 'signedOut' : 'refused';
 }

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fsHeadLine4, fsHeadLine7 } from '../../../common/textStyles';
 import { useAppContext } from '../../../navigation/AppContext';
-import { CategorySubjectPage } from '../../../screens/categories/CategorySubjectPage';
 import type { Subjects } from '../models/CategorySubjectModel';
+import { destinations } from '../../../navigation/destinations';
 
 const ONE_ROW = 7;
 const FIRST_ROW = 6;
@@ -41,9 +40,7 @@ export function TagCapcule({ subjects }: TagCapculeProps) {
     <Pressable
       key={subject.id}
       onPress={() =>
-        void context.navigator.push(
-          createElement(CategorySubjectPage, { name: subject.name ?? '', id: subject.id ?? '' }),
-        )
+        void context.navigator.push(destinations().categorySubject(subject.name ?? '', subject.id ?? ''))
       }
       accessibilityRole="button"
       style={styles.chip}

@@ -7,8 +7,8 @@ import { Skeleton } from '../../../common/Skeleton';
 import { fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit, useCubitState, useReadNotifier } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
+import { destinations } from '../../../navigation/destinations';
 import type { PlayerState } from '../../../platform/audio/engine';
-import { showSeriesPlayerSheet } from '../../../screens/audioplayer/SeriesPlayerPage';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { useAppString } from '../../../utils/useAppString';
 import { AudioCubit } from '../../series_player/AudioCubit';
@@ -139,7 +139,7 @@ export function AudioControlBar() {
 
   const open = () => {
     analytics.componentClicked('AudioBar', { data: miniPlayerProperties(detail) });
-    void showSeriesPlayerSheet(context);
+    void destinations().seriesPlayerSheet(context);
   };
 
   return (

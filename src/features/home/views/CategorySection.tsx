@@ -1,13 +1,12 @@
-import { createElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CategoryRoute } from '../../category/CategoryPage';
 import type { SeriesSchema } from '../models/sectionItems';
 import { ArrowIcon } from './homeIcons';
 import { openSeries } from './openSeries';
 import { SectionHeader } from './SectionHeader';
 import { TileRow } from './TileRow';
 import { useHomeTaps } from './useHomeTaps';
+import { destinations } from '../../../navigation/destinations';
 
 export interface CategorySectionProps {
   series: readonly SeriesSchema[];
@@ -25,7 +24,7 @@ export function CategorySection({ series, title, categoryId, opensCategory }: Ca
   const onHeader = () => {
     if (!opensCategory) return;
     analytics.componentClicked(title.toUpperCase().replaceAll(' ', '_'), { data: { from: 'HomePage' } });
-    void context.navigator.push(createElement(CategoryRoute, { image: '', name: title, id: categoryId }));
+    void context.navigator.push(destinations().category({ image: '', name: title, id: categoryId }));
   };
 
   const onCard = (item: SeriesSchema) => {

@@ -1,13 +1,12 @@
-import { createElement } from 'react';
 import type { ScaledSize } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine5, fsHeadLine7 } from '../../../common/textStyles';
+import { destinations } from '../../../navigation/destinations';
 import type { AppContext } from '../../../navigation/types';
 import { deepLinking } from '../../../service/DeepLinkingModule';
 import { useAppString } from '../../../utils/useAppString';
-import { CategoryRoute } from '../../category/CategoryPage';
 import { cateEvent } from '../cateEvent';
 import type { CategorySchema } from '../models/sectionItems';
 import { HEADER_GREY } from './SectionHeader';
@@ -51,7 +50,7 @@ export function HomeCategorySection({ categories }: HomeCategorySectionProps) {
     }
     void cateEvent(id);
     void context.navigator.push(
-      createElement(CategoryRoute, {
+      destinations().category({
         image: item.categoryImageOrJsonUrl ?? '',
         name: item.categoryName ?? '',
         id,

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
@@ -8,8 +8,7 @@ import { fsHeadLine6, fsHeadLine7 } from '../../../common/textStyles';
 import { getIt } from '../../../core/getIt';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { JsonMap } from '../../../model/json';
-import { UserProfile } from '../../../screens/profile/UserProfile';
-import { SearchSeries } from '../../../screens/search/SearchSeries';
+import { destinations } from '../../../navigation/destinations';
 import { useAppString } from '../../../utils/useAppString';
 import { PremiumBadge, ProfileIcon, SearchIcon } from './homeIcons';
 
@@ -38,7 +37,7 @@ export function HomeHeader({ userMap }: { userMap: JsonMap }) {
         <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvane" />
         <Pressable
           style={styles.search}
-          onPress={() => void context.navigator.push(createElement(SearchSeries, { keyword: '' }))}
+          onPress={() => void context.navigator.push(destinations().search(''))}
           accessibilityRole="search"
         >
           <SearchIcon size={15} />
@@ -60,7 +59,7 @@ export function HomeHeader({ userMap }: { userMap: JsonMap }) {
           <SpeechText />
         )}
         <Pressable
-          onPress={() => void context.navigator.push(createElement(UserProfile))}
+          onPress={() => void context.navigator.push(destinations().profile())}
           accessibilityRole="button"
           accessibilityLabel="Profile"
           style={styles.avatar}

@@ -1,10 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { createElement, memo, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import type { JsonMap } from '../../../model/json';
-import { KorvAiHome } from '../../../screens/korvgpt/KorvAiHome';
 import type { HomePageResponse } from '../models/HomeDataModel';
 import {
   AuthorSchema,
@@ -25,6 +24,7 @@ import { HomeCategorySection } from './HomeCategorySection';
 import { ImportantTopicSection } from './ImportantTopicSection';
 import { SubjectSection } from './SubjectSection';
 import { TopicWidget } from './TopicWidget';
+import { destinations } from '../../../navigation/destinations';
 import { useAppString } from '../../../utils/useAppString';
 import { useHomeTaps } from './useHomeTaps';
 
@@ -42,7 +42,7 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
   const onTap = () => {
     analytics.componentClicked('KORVAI_BANNER_HOME');
     void context.navigator.push(
-      createElement(KorvAiHome, { isPremiumValid: userMap.isPremiumValid === true }),
+      destinations().aiHome(userMap.isPremiumValid === true),
     );
   };
   return (

@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { CategorySubjectPage } from '../../../screens/categories/CategorySubjectPage';
 import type { SeriesSchema } from '../models/sectionItems';
 import { SectionHeader } from './SectionHeader';
 import { TileRow } from './TileRow';
 import { useHomeTaps } from './useHomeTaps';
+import { destinations } from '../../../navigation/destinations';
 
 export interface SubjectSectionProps {
   /** Subject items: "_id" is the subject id and "name" its name. */
@@ -22,7 +21,7 @@ export function SubjectSection({ subjects, title }: SubjectSectionProps) {
   const onSubject = (item: SeriesSchema) => {
     const id = String(item._id ?? null);
     analytics.componentClicked('SUBJECT_SECTION_HOME', { data: { subjectId: id } });
-    void context.navigator.push(createElement(CategorySubjectPage, { name: String(item.name ?? null), id }));
+    void context.navigator.push(destinations().categorySubject(String(item.name ?? null), id));
   };
 
   return (

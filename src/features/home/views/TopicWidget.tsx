@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GradientFill } from '../../../common/GradientFill';
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine5 } from '../../../common/textStyles';
+import { destinations } from '../../../navigation/destinations';
 import type { AppString } from '../../../utils/AppString';
-import { CategoryRoute } from '../../category/CategoryPage';
 import { cateEvent } from '../cateEvent';
 import type { SubMainCategorySchema } from '../models/sectionItems';
 import { useHomeTaps } from './useHomeTaps';
@@ -22,7 +21,7 @@ export function TopicCard({ item }: { item: SubMainCategorySchema }) {
     analytics.componentClicked((name ?? '').replaceAll(' ', '_'), { data: { name, id } });
     void cateEvent(id ?? '');
     if (image === undefined || name === undefined || id === undefined) return;
-    void context.navigator.push(createElement(CategoryRoute, { image, name, id }));
+    void context.navigator.push(destinations().category({ image, name, id }));
   };
 
   return (

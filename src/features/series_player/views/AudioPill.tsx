@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fsHeadLine6 } from '../../../common/textStyles';
 import { useAppContext } from '../../../navigation/AppContext';
-import { PremiumPage } from '../../premium/PremiumPage';
 import { ASSET_ICONS, LockIcon } from './icons';
+import { destinations } from '../../../navigation/destinations';
 
 function Chip({ icon, label }: { icon: ReactNode; label: string }) {
   return (
@@ -28,7 +28,7 @@ export function LockPill({ label }: { label: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => void navigator.push(<PremiumPage />)}
+      onPress={() => void navigator.push(destinations().premiumPage())}
     >
       <Chip icon={<LockIcon size={18} color="#000000" />} label={label} />
     </Pressable>

@@ -3,11 +3,11 @@ import { Pressable } from 'react-native';
 
 import { useCubit, useCubitState, useReadNotifier } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
+import { destinations } from '../../../navigation/destinations';
 import type { AnalyticsProperties } from '../../../platform/productAnalytics/types';
 import { MixPanelAnalytics } from '../../../service/MixPanelAnalytics';
 import { useAppString } from '../../../utils/useAppString';
 import { DownloadCubit, DownloadedState, DownloadingState } from '../../download_audio/DownloadCubit';
-import { DownloadPage } from '../../download_audio/DownloadPage';
 import {
   AnotherDownloadingPill,
   DownloadedPill,
@@ -37,7 +37,7 @@ export function DownloadSlot({ detail, currentEpisode, properties }: DownloadSlo
     void downloads.checkDownloded(seriesId);
   });
 
-  const openDownloads = () => context.navigator.push(<DownloadPage isOffline={false} />);
+  const openDownloads = () => context.navigator.push(destinations().downloads(false));
 
   if (state instanceof DownloadingState) {
     if (downloads.series !== undefined && downloads.series.seriesId === detail.seriesId) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KorvAiBg } from '../../../features/korv_ai/KorvAiBg';
+import { KorvAiBg } from '../../../features/korv_ai/views/KorvAiBg';
 
 export const AI_PAGE_COLOUR = '#191919';
 

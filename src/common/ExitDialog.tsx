@@ -1,10 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogCard } from '../../common/DialogCard';
-import { fsHeadLine5 } from '../../common/textStyles';
-import { dialogButtonText, TextButton } from '../../common/TextButton';
-import type { AppContext } from '../../navigation/types';
+import type { AppContext } from '../navigation/types';
+import { DialogCard } from './DialogCard';
+import { fsHeadLine5 } from './textStyles';
+import { dialogButtonText, TextButton } from './TextButton';
 
 export interface ExitDialogProps {
   context: AppContext;
