@@ -3,6 +3,7 @@ import { fakeDocumentsFolder, FAKE_FOLDER } from '../../platform/documents/fake'
 import { fakeContext, fakeNetwork } from '../../model/testing';
 import { episode, series, setUpHolderTests, settle } from '../series_player/testing';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
+import { SeriesPlayerRepository } from '../series_player/SeriesPlayerRepository';
 import type { DownloadState } from './DownloadCubit';
 import {
   DOWNLOAD_FAILED_TEXT,
@@ -13,7 +14,6 @@ import {
   DownloadInitial,
   downloadProgress,
 } from './DownloadCubit';
-import { DownloadRepository } from './DownloadRepository';
 
 let preferences: Preferences;
 setUpHolderTests((store) => (preferences = store));
@@ -30,7 +30,7 @@ function harness(options: { stallMs?: number } = {}) {
   const { network, calls } = fakeNetwork(() => ({ success: true, data: {} }));
   const notices: string[] = [];
   const cubit = new DownloadCubit({
-    repository: new DownloadRepository(network),
+    repository: new SeriesPlayerRepository(network),
     notices: { show: (_context, text) => notices.push(text) },
     stallMs: options.stallMs,
   });

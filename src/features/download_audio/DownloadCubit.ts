@@ -9,8 +9,8 @@ import { toaster } from '../../platform/toast';
 import type { AccountHolder } from '../../service/signOut';
 import { episodeFileName } from '../series_player/documentsFolder';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
+import { SeriesPlayerRepository } from '../series_player/SeriesPlayerRepository';
 import { isAudioAnswer } from './audioContent';
-import { DownloadRepository } from './DownloadRepository';
 
 export abstract class DownloadState extends State {}
 
@@ -57,7 +57,7 @@ const messageBar: DownloadNotices = {
 
 export interface DownloadCubitOptions {
   documents?: DocumentsFolder;
-  repository?: DownloadRepository;
+  repository?: SeriesPlayerRepository;
   notices?: DownloadNotices;
   stallMs?: number;
 }
@@ -79,7 +79,7 @@ export function downloadProgress(
  */
 export class DownloadCubit extends Cubit<DownloadState> implements AccountHolder {
   private readonly documents: DocumentsFolder;
-  private readonly repository: DownloadRepository;
+  private readonly repository: SeriesPlayerRepository;
   private readonly notices: DownloadNotices;
   private readonly stallMs: number;
   /** The last progress value computed. */
@@ -96,7 +96,7 @@ export class DownloadCubit extends Cubit<DownloadState> implements AccountHolder
   constructor(options: DownloadCubitOptions = {}) {
     super(new DownloadInitial());
     this.documents = options.documents ?? documentsFolder;
-    this.repository = options.repository ?? new DownloadRepository();
+    this.repository = options.repository ?? new SeriesPlayerRepository();
     this.notices = options.notices ?? messageBar;
     this.stallMs = options.stallMs ?? DOWNLOAD_STALL_MS;
   }

@@ -70,4 +70,9 @@ export class SeriesPlayerRepository {
   rate(change: RatingChange): Promise<ResponseMap> {
     return this.network.post({ ...change }, '/v1/series/rating');
   }
+
+  /** Counts one downloaded episode of the series. */
+  reportDownload(seriesId: string): Promise<ResponseMap> {
+    return this.network.post({ seriesId }, '/v1/series/download');
+  }
 }

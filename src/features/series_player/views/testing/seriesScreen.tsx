@@ -27,7 +27,6 @@ import { fakeToaster } from '../../../../platform/toast/fake';
 import { ConnectivityProvider } from '../../../../service/ConnectivityProvider';
 import { SeriesList } from '../../../../model/SeriesList';
 import { DownloadCubit } from '../../../download_audio/DownloadCubit';
-import { DownloadRepository } from '../../../download_audio/DownloadRepository';
 import { PremiumCubit } from '../../../premium/PremiumCubit';
 import { AudioCubit } from '../../AudioCubit';
 import { SeriesPlayerCubit } from '../../SeriesPlayerCubit';
@@ -149,7 +148,7 @@ export async function setUpSeriesScreen(setup: SeriesScreenSetup = {}) {
     now: () => NOW,
   });
   const audio = new AudioCubit();
-  const downloads = new DownloadCubit({ repository: new DownloadRepository(service.network) });
+  const downloads = new DownloadCubit({ repository: new SeriesPlayerRepository(service.network) });
   const scope = new ProviderScope([
     provide(SeriesPlayerCubit, () => series),
     provide(AudioCubit, () => audio),
