@@ -7,6 +7,11 @@ import { asMap } from './json';
 /** The constructor argument of a record: the named fields, each optional. */
 export type Fields<T, K extends keyof T> = { -readonly [P in K]?: T[P] };
 
+/** The constructor argument of a record: all its data fields (its methods left out), each optional. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
 class Unreadable extends Error {
   constructor(key: string) {
     super(`unreadable value under "${key}"`);

@@ -3,8 +3,7 @@
 
 export type JsonObject = Record<string, unknown>;
 
-/** The data fields of a record class, each optional, for its constructor. */
-export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+export type { RecordFields as Fields } from '../../../model/jsonFields';
 
 /** A reply that does not have the shape of the record it should hold. */
 export class RecordShapeError extends Error {

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../model/json';
+import type { RecordFields } from '../../../model/jsonFields';
 import { bool, readRecord, record, recordList, required, text } from '../../../model/jsonFields';
 import { Episodes } from './Episodes';
 import { MetaInfo } from './MetaInfo';
@@ -6,7 +7,13 @@ import { Notes } from './Notes';
 import { Rating } from './Rating';
 import { SuggestedSeries } from './SuggestedSeries';
 
-export interface SeriesDetailFields {
+export type SeriesDetailFields = RecordFields<SeriesDetail>;
+
+/**
+ * One audio series as the series screen needs it. The same reader serves the service's answer
+ * and the stored text, which is the service's form. Records compare by identity only.
+ */
+export class SeriesDetail {
   seriesId?: string;
   categoryId?: string;
   categoryName?: string;
@@ -17,27 +24,6 @@ export interface SeriesDetailFields {
   seriesDescription?: string;
   isShowAccessible?: boolean;
   /** The service spells this key "isReadScriptAccesible". */
-  isReadScriptAccesible?: boolean;
-  metaInfo?: MetaInfo;
-  rating?: Rating;
-  notes?: Notes[];
-  episodes?: Episodes[];
-  suggestedSeries?: SuggestedSeries[];
-}
-
-/**
- * One audio series as the series screen needs it. The same reader serves the service's answer
- * and the stored text, which is the service's form. Records compare by identity only.
- */
-export class SeriesDetail implements SeriesDetailFields {
-  seriesId?: string;
-  categoryId?: string;
-  categoryName?: string;
-  categoryImage?: string;
-  seriesImage?: string;
-  seriesName?: string;
-  seriesDescription?: string;
-  isShowAccessible?: boolean;
   isReadScriptAccesible?: boolean;
   metaInfo?: MetaInfo;
   rating?: Rating;
