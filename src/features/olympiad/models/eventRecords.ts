@@ -63,65 +63,64 @@ export class Ordering {
   }
 }
 
-/** The detail of an event before and during its exam. */
-export class ExamDetail {
+/** What the detail of an event holds at each of its stages, read the same way at each. */
+abstract class EventDetail {
   readonly examInstructions?: ExamInstructions[];
-  readonly examLogo?: string;
   readonly examDescription?: string;
   readonly calendarInvite?: string;
   readonly subscriptionId?: string;
-  readonly subscriptionAmountInRupee?: string;
   readonly languageAvailable?: string[];
-  readonly extraInfos?: ExtraInfos[];
   readonly ordering?: Ordering[];
+  readonly extraInfos?: ExtraInfos[];
+
+  protected static sharedFields(json: JsonObject): Fields<EventDetail> {
+    return {
+      examInstructions: optRecords(json, 'examInstructions', ExamInstructions.fromJson),
+      examDescription: optText(json, 'examDescription'),
+      calendarInvite: optText(json, 'calendarInvite'),
+      subscriptionId: optText(json, 'subscriptionId'),
+      languageAvailable: optTexts(json, 'languageAvailable'),
+      ordering: optRecords(json, 'ordering', Ordering.fromJson),
+      extraInfos: optRecords(json, 'extraInfos', ExtraInfos.fromJson),
+    };
+  }
+}
+
+/** The detail of an event before and during its exam. */
+export class ExamDetail extends EventDetail {
+  readonly examLogo?: string;
+  readonly subscriptionAmountInRupee?: string;
 
   constructor(fields: Fields<ExamDetail>) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): ExamDetail {
     return new ExamDetail({
-      examInstructions: optRecords(json, 'examInstructions', ExamInstructions.fromJson),
+      ...EventDetail.sharedFields(json),
       examLogo: optText(json, 'examLogo'),
-      examDescription: optText(json, 'examDescription'),
-      calendarInvite: optText(json, 'calendarInvite'),
-      subscriptionId: optText(json, 'subscriptionId'),
       subscriptionAmountInRupee: optText(json, 'subscriptionAmountInRupee'),
-      languageAvailable: optTexts(json, 'languageAvailable'),
-      extraInfos: optRecords(json, 'extraInfos', ExtraInfos.fromJson),
-      ordering: optRecords(json, 'ordering', Ordering.fromJson),
     });
   }
 }
 
 /** The detail of an event while its answer key is awaited or out. */
-export class WaitForKeyAnnouncement {
-  readonly examInstructions?: ExamInstructions[];
-  readonly examDescription?: string;
-  readonly calendarInvite?: string;
-  readonly subscriptionId?: string;
+export class WaitForKeyAnnouncement extends EventDetail {
   readonly examLogo: string = '';
-  readonly languageAvailable?: string[];
-  readonly ordering?: Ordering[];
-  readonly extraInfos?: ExtraInfos[];
   readonly title?: string;
   readonly resultAnnoucement?: number;
   readonly answerKeyAnnoucement?: number;
 
   constructor(fields: Fields<WaitForKeyAnnouncement>) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): WaitForKeyAnnouncement {
     return new WaitForKeyAnnouncement({
-      examInstructions: optRecords(json, 'examInstructions', ExamInstructions.fromJson),
-      examDescription: optText(json, 'examDescription'),
-      calendarInvite: optText(json, 'calendarInvite'),
-      subscriptionId: optText(json, 'subscriptionId'),
+      ...EventDetail.sharedFields(json),
       examLogo: optText(json, 'examLogo') ?? '',
-      languageAvailable: optTexts(json, 'languageAvailable'),
-      ordering: optRecords(json, 'ordering', Ordering.fromJson),
-      extraInfos: optRecords(json, 'extraInfos', ExtraInfos.fromJson),
       title: optText(json, 'title'),
       resultAnnoucement: optInt(json, 'resultAnnoucement'),
       answerKeyAnnoucement: optInt(json, 'answerKeyAnnoucement'),
@@ -150,33 +149,21 @@ export class Winners {
 }
 
 /** The detail of an event once its result is announced. */
-export class ExamResultModel {
-  readonly examInstructions?: ExamInstructions[];
+export class ExamResultModel extends EventDetail {
   readonly examLogo?: string;
   readonly motivationalQuote?: unknown[];
-  readonly examDescription?: string;
-  readonly calendarInvite?: string;
-  readonly subscriptionId?: string;
-  readonly languageAvailable?: string[];
-  readonly ordering?: Ordering[];
-  readonly extraInfos?: ExtraInfos[];
   readonly winners?: Winners[];
 
   constructor(fields: Fields<ExamResultModel>) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): ExamResultModel {
     return new ExamResultModel({
-      examInstructions: optRecords(json, 'examInstructions', ExamInstructions.fromJson),
+      ...EventDetail.sharedFields(json),
       examLogo: optText(json, 'examLogo'),
       motivationalQuote: optList(json, 'motivationalQuote'),
-      examDescription: optText(json, 'examDescription'),
-      calendarInvite: optText(json, 'calendarInvite'),
-      subscriptionId: optText(json, 'subscriptionId'),
-      languageAvailable: optTexts(json, 'languageAvailable'),
-      ordering: optRecords(json, 'ordering', Ordering.fromJson),
-      extraInfos: optRecords(json, 'extraInfos', ExtraInfos.fromJson),
       winners: optRecords(json, 'winners', Winners.fromJson),
     });
   }
