@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const house = require('./scripts/eslint-house');
+
 const upper = ['./src/features', './src/screens', './src/app'];
 
 module.exports = defineConfig([
@@ -69,6 +71,19 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Inside the features and screens layer: a page of another folder is opened through the
+    // destinations table, a state holder (a .ts file) asks that table instead of importing a
+    // page, and no two files import each other, however long the way round.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { house },
+    rules: {
+      'house/no-foreign-page': 'error',
+      'house/holder-builds-no-page': 'error',
+      'import/no-cycle': 'error',
     },
   },
   {
