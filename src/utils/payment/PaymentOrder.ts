@@ -1,7 +1,7 @@
 // The order the service creates for a checkout. Records compare by identity only.
 
 import type { JsonMap } from '../../model/json';
-import type { Fields } from '../../model/jsonFields';
+import type { Fields, RecordFields } from '../../model/jsonFields';
 import { bool, integer, readRecord, record, recordList, text, writeFields } from '../../model/jsonFields';
 
 /** One row of a plan's table: how the value is shown ("TICK_CROSS_ICON" or text), its label and value. */
@@ -51,12 +51,14 @@ const MODEL_KEYS = [
   'referralAmount',
 ] as const;
 
-/** The plan inside a created order. */
-export class SubscriptionModel {
+/**
+ * A plan version as both the plan list and a created order describe it: its name, price (paise),
+ * length (milliseconds) and table rows. Each record writes its keys in its own order.
+ */
+export abstract class PlanVersion {
   readonly isFreePlan?: boolean;
   readonly mostPopular?: boolean;
   readonly bestValue?: boolean;
-  readonly isDeleted?: boolean;
   readonly _id?: string;
   readonly name?: string;
   readonly versionId?: string;
@@ -69,31 +71,40 @@ export class SubscriptionModel {
   readonly updatedAt?: string;
   readonly referralAmount?: number;
 
+  /** Reads the fields every plan version holds. */
+  protected static planFields(map: JsonMap): RecordFields<PlanVersion> {
+    return {
+      isFreePlan: bool(map, 'isFreePlan'),
+      mostPopular: bool(map, 'mostPopular'),
+      bestValue: bool(map, 'bestValue'),
+      _id: text(map, '_id'),
+      name: text(map, 'name'),
+      versionId: text(map, 'versionId'),
+      isLatest: bool(map, 'isLatest'),
+      amountInPaise: integer(map, 'amountInPaise'),
+      duration: integer(map, 'duration'),
+      image: text(map, 'image'),
+      features: recordList(map, 'features', Features.fromJson),
+      createdAt: text(map, 'createdAt'),
+      updatedAt: text(map, 'updatedAt'),
+      referralAmount: integer(map, 'referralAmount'),
+    };
+  }
+}
+
+/** The plan inside a created order. */
+export class SubscriptionModel extends PlanVersion {
+  readonly isDeleted?: boolean;
+
   constructor(fields: Fields<SubscriptionModel, (typeof MODEL_KEYS)[number]> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): SubscriptionModel | undefined {
     return readRecord(
       value,
-      (map) =>
-        new SubscriptionModel({
-          isFreePlan: bool(map, 'isFreePlan'),
-          mostPopular: bool(map, 'mostPopular'),
-          bestValue: bool(map, 'bestValue'),
-          isDeleted: bool(map, 'isDeleted'),
-          _id: text(map, '_id'),
-          name: text(map, 'name'),
-          versionId: text(map, 'versionId'),
-          isLatest: bool(map, 'isLatest'),
-          amountInPaise: integer(map, 'amountInPaise'),
-          duration: integer(map, 'duration'),
-          image: text(map, 'image'),
-          features: recordList(map, 'features', Features.fromJson),
-          createdAt: text(map, 'createdAt'),
-          updatedAt: text(map, 'updatedAt'),
-          referralAmount: integer(map, 'referralAmount'),
-        }),
+      (map) => new SubscriptionModel({ ...PlanVersion.planFields(map), isDeleted: bool(map, 'isDeleted') }),
     );
   }
 

@@ -13,9 +13,9 @@ import {
   textList,
   writeFields,
 } from '../../../model/jsonFields';
-import { Features } from '../../../utils/payment/PaymentOrder';
+import { Features, PlanVersion } from '../../../utils/payment/PaymentOrder';
 
-// A plan's table row has the same keys in the plan list and in a created order.
+// A plan's table row and version have the same keys in the plan list and in a created order.
 export { Features };
 
 const VERSION_KEYS = [
@@ -37,26 +37,13 @@ const VERSION_KEYS = [
   'discountedAmountInPaise',
 ] as const;
 
-/** A plan's current version: its name, price (paise), length (milliseconds) and table rows. */
-export class Versions {
-  readonly isFreePlan?: boolean;
-  readonly mostPopular?: boolean;
-  readonly bestValue?: boolean;
-  readonly _id?: string;
-  readonly name?: string;
-  readonly versionId?: string;
-  readonly isLatest?: boolean;
-  readonly amountInPaise?: number;
-  readonly duration?: number;
-  readonly image?: string;
-  readonly features?: readonly Features[];
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly referralAmount?: number;
+/** A plan's current version, with the price a coupon gives it. */
+export class Versions extends PlanVersion {
   readonly isDiscountedPrice?: boolean;
   readonly discountedAmountInPaise?: number;
 
   constructor(fields: Fields<Versions, (typeof VERSION_KEYS)[number]> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -65,20 +52,7 @@ export class Versions {
       value,
       (map) =>
         new Versions({
-          isFreePlan: bool(map, 'isFreePlan'),
-          mostPopular: bool(map, 'mostPopular'),
-          bestValue: bool(map, 'bestValue'),
-          _id: text(map, '_id'),
-          name: text(map, 'name'),
-          versionId: text(map, 'versionId'),
-          isLatest: bool(map, 'isLatest'),
-          amountInPaise: integer(map, 'amountInPaise'),
-          duration: integer(map, 'duration'),
-          image: text(map, 'image'),
-          features: recordList(map, 'features', Features.fromJson),
-          createdAt: text(map, 'createdAt'),
-          updatedAt: text(map, 'updatedAt'),
-          referralAmount: integer(map, 'referralAmount'),
+          ...PlanVersion.planFields(map),
           isDiscountedPrice: bool(map, 'isDiscountedPrice'),
           discountedAmountInPaise: integer(map, 'discountedAmountInPaise'),
         }),
