@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-
 import { fakeNetwork, setUpNotifierTests, storePreferences } from '../../model/testing';
+import { destinations } from '../../navigation/destinations';
 import type { ResponseMap } from '../../service/NetworkService';
 import { EventCubit } from './EventCubit';
 import { EventRepository } from './EventRepository';
@@ -13,6 +12,7 @@ import {
   ExamResultState,
   ExamStartedState,
 } from './EventState';
+import { ExamQuestion } from './models/ExamQuestion';
 import { eventJson, examDetailJson, paperJson, recordingContext, waitingJson } from './testing';
 
 function cubitOver(answer: (call: number) => ResponseMap | Promise<ResponseMap>) {
@@ -63,15 +63,13 @@ describe('EventCubit', () => {
     const { cubit, states, context, calls } = cubitOver(() =>
       ok(eventJson('EXAM_STARTED_AND_ENROLLED', paper)),
     );
+    const examPage = jest.spyOn(destinations(), 'examPage');
     await cubit.getEventPage(context);
     expect(states).toEqual([]);
     expect(calls.map((call) => call.action)).toEqual(['replace']);
-    const route = calls[0].page as ReactElement<{
-      values: { create: () => { language: string; eventId: string; map: unknown } }[];
-    }>;
-    const exam = route.props.values[0].create();
-    expect(exam).toMatchObject({ eventId: 'evt-1', language });
-    expect(exam.map).toBeDefined();
+    expect(examPage.mock.calls).toEqual([['evt-1', language, expect.any(ExamQuestion)]]);
+    expect(calls[0].page).toBe(examPage.mock.results[0].value);
+    examPage.mockRestore();
   });
 
   it.each<[string, ResponseMap, string]>([

@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-
 import { setUpNotifierTests, storePreferences } from '../../model/testing';
+import { destinations } from '../../navigation/destinations';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { EventCubit } from './EventCubit';
 import type { ExamEntrance } from './ExamEntranceCubit';
@@ -43,12 +42,12 @@ describe('ExamEntranceCubit', () => {
     const { cubit, context, calls } = form();
     cubit.onLangSelect('HINDI');
     cubit.onCheck(true);
+    const examPage = jest.spyOn(destinations(), 'examPage');
     cubit.upadateForm(context);
     expect(calls.map((call) => call.action)).toEqual(['replace']);
-    const route = calls[0].page as ReactElement<{
-      values: { create: () => { eventId: string; language: string } }[];
-    }>;
-    expect(route.props.values[0].create()).toMatchObject({ eventId: 'evt-7', language: 'HINDI' });
+    expect(examPage.mock.calls).toEqual([['evt-7', 'HINDI']]);
+    expect(calls[0].page).toBe(examPage.mock.results[0].value);
+    examPage.mockRestore();
   });
 
   it('always refuses the start of an event that offers no language', () => {
