@@ -4,6 +4,7 @@ import { log } from '../core/log';
 import type { NetworkServiceLike } from '../model/NetworkServiceLike';
 import type { ResponseMap } from './NetworkService';
 import { NetworkService } from './NetworkService';
+import { setSendQueueReset } from './signOut';
 
 /** One request the service must receive; stored as JSON until the service has answered it. */
 export interface PendingSend {
@@ -344,3 +345,7 @@ export class SendQueue {
     else await this.preferences.setString(KEY, JSON.stringify(stored));
   }
 }
+
+setSendQueueReset(() => {
+  if (getIt.isRegistered(SendQueue)) getIt.get(SendQueue).resetAccount();
+});

@@ -6,6 +6,7 @@ import { setLogSink } from '../core/log';
 import type { AppContext, Navigator } from '../navigation/types';
 import { RefreshingToken } from './globals';
 import { MixPanelAnalytics } from './MixPanelAnalytics';
+import { SendQueue } from './SendQueue';
 import { signOut } from './signOut';
 import { FakeHolder, fakeSignOutTargets } from './testing/fakeSignOut';
 
@@ -110,6 +111,14 @@ describe('signOut', () => {
     } finally {
       targets.targets.endPlayback = async () => void targets.calls.push('endPlayback');
     }
+  });
+
+  it('tells the send queue of the run that the account is gone, with the store', async () => {
+    const queue = new SendQueue();
+    getIt.registerSingleton(SendQueue, queue);
+    const reset = jest.spyOn(queue, 'resetAccount');
+    await signOut(undefined);
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it('says when analytics did not take the reset', async () => {

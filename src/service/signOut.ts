@@ -5,7 +5,6 @@ import { log } from '../core/log';
 import type { AppContext } from '../navigation/types';
 import { RefreshingToken } from './globals';
 import { MixPanelAnalytics } from './MixPanelAnalytics';
-import { SendQueue } from './SendQueue';
 
 /**
  * An app-wide state holder or notifier that keeps something of the signed-in account in memory.
@@ -35,6 +34,17 @@ export interface SignOutTargets {
 }
 
 let targets: SignOutTargets | undefined;
+
+/**
+ * Empties the send queue's memory of the account, with the tokens. The queue sends through the API
+ * client, which signs out on a refused refresh, so the queue names its reset here when it is
+ * loaded rather than the sign-out importing it.
+ */
+let resetSendQueue: (() => void) | undefined;
+
+export function setSendQueueReset(reset: () => void): void {
+  resetSendQueue = reset;
+}
 
 /** Sets the table; the one it replaces is returned, for tests to put back. */
 export function setSignOutTargets(next: SignOutTargets | undefined): SignOutTargets | undefined {
@@ -82,7 +92,7 @@ export async function signOut(context: AppContext | undefined): Promise<SignOutR
   const preferences = await ran('preferences', async () => {
     RefreshingToken.value = false;
     await getIt.get(Preferences).clearAccount();
-    if (getIt.isRegistered(SendQueue)) getIt.get(SendQueue).resetAccount();
+    resetSendQueue?.();
   });
   const parts = targets;
   if (!parts) log('sign-out: the composition root has not given its targets');
