@@ -75,8 +75,8 @@ module.exports = defineConfig([
   },
   {
     // Inside the features and screens layer: a page of another folder is opened through the
-    // destinations table, a state holder (a .ts file) asks that table instead of importing a
-    // page, and no two files import each other, however long the way round.
+    // destinations table, and a state holder (a .ts file) asks that table instead of importing a
+    // page. In all of src/, no two files import each other, however long the way round.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { house },
