@@ -81,6 +81,36 @@ describe('start-up', () => {
     expect((await startUp()).loggedIn).toBe(false);
   });
 
+  it('sends what an earlier run kept for the signed-in account, and nothing of another account', async () => {
+    const send = (id: string) => ({
+      id,
+      lane: id,
+      kind: 'examEnd',
+      method: 'POST',
+      path: `/${id}`,
+      body: {},
+    });
+    fakeKeyValueStore.store.set(
+      'pendingSends',
+      JSON.stringify({ 'u-1': [send('mine')], 'u-2': [send('theirs')] }),
+    );
+    fakeKeyValueStore.store.set('pendingSendsAccount', 'u-1');
+    const paths: string[] = [];
+    const network = {
+      post: async (_body: unknown, path: string) => {
+        paths.push(path);
+        return { success: true, status: 200, data: {} };
+      },
+    };
+    getIt.registerSingleton(SendQueue, new SendQueue({ network: network as never }));
+    await startUp();
+    for (let round = 0; round < 10; round += 1) await new Promise((done) => setImmediate(done));
+    expect(paths).toEqual(['/mine']);
+    expect(JSON.parse(getIt.get(Preferences).getString('pendingSends') ?? '{}')).toEqual({
+      'u-2': [send('theirs')],
+    });
+  });
+
   it('sends what waits for the service at once when the connection comes back, not while there is none', async () => {
     const paths: string[] = [];
     const network = {
