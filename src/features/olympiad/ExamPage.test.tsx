@@ -5,7 +5,7 @@ import type { ContextType } from 'react';
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { fakeBackButton } from '../../platform/backButton/fake';
-import { EXAM_ANSWERS_WAITING, EXAM_END_KEPT, EXAM_END_REFUSED } from '../../utils/fixedTexts';
+import { EXAM_ANSWERS_WAITING } from '../../utils/fixedTexts';
 import { SEND_RETRY_PAUSES_MS } from '../../service/SendQueue';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
 import { examPageRoute } from './examPageRoute';
@@ -188,10 +188,26 @@ describe('ExamPage', () => {
 
   const allPauses = SEND_RETRY_PAUSES_MS.reduce((sum, ms) => sum + ms, 0);
   it.each([
-    ['kept', 'ENGLISH', EXAM_END_KEPT.english],
-    ['kept', 'HINDI', EXAM_END_KEPT.hindi],
-    ['refused', 'ENGLISH', EXAM_END_REFUSED.english],
-    ['refused', 'HINDI', EXAM_END_REFUSED.hindi],
+    [
+      'kept',
+      'ENGLISH',
+      'Your exam could not be submitted yet. It is kept on this phone and sent again when the connection comes back, the next time the app starts and the next time you sign in.',
+    ],
+    [
+      'kept',
+      'HINDI',
+      'आपकी परीक्षा अभी जमा नहीं हो सकी। यह इस फ़ोन पर रखी गई है और कनेक्शन वापस आने पर, अगली बार ऐप शुरू होने पर और अगली बार साइन इन करने पर फिर से भेजी जाएगी।',
+    ],
+    [
+      'refused',
+      'ENGLISH',
+      'The service did not accept the end of this exam. It is not kept on this phone and is not sent again.',
+    ],
+    [
+      'refused',
+      'HINDI',
+      'सेवा ने इस परीक्षा की समाप्ति स्वीकार नहीं की। इसे इस फ़ोन पर नहीं रखा गया है और यह फिर से नहीं भेजी जाएगी।',
+    ],
   ])('says of a %s end in %s what becomes of it', async (reason, language, text) => {
     const app = await openExam(
       'ENGLISH',
