@@ -10,6 +10,7 @@ import type { PushPermission } from '../platform/push/types';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeSystemUi } from '../platform/systemUi/fake';
 import { packageInfo } from '../service/globals';
+import { SendQueue } from '../service/SendQueue';
 import { startUp } from './startup';
 
 describe('start-up', () => {
@@ -78,6 +79,71 @@ describe('start-up', () => {
   it('counts a stored refresh token without an access token as signed out', async () => {
     fakeSecureStorage.seed('refressTokens', 'refresh-1');
     expect((await startUp()).loggedIn).toBe(false);
+  });
+
+  it('sends what an earlier run kept for the signed-in account, and nothing of another account', async () => {
+    const send = (id: string) => ({
+      id,
+      lane: id,
+      kind: 'examEnd',
+      method: 'POST',
+      path: `/${id}`,
+      body: {},
+    });
+    fakeKeyValueStore.store.set(
+      'pendingSends',
+      JSON.stringify({ 'u-1': [send('mine')], 'u-2': [send('theirs')] }),
+    );
+    fakeKeyValueStore.store.set('pendingSendsAccount', 'u-1');
+    const paths: string[] = [];
+    const network = {
+      post: async (_body: unknown, path: string) => {
+        paths.push(path);
+        return { success: true, status: 200, data: {} };
+      },
+    };
+    getIt.registerSingleton(SendQueue, new SendQueue({ network: network as never }));
+    await startUp();
+    for (let round = 0; round < 10; round += 1) await new Promise((done) => setImmediate(done));
+    expect(paths).toEqual(['/mine']);
+    expect(JSON.parse(getIt.get(Preferences).getString('pendingSends') ?? '{}')).toEqual({
+      'u-2': [send('theirs')],
+    });
+  });
+
+  it('sends what waits for the service at once when the connection comes back, not while there is none', async () => {
+    const paths: string[] = [];
+    const network = {
+      post: async (_body: unknown, path: string) => {
+        paths.push(path);
+        if (paths.length === 1) throw new TypeError('Failed to fetch');
+        return { success: true, status: 200, data: {} };
+      },
+    };
+    getIt.registerSingleton(SendQueue, new SendQueue({ network: network as never }));
+    await startUp();
+    await getIt.get(Preferences).setString('pendingSendsAccount', 'u-1');
+    const ticks = async () => {
+      for (let round = 0; round < 10; round += 1) await new Promise((done) => setImmediate(done));
+    };
+    const outcome = SendQueue.instance.send({
+      id: 'end-1',
+      lane: 'exam:1',
+      kind: 'examEnd',
+      method: 'POST',
+      path: '/end',
+      body: {},
+    });
+    await ticks();
+    // The first attempt found no connection; the next waits out its pause of seconds.
+    expect(paths).toEqual(['/end']);
+    fakeConnectivity.set('none');
+    await ticks();
+    expect(paths).toEqual(['/end']);
+    fakeConnectivity.set('mobile');
+    await ticks();
+    expect(paths).toEqual(['/end', '/end']);
+    await expect(outcome).resolves.toMatchObject({ kind: 'accepted' });
   });
 
   it('starts even when push messaging cannot be set up', async () => {

@@ -24,7 +24,7 @@ export type SendOutcome =
   | { kind: 'accepted'; response: ResponseMap }
   /** The service refused it for good; it is not sent again. */
   | { kind: 'refused'; response: ResponseMap }
-  /** Not taken yet: kept, and sent again at the next start or sign-in, or when asked. */
+  /** Not taken yet: kept, and sent again when the connection returns, at the next start or sign-in, or when asked. */
   | { kind: 'kept' };
 
 export interface SendOptions {

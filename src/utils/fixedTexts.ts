@@ -50,6 +50,23 @@ export const EXAM_ANSWERS_WAITING: FixedText = {
   hindi: 'आपके उत्तर भेजे जा रहे हैं। कनेक्शन वापस आते ही वे भेज दिए जाएंगे।',
 };
 
+/**
+ * The end of an exam that got no answer in time: it stays kept and goes again on its own when the
+ * connection comes back, at the next start and at the account's next sign-in.
+ */
+export const EXAM_END_KEPT: FixedText = {
+  english:
+    'Your exam could not be submitted yet. It is kept on this phone and sent again when the connection comes back, the next time the app starts and the next time you sign in.',
+  hindi:
+    'आपकी परीक्षा अभी जमा नहीं हो सकी। यह इस फ़ोन पर रखी गई है और कनेक्शन वापस आने पर, अगली बार ऐप शुरू होने पर और अगली बार साइन इन करने पर फिर से भेजी जाएगी।',
+};
+
+/** The service refused the end of an exam for good: it is dropped, not kept. */
+export const EXAM_END_REFUSED: FixedText = {
+  english: 'The service did not accept the end of this exam. It is not kept on this phone and is not sent again.',
+  hindi: 'सेवा ने इस परीक्षा की समाप्ति स्वीकार नहीं की। इसे इस फ़ोन पर नहीं रखा गया है और यह फिर से नहीं भेजी जाएगी।',
+};
+
 /** A payment the gateway took that the service has not confirmed yet; it is sent again. */
 export const PAYMENT_NOT_CONFIRMED_YET: FixedText = {
   english:

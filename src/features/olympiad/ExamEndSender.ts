@@ -17,7 +17,7 @@ export type ExamEndOutcome =
   | { kind: 'accepted'; response: ResponseMap }
   /** The service refused this end for good; it is not sent again. */
   | { kind: 'refused' }
-  /** Not taken yet: kept, and sent again at the next start. */
+  /** Not taken yet: kept, and sent again when the connection returns, at the next start and sign-in. */
   | { kind: 'kept' };
 
 /** What an earlier version of the app kept: exam ends only, in the account's part of the store. */

@@ -6,17 +6,24 @@ import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { fakeBackButton } from '../../platform/backButton/fake';
 import { EXAM_ANSWERS_WAITING } from '../../utils/fixedTexts';
+import { SEND_RETRY_PAUSES_MS } from '../../service/SendQueue';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
 import { examPageRoute } from './examPageRoute';
 import { eventJson, paperJson, questionJson } from './testing';
 
-async function openExam(language: string, paper = paperJson(2), offline = false) {
+async function openExam(
+  language: string,
+  paper = paperJson(2),
+  offline = false,
+  endAnswer?: { status: number; body: unknown },
+) {
   const app = await setUpEventScreen({
     answer: (call) => {
       if (offline && !call.path.endsWith('/exam/start')) throw new TypeError('Failed to fetch');
       if (call.path.endsWith('/exam/start'))
         return { status: 200, body: eventJson('EXAM_STARTED_AND_ENROLLED', paper) };
       if (call.path.endsWith('/exam/end')) {
+        if (endAnswer) return endAnswer;
         return { status: 200, body: { resultAnnoucement: NOW + 9e6, answerKeyAnnoucement: NOW + 8e6 } };
       }
       return { status: 200, body: {} };
@@ -177,5 +184,46 @@ describe('ExamPage', () => {
     await settle();
     expect(within(screen.getByTestId('exam-answers-waiting')).getByText(text)).toBeOnTheScreen();
     expect(app.callsTo('/exam/end')).toHaveLength(0);
+  });
+
+  const allPauses = SEND_RETRY_PAUSES_MS.reduce((sum, ms) => sum + ms, 0);
+  it.each([
+    [
+      'kept',
+      'ENGLISH',
+      'Your exam could not be submitted yet. It is kept on this phone and sent again when the connection comes back, the next time the app starts and the next time you sign in.',
+    ],
+    [
+      'kept',
+      'HINDI',
+      'आपकी परीक्षा अभी जमा नहीं हो सकी। यह इस फ़ोन पर रखी गई है और कनेक्शन वापस आने पर, अगली बार ऐप शुरू होने पर और अगली बार साइन इन करने पर फिर से भेजी जाएगी।',
+    ],
+    [
+      'refused',
+      'ENGLISH',
+      'The service did not accept the end of this exam. It is not kept on this phone and is not sent again.',
+    ],
+    [
+      'refused',
+      'HINDI',
+      'सेवा ने इस परीक्षा की समाप्ति स्वीकार नहीं की। इसे इस फ़ोन पर नहीं रखा गया है और यह फिर से नहीं भेजी जाएगी।',
+    ],
+  ])('says of a %s end in %s what becomes of it', async (reason, language, text) => {
+    const app = await openExam(
+      'ENGLISH',
+      paperJson(1),
+      false,
+      reason === 'kept'
+        ? { status: 503, body: { message: 'busy' } }
+        : { status: 400, body: { message: 'no paper of yours' } },
+    );
+    await getIt.get(Preferences).setString('userLang', language);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Option a of 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle(reason === 'kept' ? allPauses : 0);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(app.callsTo('/exam/end')).toHaveLength(reason === 'kept' ? SEND_RETRY_PAUSES_MS.length + 1 : 1);
+    // Only a kept end can be tried again from here.
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(reason === 'kept');
   });
 });

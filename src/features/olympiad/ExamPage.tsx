@@ -22,7 +22,7 @@ import {
   ExamSubmitState,
   ExamSubmitWaiting,
 } from './ExamPageState';
-import { EXAM_ANSWERS_WAITING, inUserLanguage } from '../../utils/fixedTexts';
+import { EXAM_ANSWERS_WAITING, EXAM_END_KEPT, EXAM_END_REFUSED, inUserLanguage } from '../../utils/fixedTexts';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import {
   ExamControls,
@@ -170,12 +170,12 @@ export function ExamPage() {
     body =
       state.reason === 'kept' ? (
         <LoadErrorView
-          message="Your exam could not be submitted yet. It is kept on this phone and sent again the next time the app starts."
+          message={inUserLanguage(EXAM_END_KEPT)}
           onRetry={() => void cubit.retrySubmit(context)}
           onBack={leave}
         />
       ) : (
-        <LoadErrorView message="The service did not accept the end of this exam." onBack={leave} />
+        <LoadErrorView message={inUserLanguage(EXAM_END_REFUSED)} onBack={leave} />
       );
   } else {
     body = <LoadingPageEvent />;

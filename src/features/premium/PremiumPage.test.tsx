@@ -38,7 +38,9 @@ function premiumService(
       const status = state.confirmations.length > 1 ? state.confirmations.shift() : state.confirmations[0];
       state.premium = status === 200;
       if (status === 200) return answer(200, { message: 'Subscribed' });
-      return status === 400 ? answer(400, { message: 'Invalid signature' }) : answer(503, { message: 'down' });
+      return status === 400
+        ? answer(400, { message: 'Invalid signature' })
+        : answer(503, { message: 'down' });
     }
     return undefined;
   };
@@ -182,6 +184,33 @@ describe('PremiumPage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('sends a confirmation an earlier run kept as soon as the page opens, and shows premium once taken', async () => {
+    const body = {
+      razorOrderId: 'order_dev_7',
+      razorPaymentId: 'pay_7',
+      razorSignature: 'sig_7',
+      subscriptionId: 'sub-7',
+    };
+    const kept = {
+      id: 'paymentConfirmation:order_dev_7:pay_7',
+      lane: 'paymentConfirmation:order_dev_7:pay_7',
+      kind: 'paymentConfirmation',
+      method: 'POST',
+      path: '/v2/subscription/subscribe/success',
+      body,
+    };
+    const service = premiumService();
+    const view = await openPremiumPage(<PremiumPage />, {
+      user: { id: 'u1', name: 'Meera', isPremiumValid: false },
+      service: service.handle,
+      stored: { pendingSends: JSON.stringify({ u1: [kept] }), pendingSendsAccount: 'u1' },
+    });
+    await settle();
+    await settle();
+    expect(view.bodiesTo('/v2/subscription/subscribe/success')).toEqual([body]);
+    expect(screen.getByText(/Thank you for upgrading/)).toBeTruthy();
   });
 
   it('says so when the service refuses the payment, and shows no premium', async () => {

@@ -39,6 +39,8 @@ export interface PageSetup {
   user?: Record<string, unknown>;
   /** Answers the main service's requests; 404 when it gives nothing. */
   service: (call: Call) => Response | Promise<Response> | undefined;
+  /** Further keys the store holds when the page opens, as an earlier run left them. */
+  stored?: Record<string, string>;
 }
 
 /** Opens a page under the app-wide holders and notifiers the premium and referral pages read. */
@@ -48,6 +50,7 @@ export async function openPremiumPage(page: ReactElement, setup: PageSetup) {
     userLangExpire: String(Date.now() + HOUR),
     accessTokens: 'acc-1',
     refressTokens: 'ref-1',
+    ...setup.stored,
   });
   getIt.registerSingleton(AppString, new AppString());
   const service = fakeFetch(

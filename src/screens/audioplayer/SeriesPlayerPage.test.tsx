@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { fakeAppAnalytics } from '../../platform/appAnalytics/fake';
 import { fakeAudioEngine } from '../../platform/audio/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
+import { fakeToaster } from '../../platform/toast/fake';
 import {
   deferred,
   episodeJson,
@@ -17,6 +18,7 @@ import {
 } from '../../features/series_player/views/testing/seriesScreen';
 import { CHANGE_NOT_SAVED } from '../../features/series_player/views/notSaved';
 import type { ResponseMap } from '../../service/NetworkService';
+import type { ShareOutcome } from '../../platform/share/types';
 
 const SERIES_2 = seriesJson({
   seriesId: 'series-2',
@@ -259,9 +261,15 @@ describe('SeriesPlayerPage', () => {
     expect(within(screen.getByTestId('series-save')).getByText('Save')).toBeOnTheScreen();
   });
 
-  it('shares the store page of the app', async () => {
+  it.each<[ShareOutcome, string[]]>([
+    ['offered', []],
+    // A browser without a share sheet copies the text instead, and says so.
+    ['copied', ['Copied. Paste it wherever you want to share it.']],
+    ['failed', ['Sharing is not available here.']],
+  ])('shares the store page of the app (a share that ends %s)', async (outcome, toasts) => {
     const app = await setUpSeriesScreen();
     await app.open();
+    fakeShareSheet.answer(outcome);
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
     expect(app.events.find((event) => event.event === 'SHARE_APP_CLICKED')?.properties).toEqual({
@@ -270,6 +278,7 @@ describe('SeriesPlayerPage', () => {
       order: 'order',
     });
     expect(fakeShareSheet.shared).toEqual([{ text: config.storeUrl, subject: 'Korvane' }]);
+    expect(fakeToaster.shown).toEqual(toasts);
   });
 
   it('shows the loaded series again as a sheet, without a request or a new playlist', async () => {
