@@ -1,9 +1,6 @@
 import { CategoryRoute } from '../features/category/CategoryPage';
 import { DownloadPage } from '../features/download_audio/DownloadPage';
 import { TabView } from '../features/home/TabView';
-import { NotesPage } from '../features/notes/NotesPage';
-import { EventRoute } from '../features/olympiad/EventRoute';
-import { examPageRoute } from '../features/olympiad/examPageRoute';
 import { LanguageSelectionPage } from '../features/onboarding/LanguageSelectionPage';
 import { LetsStartPage } from '../features/onboarding/LetsStartPage';
 import { LoginPage } from '../features/onboarding/LoginPage';
@@ -14,10 +11,15 @@ import type { Destinations } from '../navigation/destinations';
 import { setDestinations } from '../navigation/destinations';
 import { SeriesPlayerPage, showSeriesPlayerSheet } from '../screens/audioplayer/SeriesPlayerPage';
 import { CategorySubjectPage } from '../screens/categories/CategorySubjectPage';
-import { KorvAiHome } from '../screens/korvgpt/KorvAiHome';
-import { LibrarySeries } from '../screens/library/LibrarySeries';
-import { UserProfile } from '../screens/profile/UserProfile';
-import { SearchSeries } from '../screens/search/SearchSeries';
+import {
+  EventRoute,
+  ExamRoute,
+  KorvAiHome,
+  LibrarySeries,
+  NotesPage,
+  SearchSeries,
+  UserProfile,
+} from './laterPages';
 
 export const appDestinations: Destinations = {
   welcome: () => <LetsStartPage />,
@@ -31,7 +33,7 @@ export const appDestinations: Destinations = {
   seriesPlayer: (opening) => <SeriesPlayerPage {...opening} fromBar={false} />,
   seriesPlayerSheet: (context) => showSeriesPlayerSheet(context),
   premiumPage: () => <PremiumPage />,
-  examPage: (eventId, language, paper) => examPageRoute(eventId, language, paper),
+  examPage: (eventId, language, paper) => <ExamRoute eventId={eventId} language={language} paper={paper} />,
   category: (opening) => <CategoryRoute {...opening} />,
   categorySubject: (name, id) => <CategorySubjectPage name={name} id={id} />,
   downloads: (isOffline) => <DownloadPage isOffline={isOffline} />,

@@ -8,13 +8,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { getIt } from '../core/getIt';
 import { log } from '../core/log';
-import { EventRoute, NoEvent } from '../features/olympiad/EventRoute';
 import { TabView } from '../features/home/TabView';
 import type { RootStackParams } from '../navigation/AppNavigator';
 import { getPage } from '../navigation/pageStore';
 import type { AppContext } from '../navigation/types';
 import { deepLinking } from '../service/DeepLinkingModule';
 import { AppString } from '../utils/AppString';
+import { EventRoute, NoEvent } from './laterPages';
 
 type LinkState = PartialState<NavigationState> | undefined;
 

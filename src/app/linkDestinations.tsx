@@ -4,10 +4,7 @@ import { ReferralPage } from '../features/ReferralPage/ReferralPage';
 import { SeriesPlayerCubit } from '../features/series_player/SeriesPlayerCubit';
 import type { LinkDestinations } from '../navigation/linkDestinations';
 import { setLinkDestinations } from '../navigation/linkDestinations';
-import { AskQuestions } from '../screens/korvgpt/AskQuestions';
-import { EssayQA } from '../screens/korvgpt/EssayQA';
-import { MockTestQA } from '../screens/korvgpt/MockTestQA';
-import { SearchSeries } from '../screens/search/SearchSeries';
+import { AskQuestions, EssayQA, MockTestQA, SearchSeries } from './laterPages';
 
 export const appLinkDestinations: LinkDestinations = {
   series: (context, seriesId) => context.read(SeriesPlayerCubit).navigatePlayer(context, seriesId),
