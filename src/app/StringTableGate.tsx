@@ -5,9 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { fsHeadLine4, fsHeadLine5 } from '../common/textStyles';
 import { getIt } from '../core/getIt';
 import { AppString } from '../utils/AppString';
-import { inUserLanguage, TRY_AGAIN } from '../utils/fixedTexts';
-
-const NOT_LOADED = { english: 'The app could not be loaded.', hindi: 'ऐप लोड नहीं हो सका।' };
+import { APP_NOT_LOADED, TRY_AGAIN, inUserLanguage } from '../utils/fixedTexts';
 
 /**
  * A page reached by its address in the browser comes up without the splash screen, which is
@@ -41,7 +39,7 @@ export function StringTableGate({ page }: { page: () => ReactElement }) {
         <ActivityIndicator size="large" color="#4C4C4A" />
       ) : (
         <>
-          <Text style={[fsHeadLine5(), styles.centred]}>{inUserLanguage(NOT_LOADED)}</Text>
+          <Text style={[fsHeadLine5(), styles.centred]}>{inUserLanguage(APP_NOT_LOADED)}</Text>
           <Pressable accessibilityRole="button" onPress={() => setState('loading')} style={styles.retry}>
             <Text style={fsHeadLine4({ fontWeight: 600 })}>{inUserLanguage(TRY_AGAIN)}</Text>
           </Pressable>

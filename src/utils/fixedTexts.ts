@@ -18,13 +18,148 @@ export function inUserLanguage(text: FixedText): string {
   return userLanguageCode() === 'hi' ? text.hindi : text.english;
 }
 
-export const TRY_AGAIN: FixedText = { english: 'Try again', hindi: 'फिर से कोशिश करें' };
+// Every text the app writes itself lives below, in one table, so that none is left without its
+// Hindi. Texts that the string table has a key for are not fixed texts and stay out of it.
+
+// The error views shared by every screen.
+
+export const SOMETHING_WENT_WRONG: FixedText = {
+  english: 'Something Went Wrong',
+  hindi: 'कुछ गलत हो गया',
+};
+
+export const TRY_AGAIN: FixedText = {
+  english: 'Try again',
+  hindi: 'फिर से कोशिश करें',
+};
+
+export const SCREEN_NOT_SHOWN: FixedText = {
+  english: 'This screen could not be shown.',
+  hindi: 'यह स्क्रीन दिखाई नहीं जा सकी।',
+};
+
+export const APP_NOT_LOADED: FixedText = {
+  english: 'The app could not be loaded.',
+  hindi: 'ऐप लोड नहीं हो सका।',
+};
 
 /** The start could not get the interface texts although the device has a connection. */
 export const SERVICE_NOT_REACHED: FixedText = {
   english: 'The service could not be reached.',
   hindi: 'सेवा से संपर्क नहीं हो सका।',
 };
+
+// Scholarship events and their exams.
+
+/** An event link whose id cannot name an event, or names none. */
+export const NO_EVENT_IN_LINK: FixedText = {
+  english: 'This link does not name a scholarship event.',
+  hindi: 'यह लिंक किसी छात्रवृत्ति परीक्षा का नहीं है।',
+};
+
+/** No usable answer to the event's request. */
+export const EVENT_NOT_LOADED: FixedText = {
+  english: 'This event could not be loaded.',
+  hindi: 'यह परीक्षा लोड नहीं हो सकी।',
+};
+
+/** An event in a stage this version of the app does not know. */
+export const EVENT_NOT_SUPPORTED: FixedText = {
+  english: 'This event cannot be shown in this version of the app.',
+  hindi: 'यह परीक्षा ऐप के इस संस्करण में नहीं दिखाई जा सकती।',
+};
+
+/** No usable answer to the answer key's request. */
+export const ANSWER_KEY_NOT_LOADED: FixedText = {
+  english: 'The answer key could not be loaded.',
+  hindi: 'उत्तर कुंजी लोड नहीं हो सकी।',
+};
+
+/** The answer key asked for before the service has published it. */
+export const ANSWER_KEY_NOT_OUT: FixedText = {
+  english: 'The answer key is not out yet.',
+  hindi: 'उत्तर कुंजी अभी जारी नहीं हुई है।',
+};
+
+/** The answer key asked for once the event has gone on to its result, which no longer carries it. */
+export const ANSWER_KEY_AFTER_RESULT: FixedText = {
+  english: 'The result of this exam has been announced; its answer key is no longer shown.',
+  hindi: 'इस परीक्षा का परिणाम घोषित हो चुका है; इसकी उत्तर कुंजी अब नहीं दिखाई जाती।',
+};
+
+// Sign-in and sign-up.
+
+export const RESEND_FAILED: FixedText = {
+  english: 'The OTP could not be sent. Please try again.',
+  hindi: 'OTP नहीं भेजा जा सका। कृपया फिर से कोशिश करें।',
+};
+
+export const SIGN_UP_REFUSED: FixedText = {
+  english: 'Your account could not be created. Please check your details and try again.',
+  hindi: 'आपका खाता नहीं बन सका। कृपया अपनी जानकारी जाँचें और फिर से कोशिश करें।',
+};
+
+export const NUMBER_NOT_VALID: FixedText = {
+  english: 'This number is not valid. Enter your 10-digit mobile number.',
+  hindi: 'यह नंबर मान्य नहीं है। अपना 10 अंकों का मोबाइल नंबर डालें।',
+};
+
+// The profile and the account.
+
+export const LOGOUT_NO_ANSWER: FixedText = {
+  english: 'You are still signed in: the logout did not reach the service. Check the connection and try again.',
+  hindi: 'आप अभी भी साइन इन हैं: लॉगआउट सेवा तक नहीं पहुँचा। कनेक्शन जाँचें और फिर से कोशिश करें।',
+};
+
+export const PROFILE_NOT_LOADED: FixedText = {
+  english: 'Your profile could not be loaded.',
+  hindi: 'आपकी प्रोफ़ाइल लोड नहीं हो सकी।',
+};
+
+export const PROFILE_NOT_OPENED: FixedText = {
+  english: 'Your profile could not be opened for editing. Check the connection and try again.',
+  hindi: 'आपकी प्रोफ़ाइल बदलाव के लिए नहीं खुल सकी। कनेक्शन जाँचें और फिर से कोशिश करें।',
+};
+
+export const EDITS_KEPT: FixedText = {
+  english: 'Your changes are still in the form.',
+  hindi: 'आपके बदलाव फ़ॉर्म में बने हुए हैं।',
+};
+
+// The AI study tools: what could not be shown, said under the shared error view's title.
+
+export const ANSWER_NOT_WRITTEN: FixedText = {
+  english: 'The answer could not be written.',
+  hindi: 'उत्तर नहीं लिखा जा सका।',
+};
+
+export const TEST_NOT_WRITTEN: FixedText = {
+  english: 'The test could not be written.',
+  hindi: 'टेस्ट नहीं बन सका।',
+};
+
+export const TEST_BROKE_OFF: FixedText = {
+  english: 'The test stopped before all its questions came.',
+  hindi: 'सभी प्रश्न आने से पहले टेस्ट रुक गया।',
+};
+
+export const RESULT_NOT_LOADED: FixedText = {
+  english: 'The result could not be loaded.',
+  hindi: 'परिणाम लोड नहीं हो सका।',
+};
+
+export const SAVED_NOT_LOADED: FixedText = {
+  english: 'Your saved answers could not be loaded.',
+  hindi: 'आपके सेव किए गए उत्तर लोड नहीं हो सके।',
+};
+
+// The string table's "essay_saved" says that an answer was saved; taking the mark off says this.
+export const ANSWER_UNSAVED: FixedText = {
+  english: 'The answer was removed from your saved answers.',
+  hindi: 'उत्तर आपके सेव किए गए उत्तरों से हटा दिया गया।',
+};
+
+// Sharing.
 
 /** Said when the text to share went to the clipboard, where the system offers no share sheet. */
 export const SHARE_COPIED: FixedText = {
@@ -37,6 +172,8 @@ export const SHARE_UNAVAILABLE: FixedText = {
   english: 'Sharing is not available here.',
   hindi: 'यहाँ शेयर करना उपलब्ध नहीं है।',
 };
+
+// Coupons.
 
 /** Said when a coupon got no answer in time, or none that could be read. */
 export const COUPON_NOT_CHECKED: FixedText = {
@@ -87,4 +224,18 @@ export const PAYMENT_REFUSED: FixedText = {
 export const PAYMENT_OTHER_ORDER: FixedText = {
   english: 'The payment could not be matched to your order, so premium has not started. Please try again.',
   hindi: 'भुगतान आपके ऑर्डर से मेल नहीं खा सका, इसलिए प्रीमियम शुरू नहीं हुआ। कृपया फिर से कोशिश करें।',
+};
+
+// The series screen and its notes.
+
+/** Said in the note editor when the service did not take the note. */
+export const NOTE_NOT_SAVED: FixedText = {
+  english: 'Not saved. Please try again.',
+  hindi: 'सेव नहीं हुआ। कृपया फिर से कोशिश करें।',
+};
+
+/** Said when the service did not take a saved mark or a rating; the mark stays as it was. */
+export const CHANGE_NOT_SAVED: FixedText = {
+  english: 'This change could not be saved. Please try again.',
+  hindi: 'यह बदलाव सेव नहीं हो सका। कृपया फिर से कोशिश करें।',
 };

@@ -16,8 +16,12 @@ import { GoldText } from './views/GradientText';
 import { LanguageTranslationIcon } from './views/icons';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import type { FixedText } from '../../utils/fixedTexts';
-import { inUserLanguage } from '../../utils/fixedTexts';
-import { ANSWER_KEY_AFTER_RESULT, ANSWER_KEY_NOT_LOADED, ANSWER_KEY_NOT_OUT } from './fixedTexts';
+import {
+  ANSWER_KEY_AFTER_RESULT,
+  ANSWER_KEY_NOT_LOADED,
+  ANSWER_KEY_NOT_OUT,
+  inUserLanguage,
+} from '../../utils/fixedTexts';
 
 const EXPANDED = 120;
 const COLLAPSED = 56;

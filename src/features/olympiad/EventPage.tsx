@@ -25,9 +25,13 @@ import { OlympiadLandingPage } from './OlympiadLandingPage';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import type { AppContext } from '../../navigation/types';
 import type { FixedText } from '../../utils/fixedTexts';
-import { inUserLanguage } from '../../utils/fixedTexts';
+import {
+  EVENT_NOT_LOADED,
+  EVENT_NOT_SUPPORTED,
+  NO_EVENT_IN_LINK,
+  inUserLanguage,
+} from '../../utils/fixedTexts';
 import type { EventFailure } from './EventRepository';
-import { EVENT_NOT_LOADED, EVENT_NOT_SUPPORTED, NO_EVENT_IN_LINK } from './fixedTexts';
 
 // Every state is drawn by new views, so that their countdowns start afresh.
 const drawings = new WeakMap<EventState, number>();

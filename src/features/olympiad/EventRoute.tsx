@@ -4,10 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { provide, Providers } from '../../core/providers';
 import { useAppContext } from '../../navigation/AppContext';
 import { LoadErrorView } from '../../error/LoadErrorView';
-import { inUserLanguage } from '../../utils/fixedTexts';
+import { NO_EVENT_IN_LINK, inUserLanguage } from '../../utils/fixedTexts';
 import { EventCubit } from './EventCubit';
 import { EventPage, leaveEvent } from './EventPage';
-import { NO_EVENT_IN_LINK } from './fixedTexts';
 
 /** What a link without an event shows: that it names none, and the way back (or to the main screen). */
 export function NoEvent({ onBack }: { onBack?: () => void }) {

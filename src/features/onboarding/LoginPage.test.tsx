@@ -3,10 +3,10 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 import { fakeLinkLauncher } from '../../platform/linkLauncher/fake';
 import { fakeSmsAutofill } from '../../platform/smsAutofill/fake';
 import { PRIVACY_POLICY_URL } from '../../utils/links';
-import { NUMBER_NOT_VALID } from './fixedTexts';
 import { LoginPage } from './LoginPage';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { advance, answer, openPage, setUpPageTests, TEXTS } from './testing';
+import { NUMBER_NOT_VALID } from '../../utils/fixedTexts';
 
 const lines = setUpPageTests();
 

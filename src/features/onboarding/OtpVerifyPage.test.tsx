@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeSmsAutofill } from '../../platform/smsAutofill/fake';
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { TabView } from '../home/TabView';
-import { RESEND_FAILED } from './fixedTexts';
 import { OtpVerifyPage } from './OtpVerifyPage';
 import { SignUpPage } from './SignUpPage';
 import type { Call } from './testing';
 import { advance, answer, openPage, setUpPageTests, TEXTS } from './testing';
+import { RESEND_FAILED } from '../../utils/fixedTexts';
 
 const lines = setUpPageTests();
 

@@ -6,11 +6,10 @@ import { log } from '../../core/log';
 import { useReadNotifier } from '../../core/providers';
 import { smsAutofill } from '../../platform/smsAutofill';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
-import { inUserLanguage } from '../../utils/fixedTexts';
+import { RESEND_FAILED, inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
 import { AuthRepository } from './AuthRepository';
 import { GREY, RED } from './colors';
-import { RESEND_FAILED } from './fixedTexts';
 import { asObject, wholeSeconds } from './replies';
 
 const TICK_MS = 1000;

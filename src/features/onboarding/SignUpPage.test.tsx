@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeSecureStorage } from '../../platform/secureStorage/fake';
 import { PreparingSelectionPage } from './PreparingSelectionPage';
-import { SIGN_UP_REFUSED } from './fixedTexts';
 import { SignUpPage } from './SignUpPage';
 import type { Call } from './testing';
 import { advance, answer, openPage, setUpPageTests, TEXTS } from './testing';
+import { SIGN_UP_REFUSED } from '../../utils/fixedTexts';
 
 setUpPageTests();
 

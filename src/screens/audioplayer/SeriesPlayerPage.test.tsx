@@ -16,9 +16,9 @@ import {
   setUpSeriesScreen,
   tearDownSeriesScreen,
 } from '../../features/series_player/views/testing/seriesScreen';
-import { CHANGE_NOT_SAVED } from '../../features/series_player/views/notSaved';
 import type { ResponseMap } from '../../service/NetworkService';
 import type { ShareOutcome } from '../../platform/share/types';
+import { CHANGE_NOT_SAVED } from '../../utils/fixedTexts';
 
 const SERIES_2 = seriesJson({
   seriesId: 'series-2',

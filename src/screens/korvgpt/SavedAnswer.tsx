@@ -15,10 +15,9 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import type { AppString } from '../../utils/AppString';
-import { inUserLanguage } from '../../utils/fixedTexts';
+import { SAVED_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
 import { EssayQA } from './EssayQA';
-import { SAVED_NOT_LOADED } from './aiTexts';
 import { BackArrowIcon, DeleteIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
 

@@ -27,9 +27,8 @@ import { DateField } from '../../platform/datePicker';
 import type { CalendarDay } from '../../platform/datePicker/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
-import { inUserLanguage } from '../../utils/fixedTexts';
+import { EDITS_KEPT, inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
-import { EDITS_KEPT } from './fixedTexts';
 import {
   BIO_MAX_LENGTH,
   dateToEpoch,

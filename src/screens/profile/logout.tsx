@@ -8,8 +8,7 @@ import { destinations } from '../../navigation/destinations';
 import type { AppContext } from '../../navigation/types';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { signOut } from '../../service/signOut';
-import { inUserLanguage } from '../../utils/fixedTexts';
-import { LOGOUT_NO_ANSWER } from './fixedTexts';
+import { LOGOUT_NO_ANSWER, inUserLanguage } from '../../utils/fixedTexts';
 
 /**
  * What became of a logout: the service agreed; it refused (signed out on the device all the

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CHANGE_NOT_SAVED } from './notSaved';
 import { NOW, seriesJson, settle, setUpSeriesScreen, tearDownSeriesScreen } from './testing/seriesScreen';
+import { CHANGE_NOT_SAVED } from '../../../utils/fixedTexts';
 
 type App = Awaited<ReturnType<typeof setUpSeriesScreen>>;
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ResponseMap } from '../../../service/NetworkService';
-import { NOTE_NOT_SAVED } from './notSaved';
 import { deferred, NOW, settle, setUpSeriesScreen, tearDownSeriesScreen } from './testing/seriesScreen';
+import { NOTE_NOT_SAVED } from '../../../utils/fixedTexts';
 
 type App = Awaited<ReturnType<typeof setUpSeriesScreen>>;
 

@@ -5,10 +5,9 @@ import { fieldFocusLook } from '../../../common/fieldStyle';
 import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
-import { inUserLanguage } from '../../../utils/fixedTexts';
+import { NOTE_NOT_SAVED, inUserLanguage } from '../../../utils/fixedTexts';
 import { useAppString } from '../../../utils/useAppString';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
-import { NOTE_NOT_SAVED } from './notSaved';
 
 const SAVED_MESSAGE_MS = 2000;
 const VISIBLE_LINES = 12;
