@@ -3,6 +3,7 @@ import { Component, Fragment } from 'react';
 
 import { log } from '../core/log';
 import { LoadErrorView } from './LoadErrorView';
+import { SCREEN_NOT_SHOWN, inUserLanguage } from '../utils/fixedTexts';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -35,7 +36,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   override render(): ReactNode {
-    const { children, message = 'This screen could not be shown.', onBack, testID } = this.props;
+    const { children, message = inUserLanguage(SCREEN_NOT_SHOWN), onBack, testID } = this.props;
     if (this.state.failed) {
       return <LoadErrorView message={message} onRetry={this.retry} onBack={onBack} testID={testID} />;
     }

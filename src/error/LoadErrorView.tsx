@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppButton } from '../common/AppButton';
 import { ErrorIcon } from '../common/ErrorIcon';
 import { fsHeadLine4, fsHeadLine6 } from '../common/textStyles';
+import { BACK, SOMETHING_WENT_WRONG, TRY_AGAIN, inUserLanguage } from '../utils/fixedTexts';
 
 export interface LoadErrorViewProps {
   /** What could not be shown, in a short sentence. */
@@ -44,7 +45,7 @@ export function LoadErrorView({
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={inUserLanguage(BACK)}
           onPress={onBack}
           hitSlop={12}
           style={styles.back}
@@ -55,11 +56,17 @@ export function LoadErrorView({
       ) : null}
       <View style={styles.body}>
         <ErrorIcon size={40} color={RED} />
-        <Text style={[fsHeadLine4({ fontWeight: 600, color: ink }), styles.title]}>Something Went Wrong</Text>
+        <Text style={[fsHeadLine4({ fontWeight: 600, color: ink }), styles.title]}>
+          {inUserLanguage(SOMETHING_WENT_WRONG)}
+        </Text>
         <Text style={[fsHeadLine6({ color: dark ? '#C8C8C8' : '#4C4C4A' }), styles.message]}>{message}</Text>
         {onRetry ? (
           <View style={styles.action}>
-            <AppButton label="Try again" onTap={onRetry} color={dark ? 'rgba(0,85,255,0.6)' : undefined} />
+            <AppButton
+              label={inUserLanguage(TRY_AGAIN)}
+              onTap={onRetry}
+              color={dark ? 'rgba(0,85,255,0.6)' : undefined}
+            />
           </View>
         ) : null}
       </View>

@@ -33,6 +33,12 @@ export const TRY_AGAIN: FixedText = {
   hindi: 'फिर से कोशिश करें',
 };
 
+/** The way back of a pushed page, as a screen reader says it. */
+export const BACK: FixedText = {
+  english: 'Back',
+  hindi: 'वापस',
+};
+
 export const SCREEN_NOT_SHOWN: FixedText = {
   english: 'This screen could not be shown.',
   hindi: 'यह स्क्रीन दिखाई नहीं जा सकी।',

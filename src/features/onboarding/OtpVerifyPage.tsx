@@ -19,6 +19,7 @@ import { SignUpPage } from './SignUpPage';
 import { ActionFooter, BackButton, BannerImage, HelpMailText, ScrollingPage } from './views/pageParts';
 import { PinCodeField } from './views/PinCodeField';
 import { ResendOtpTimer } from './ResendOtpTimer';
+import { SOMETHING_WENT_WRONG, inUserLanguage } from '../../utils/fixedTexts';
 
 const CODE_LENGTH = 6;
 
@@ -66,7 +67,7 @@ export function OtpVerifyPage({ phoneNumber, waitTime }: OtpVerifyPageProps) {
           });
         }
       } else {
-        const said = text(data.message) ?? 'Something Went Wrong';
+        const said = text(data.message) ?? inUserLanguage(SOMETHING_WENT_WRONG);
         setMessage(said);
         analytics.userWarning('VERIFY_OTP_SCREEN', { data: { data: said } });
         setLoading(false);
