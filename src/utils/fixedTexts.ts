@@ -93,6 +93,53 @@ export const ANSWER_KEY_AFTER_RESULT: FixedText = {
   hindi: 'इस परीक्षा का परिणाम घोषित हो चुका है; इसकी उत्तर कुंजी अब नहीं दिखाई जाती।',
 };
 
+// The catalogue, the home feed, the library and the series screen.
+
+export const HOME_NOT_LOADED: FixedText = {
+  english: 'The home page could not be loaded.',
+  hindi: 'होम पेज लोड नहीं हो सका।',
+};
+
+export const ACCOUNT_NOT_LOADED: FixedText = {
+  english: 'Your account could not be loaded.',
+  hindi: 'आपका खाता लोड नहीं हो सका।',
+};
+
+export const CATEGORY_NOT_LOADED: FixedText = {
+  english: 'The category could not be loaded.',
+  hindi: 'यह श्रेणी लोड नहीं हो सकी।',
+};
+
+export const SUBJECT_SERIES_NOT_LOADED: FixedText = {
+  english: 'The series of this subject could not be loaded.',
+  hindi: 'इस विषय की सीरीज़ लोड नहीं हो सकीं।',
+};
+
+export const SEARCH_NOT_MADE: FixedText = {
+  english: 'The search could not be made.',
+  hindi: 'खोज नहीं की जा सकी।',
+};
+
+export const SERIES_NOT_LOADED: FixedText = {
+  english: 'This series could not be loaded.',
+  hindi: 'यह सीरीज़ लोड नहीं हो सकी।',
+};
+
+export const NOTES_NOT_LOADED: FixedText = {
+  english: 'Your notes could not be loaded.',
+  hindi: 'आपके नोट्स लोड नहीं हो सके।',
+};
+
+export const HISTORY_NOT_LOADED: FixedText = {
+  english: 'Your listening history could not be loaded.',
+  hindi: 'आपकी सुनने की हिस्ट्री लोड नहीं हो सकी।',
+};
+
+export const SAVED_SERIES_NOT_LOADED: FixedText = {
+  english: 'Your saved series could not be loaded.',
+  hindi: 'आपकी सेव की गई सीरीज़ लोड नहीं हो सकीं।',
+};
+
 // Sign-in and sign-up.
 
 export const RESEND_FAILED: FixedText = {

@@ -57,8 +57,12 @@ function serving(service: Service) {
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function openCategory(service: Service, props = { image: '', name: '', id: 'cat-gs' }) {
-  await storePreferences();
+async function openCategory(
+  service: Service,
+  props = { image: '', name: '', id: 'cat-gs' },
+  preferences: Record<string, string> = {},
+) {
+  await storePreferences(preferences);
   getIt.registerSingleton(AppString, keyStrings as unknown as AppString);
   const fetch = serving(service);
   setDefaultFetch(fetch.fetch);
@@ -185,6 +189,22 @@ describe('CategoryPage', () => {
 
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(pops).toHaveLength(1);
+  });
+
+  it('tells a Hindi user in Hindi, and loads again on the Hindi "Try again"', async () => {
+    const service: Service = { seriesStatus: 500 };
+    await openCategory(service, undefined, { userLang: 'HINDI' });
+    const error = within(screen.getByTestId('category-error'));
+    expect(error.getByText('कुछ गलत हो गया')).toBeOnTheScreen();
+    expect(error.getByText('यह श्रेणी लोड नहीं हो सकी।')).toBeOnTheScreen();
+    expect(error.queryByText('Try again')).toBeNull();
+
+    service.seriesStatus = undefined;
+    service.series = [series(1)];
+    await fireEvent.press(error.getByText('फिर से कोशिश करें'));
+    await flush();
+    await flush();
+    expect(screen.getByText('General Studies')).toBeOnTheScreen();
   });
 
   it('closes its own state holder with the page', async () => {

@@ -23,6 +23,7 @@ import { CategoryBanner } from './views/CategoryBanner';
 import { CategoryTopics } from './views/CategoryTopics';
 import { TagCapcule } from './views/TagCapcule';
 import { TrandingBanner } from './views/TrandingBanner';
+import { CATEGORY_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 export interface CategoryPageProps {
   /** The category's image or animation address; may be empty. */
@@ -118,7 +119,7 @@ export function CategoryPage({ image, name, id }: CategoryPageProps) {
   } else if (state instanceof CategoryLoadFailed) {
     body = (
       <LoadErrorView
-        message="The category could not be loaded."
+        message={inUserLanguage(CATEGORY_NOT_LOADED)}
         onRetry={() => void cubit.getCategoryPage(id)}
         testID="category-error"
       />

@@ -21,6 +21,7 @@ import type { HomePageResponse } from './models/HomeDataModel';
 import { HomeMessageRouting } from './HomeMessageRouting';
 import { HomeHeader } from './views/HomeHeader';
 import { HomeSectionView } from './views/HomeSectionView';
+import { HOME_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 export { cateEvent } from './cateEvent';
 
@@ -121,7 +122,7 @@ export function Homepage() {
   if (state instanceof HomeError) {
     return (
       <LoadErrorView
-        message="The home page could not be loaded."
+        message={inUserLanguage(HOME_NOT_LOADED)}
         onRetry={() => void homeCubit.retry()}
         testID="home-error"
       />

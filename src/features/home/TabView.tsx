@@ -45,6 +45,7 @@ import { HomeTabIcon, KorvAiTabIcon, LibraryTabIcon, NotesTabIcon, PremiumTabIco
 import { TabStartTasks } from './TabStartTasks';
 import { AudioControlBar } from './views/AudioControlBar';
 import { BarArea } from './views/BarArea';
+import { ACCOUNT_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 /** True while the AI tab is the selected tab; it darkens the bottom column. */
 export const onKorvAi = new LatestValueStream<boolean>();
@@ -220,7 +221,7 @@ export function TabView({ navTo }: { navTo?: number }) {
   if (!hasUser && userData.userLoadFailed) {
     return (
       <LoadErrorView
-        message="Your account could not be loaded."
+        message={inUserLanguage(ACCOUNT_NOT_LOADED)}
         onRetry={() => tasks.retryUserLoad()}
         onBack={context.navigator.canPop() ? () => context.navigator.pop() : undefined}
         testID="tab-view-error"

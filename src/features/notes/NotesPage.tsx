@@ -24,6 +24,7 @@ import { NoteSchema } from './models/NoteSchema';
 import { NoteActions } from './NoteActions';
 import { noteProperties, noteSeries } from './noteProperties';
 import { ViewNotesPage } from './ViewNotesPage';
+import { NOTES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 /** Opens the series of a note, by the one way into a series. */
 export function noteAudio(context: AppContext, seriesId: string): void {
@@ -115,7 +116,7 @@ export function NotesPage() {
       </View>
       {notes.length === 0 ? (
         load === 'failed' ? (
-          <LoadErrorView message="Your notes could not be loaded." onRetry={retry} />
+          <LoadErrorView message={inUserLanguage(NOTES_NOT_LOADED)} onRetry={retry} />
         ) : (
           <View style={styles.centre}>
             <Text style={fsHeadLine5()}>{strings.getString('no_data')}</Text>

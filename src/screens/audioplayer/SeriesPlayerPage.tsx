@@ -40,6 +40,7 @@ import type { AnalyticsProperties } from '../../platform/productAnalytics/types'
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { formatMillisToMin } from '../../utils/formatters';
 import { useAppString } from '../../utils/useAppString';
+import { SERIES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 import { shareText } from '../../utils/share';
 
 export interface SeriesPlayerPageProps {
@@ -140,7 +141,7 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
   if (pushed && state instanceof SeriesPlayerFailed && state.seriesId === id) {
     return (
       <LoadErrorView
-        message="This series could not be loaded."
+        message={inUserLanguage(SERIES_NOT_LOADED)}
         onRetry={() => void series.getSeriesDetail(context, state.seriesId)}
         onBack={() => context.navigator.pop()}
         testID="series-player-error"

@@ -22,6 +22,7 @@ import type { JsonMap } from '../../model/json';
 import { asText } from '../../model/json';
 import { SeriesList } from '../../model/SeriesList';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
+import { SUBJECT_SERIES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; series: readonly JsonMap[] };
 
@@ -89,7 +90,7 @@ export function CategorySubjectPage({ name, id }: { name: string; id: string }) 
   } else if (load.kind === 'failed') {
     body = (
       <LoadErrorView
-        message="The series of this subject could not be loaded."
+        message={inUserLanguage(SUBJECT_SERIES_NOT_LOADED)}
         onRetry={() => {
           setLoad({ kind: 'loading' });
           fetchSeries();

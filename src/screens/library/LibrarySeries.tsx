@@ -25,6 +25,7 @@ import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { LibraryRow, summaryOf } from './LibraryRow';
 import { LibraryPageBody, SavedPlayes } from './SavedPlayes';
+import { HISTORY_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 export type Switchedlib = 'recent' | 'saved';
 
@@ -132,7 +133,7 @@ export function LibrarySeries() {
           load={state}
           count={history.length}
           retry={retry}
-          failure="Your listening history could not be loaded."
+          failure={inUserLanguage(HISTORY_NOT_LOADED)}
           testID="library-recent"
         >
           {() => (

@@ -13,6 +13,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { LibraryRow, summaryOf } from './LibraryRow';
+import { SAVED_SERIES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 /** What a library page shows: its rows, or why there are none. */
 export function LibraryPageBody({
@@ -79,7 +80,7 @@ export function SavedPlayes() {
       load={state}
       count={seriesList.saved.length}
       retry={retry}
-      failure="Your saved series could not be loaded."
+      failure={inUserLanguage(SAVED_SERIES_NOT_LOADED)}
       testID="library-saved"
     >
       {() => (

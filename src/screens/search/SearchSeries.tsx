@@ -17,6 +17,7 @@ import { asText } from '../../model/json';
 import { SeriesList } from '../../model/SeriesList';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
+import { SEARCH_NOT_MADE, inUserLanguage } from '../../utils/fixedTexts';
 
 /** The pause after the last keystroke before a search starts. */
 export const SEARCH_PAUSE_MS = 800;
@@ -162,7 +163,7 @@ export function SearchSeries({ keyword }: { keyword: string }) {
     under = (
       <View style={{ height: height * 0.6 }}>
         <LoadErrorView
-          message="The search could not be made."
+          message={inUserLanguage(SEARCH_NOT_MADE)}
           onRetry={() => void searchOnKeyWord(again)}
           onBack={() => context.navigator.pop()}
           testID="search-error"
