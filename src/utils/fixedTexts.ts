@@ -140,6 +140,71 @@ export const SAVED_SERIES_NOT_LOADED: FixedText = {
   hindi: 'आपकी सेव की गई सीरीज़ लोड नहीं हो सकीं।',
 };
 
+// Premium, the payment and the referral payout.
+
+export const PLANS_NOT_LOADED: FixedText = {
+  english: 'The plans could not be loaded.',
+  hindi: 'प्लान लोड नहीं हो सके।',
+};
+
+export const PLANS_NOT_SHOWN: FixedText = {
+  english: 'The plans could not be shown.',
+  hindi: 'प्लान दिखाए नहीं जा सके।',
+};
+
+export const REFERRAL_NOT_LOADED: FixedText = {
+  english: 'The referral details could not be loaded.',
+  hindi: 'रेफ़रल की जानकारी लोड नहीं हो सकी।',
+};
+
+export const REFERRAL_NOT_SHOWN: FixedText = {
+  english: 'The referral details could not be shown.',
+  hindi: 'रेफ़रल की जानकारी दिखाई नहीं जा सकी।',
+};
+
+export const TRANSACTIONS_NOT_LOADED: FixedText = {
+  english: 'The transactions could not be loaded.',
+  hindi: 'लेन-देन लोड नहीं हो सके।',
+};
+
+export const TRANSACTIONS_NOT_SHOWN: FixedText = {
+  english: 'The transactions could not be shown.',
+  hindi: 'लेन-देन दिखाए नहीं जा सके।',
+};
+
+/** The hint of the referral code's copy button, as a screen reader says it. */
+export const COPIES_THE_CODE: FixedText = {
+  english: 'Copies the code',
+  hindi: 'कोड कॉपी करता है',
+};
+
+/** The name of the UPI id field, as a screen reader says it. */
+export const UPI_ID: FixedText = {
+  english: 'UPI ID',
+  hindi: 'UPI आईडी',
+};
+
+/** Said when the service gave no word on a UPI id it was asked to verify. */
+export const UPI_NOT_VERIFIED: FixedText = {
+  english: 'This UPI id could not be verified.',
+  hindi: 'यह UPI आईडी सत्यापित नहीं हो सकी।',
+};
+
+export const UPI_NOT_CHECKED: FixedText = {
+  english: 'The UPI id could not be checked. Check your connection and try again.',
+  hindi: 'UPI आईडी जाँची नहीं जा सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+};
+
+export const WITHDRAWAL_REFUSED: FixedText = {
+  english: 'The withdrawal could not be requested. Please try again.',
+  hindi: 'निकासी का अनुरोध नहीं किया जा सका। कृपया फिर से कोशिश करें।',
+};
+
+export const WITHDRAWAL_NOT_SENT: FixedText = {
+  english: 'The withdrawal could not be requested. Check your connection and try again.',
+  hindi: 'निकासी का अनुरोध नहीं किया जा सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+};
+
 // Sign-in and sign-up.
 
 export const RESEND_FAILED: FixedText = {

@@ -15,6 +15,7 @@ import { summaryOf, transactionsOf } from './referralView';
 import { DEEP_PURPLE, ReferralAppBar } from './views/ReferralAppBar';
 import { RefferalStatusTile } from './views/RefferalStatusTile';
 import { SummeryWidget } from './views/SummeryWidget';
+import { TRANSACTIONS_NOT_LOADED, TRANSACTIONS_NOT_SHOWN, inUserLanguage } from '../../utils/fixedTexts';
 
 /** Every purchase made with the user's code, under the earnings summary. */
 export function ReferralDetailPage() {
@@ -58,10 +59,10 @@ export function ReferralDetailPage() {
           ))}
         </ScrollView>
       ) : (
-        <LoadErrorView message="The transactions could not be shown." onRetry={reload} />
+        <LoadErrorView message={inUserLanguage(TRANSACTIONS_NOT_SHOWN)} onRetry={reload} />
       );
   } else if (state instanceof ReferralLoadFailed) {
-    body = <LoadErrorView message="The transactions could not be loaded." onRetry={reload} />;
+    body = <LoadErrorView message={inUserLanguage(TRANSACTIONS_NOT_LOADED)} onRetry={reload} />;
   } else body = <LoadingPage />;
 
   return (

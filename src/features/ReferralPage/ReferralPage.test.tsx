@@ -296,6 +296,14 @@ describe('WitdrawalScreen', () => {
     expect(view.stack.pages.map((page) => page.type)).toEqual([ReferralPage, WitdrawalScreen]);
   });
 
+  it('tells a Hindi user in Hindi that the payout could not be requested', async () => {
+    await openWithdrawal('meera@upi', { payout: answer(400, { message: 'Balance too low' }) });
+    getIt.get(Preferences).setString('userLang', 'HINDI');
+    await act(async () => fireEvent.press(action()));
+    await settle();
+    expect(screen.getByText('निकासी का अनुरोध नहीं किया जा सका। कृपया फिर से कोशिश करें।')).toBeTruthy();
+  });
+
   it('closes after a payout the service took, shows the loading view, then the new balance', async () => {
     const view = await openWithdrawal('meera@upi', {
       details: [() => answer(200, referralBody()), () => answer(200, referralBody({ balance: 0 }))],

@@ -22,6 +22,12 @@ import { canDrawReferral, summaryOf } from './referralView';
 import { CopyIcon, ReferralImage } from './views/icons';
 import { DEEP_PURPLE, ReferralAppBar } from './views/ReferralAppBar';
 import { SummeryWidget } from './views/SummeryWidget';
+import {
+  COPIES_THE_CODE,
+  REFERRAL_NOT_LOADED,
+  REFERRAL_NOT_SHOWN,
+  inUserLanguage,
+} from '../../utils/fixedTexts';
 import { shareText } from '../../utils/share';
 
 export interface ReferralPlanTileProps {
@@ -64,10 +70,10 @@ export function ReferralPage() {
     body = canDrawReferral(state.referralModel) ? (
       <ReferralBody model={state.referralModel} />
     ) : (
-      <LoadErrorView message="The referral details could not be shown." onRetry={retry} />
+      <LoadErrorView message={inUserLanguage(REFERRAL_NOT_SHOWN)} onRetry={retry} />
     );
   } else if (state instanceof ReferralLoadFailed) {
-    body = <LoadErrorView message="The referral details could not be loaded." onRetry={retry} />;
+    body = <LoadErrorView message={inUserLanguage(REFERRAL_NOT_LOADED)} onRetry={retry} />;
   } else body = <LoadingPage />;
 
   return (
@@ -108,7 +114,7 @@ function ReferralBody({ model }: { model: ReferralModel }) {
         <View style={styles.gap24} />
         <Pressable
           accessibilityRole="button"
-          accessibilityHint="Copies the code"
+          accessibilityHint={inUserLanguage(COPIES_THE_CODE)}
           onPress={copy}
           style={styles.code}
         >

@@ -14,6 +14,14 @@ import { launch, SUPPORT_MAIL_LINK } from '../../utils/links';
 import { useAppString } from '../../utils/useAppString';
 import { ReferralCubit } from './ReferralCubit';
 import { DEEP_PURPLE, ReferralAppBar } from './views/ReferralAppBar';
+import {
+  UPI_ID,
+  UPI_NOT_CHECKED,
+  UPI_NOT_VERIFIED,
+  WITHDRAWAL_NOT_SENT,
+  WITHDRAWAL_REFUSED,
+  inUserLanguage,
+} from '../../utils/fixedTexts';
 
 const GREEN = '#039855';
 const RED = '#F22424';
@@ -54,14 +62,14 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
     try {
       const answer = await cubit.verifyUpi(text);
       setMessage({
-        text: answer.message ?? (answer.verified ? '' : 'This UPI id could not be verified.'),
+        text: answer.message ?? (answer.verified ? '' : inUserLanguage(UPI_NOT_VERIFIED)),
         good: answer.verified,
       });
       if (answer.verified) setVerified(true);
     } catch (error) {
       log('UPI verification failed', error instanceof Error ? error.name : 'error');
       setMessage({
-        text: 'The UPI id could not be checked. Check your connection and try again.',
+        text: inUserLanguage(UPI_NOT_CHECKED),
         good: false,
       });
     } finally {
@@ -73,12 +81,11 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
     setBusy(true);
     try {
       const taken = await cubit.withdrawBallance(context);
-      if (!taken)
-        setMessage({ text: 'The withdrawal could not be requested. Please try again.', good: false });
+      if (!taken) setMessage({ text: inUserLanguage(WITHDRAWAL_REFUSED), good: false });
     } catch (error) {
       log('withdrawal request failed', error instanceof Error ? error.name : 'error');
       setMessage({
-        text: 'The withdrawal could not be requested. Check your connection and try again.',
+        text: inUserLanguage(WITHDRAWAL_NOT_SENT),
         good: false,
       });
     } finally {
@@ -105,7 +112,7 @@ export function WitdrawalScreen({ upiId }: { upiId: string }) {
         <TextInput
           value={text}
           onChangeText={edit}
-          accessibilityLabel="UPI ID"
+          accessibilityLabel={inUserLanguage(UPI_ID)}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"

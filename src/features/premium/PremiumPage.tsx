@@ -24,6 +24,7 @@ import { PlanHeader } from './views/PlanHeader';
 import { PlanPriceTile } from './views/PlanPriceTile';
 import { PremiumHeader } from './views/PremiumHeader';
 import { ReviewSection } from './views/ReviewSection';
+import { PLANS_NOT_LOADED, PLANS_NOT_SHOWN, inUserLanguage } from '../../utils/fixedTexts';
 
 const PLAN_COLUMNS = 4;
 
@@ -60,12 +61,12 @@ export function PremiumPage() {
   if (state instanceof UserStateLoaded)
     body = <PremiumInsightsPage userStatesModel={state.userStatesModel} />;
   else if (state instanceof PremiumLoadFailed)
-    body = <LoadErrorView message="The plans could not be loaded." onRetry={retry} onBack={back} />;
+    body = <LoadErrorView message={inUserLanguage(PLANS_NOT_LOADED)} onRetry={retry} onBack={back} />;
   else if (state instanceof PremiumLoaded) {
     body = canDrawPlans(state.plans) ? (
       <PlanPage state={state} />
     ) : (
-      <LoadErrorView message="The plans could not be shown." onRetry={retry} onBack={back} />
+      <LoadErrorView message={inUserLanguage(PLANS_NOT_SHOWN)} onRetry={retry} onBack={back} />
     );
   } else body = <LoadingPage />;
 
