@@ -205,6 +205,18 @@ export const WITHDRAWAL_NOT_SENT: FixedText = {
   hindi: 'निकासी का अनुरोध नहीं किया जा सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
 };
 
+// Downloads.
+
+export const DOWNLOADS_NOT_READ: FixedText = {
+  english: 'The downloaded series could not be read.',
+  hindi: 'डाउनलोड की गई सीरीज़ पढ़ी नहीं जा सकीं।',
+};
+
+export const DOWNLOAD_FAILED: FixedText = {
+  english: 'The download failed. Check the connection and try again.',
+  hindi: 'डाउनलोड नहीं हो सका। कनेक्शन जाँचें और फिर से कोशिश करें।',
+};
+
 // Sign-in and sign-up.
 
 export const RESEND_FAILED: FixedText = {

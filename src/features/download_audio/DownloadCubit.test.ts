@@ -6,7 +6,6 @@ import { SeriesDetail } from '../series_player/models/SeriesDetail';
 import { SeriesPlayerRepository } from '../series_player/SeriesPlayerRepository';
 import type { DownloadState } from './DownloadCubit';
 import {
-  DOWNLOAD_FAILED_TEXT,
   DOWNLOAD_STARTED_TEXT,
   DownloadCubit,
   DownloadedState,
@@ -14,6 +13,7 @@ import {
   DownloadInitial,
   downloadProgress,
 } from './DownloadCubit';
+import { DOWNLOAD_FAILED } from '../../utils/fixedTexts';
 
 let preferences: Preferences;
 setUpHolderTests((store) => (preferences = store));
@@ -119,7 +119,7 @@ describe('DownloadCubit', () => {
     await finish();
 
     expect(cubit.state).toBeInstanceOf(DownloadInitial);
-    expect(notices).toEqual([DOWNLOAD_STARTED_TEXT, DOWNLOAD_FAILED_TEXT]);
+    expect(notices).toEqual([DOWNLOAD_STARTED_TEXT, DOWNLOAD_FAILED.english]);
     expect(fakeDocumentsFolder.requested).toEqual([url('a'), url('b')]);
     expect(reports()).toEqual([{ seriesId: 's1' }]);
     expect(fakeDocumentsFolder.names).toEqual(['other']);
@@ -171,7 +171,7 @@ describe('DownloadCubit', () => {
     cubit.startDownload(context, series([episode('a')], fields));
     await finish();
     expect(cubit.state).toBeInstanceOf(DownloadInitial);
-    expect(notices).toContain(DOWNLOAD_FAILED_TEXT);
+    expect(notices).toContain(DOWNLOAD_FAILED.english);
     expect(fakeDocumentsFolder.requested).toEqual([]);
     expect(preferences.getStringList('downloadedSeries')).toEqual(['s0']);
   });
@@ -210,7 +210,7 @@ describe('DownloadCubit', () => {
     await finish();
     expect(preferences.containsKey('downloadedSeries')).toBe(false);
     expect(cubit.state).toBeInstanceOf(DownloadInitial);
-    expect(notices).toContain(DOWNLOAD_FAILED_TEXT);
+    expect(notices).toContain(DOWNLOAD_FAILED.english);
   });
 
   it('refuses a second start while one runs and shows the running one again', async () => {
@@ -246,7 +246,7 @@ describe('DownloadCubit', () => {
     jest.advanceTimersByTime(1);
     await finish();
     expect(cubit.state).toBeInstanceOf(DownloadInitial);
-    expect(notices).toContain(DOWNLOAD_FAILED_TEXT);
+    expect(notices).toContain(DOWNLOAD_FAILED.english);
   });
 
   it('stops a running download at sign-out, stores nothing and deletes every downloaded file', async () => {

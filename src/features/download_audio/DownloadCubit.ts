@@ -11,6 +11,7 @@ import { episodeFileName } from '../series_player/documentsFolder';
 import { SeriesDetail } from '../series_player/models/SeriesDetail';
 import { SeriesPlayerRepository } from '../series_player/SeriesPlayerRepository';
 import { isAudioAnswer } from './audioContent';
+import { DOWNLOAD_FAILED, inUserLanguage } from '../../utils/fixedTexts';
 
 export abstract class DownloadState extends State {}
 
@@ -32,7 +33,6 @@ export class DownloadingState extends DownloadState {
 export class DownloadedState extends DownloadState {}
 
 export const DOWNLOAD_STARTED_TEXT = 'Do not close the Page, wait while we are downloading';
-export const DOWNLOAD_FAILED_TEXT = 'The download failed. Check the connection and try again.';
 export const DOWNLOAD_STARTED_MS = 5000;
 export const DOWNLOAD_FAILED_MS = 5000;
 /** A transfer that brings nothing for this long is given up. */
@@ -116,7 +116,7 @@ export class DownloadCubit extends Cubit<DownloadState> implements AccountHolder
     this.emit(new DownloadingState(0));
     this.notices.show(context, DOWNLOAD_STARTED_TEXT, DOWNLOAD_STARTED_MS);
     void this.downloadAndStoreContent(series).then((stored) => {
-      if (!stored) this.notices.show(context, DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_MS);
+      if (!stored) this.notices.show(context, inUserLanguage(DOWNLOAD_FAILED), DOWNLOAD_FAILED_MS);
     });
   }
 

@@ -13,8 +13,9 @@ import {
   setUpSeriesScreen,
   tearDownSeriesScreen,
 } from '../series_player/views/testing/seriesScreen';
-import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_STARTED_TEXT } from './DownloadCubit';
+import { DOWNLOAD_STARTED_TEXT } from './DownloadCubit';
 import { DownloadPage } from './DownloadPage';
+import { DOWNLOAD_FAILED } from '../../utils/fixedTexts';
 
 const OPEN_SERIES = seriesJson({
   episodes: [episodeJson(1), episodeJson(2)],
@@ -79,7 +80,7 @@ describe('download chip', () => {
     await app.open();
     await fireEvent.press(chip());
     await settle();
-    expect(fakeToaster.bars.map((bar) => bar.message)).toEqual([DOWNLOAD_STARTED_TEXT, DOWNLOAD_FAILED_TEXT]);
+    expect(fakeToaster.bars.map((bar) => bar.message)).toEqual([DOWNLOAD_STARTED_TEXT, DOWNLOAD_FAILED.english]);
     expect(within(chip()).getByText('Download')).toBeOnTheScreen();
     expect(fakeDocumentsFolder.names).toEqual([]);
   });

@@ -18,6 +18,7 @@ import { DownloadCubit, DownloadedState, DownloadingState, DownloadInitial } fro
 import { StoredDownloads } from './storedDownloads';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { ProgressRing } from './views/ProgressRing';
+import { DOWNLOADS_NOT_READ, inUserLanguage } from '../../utils/fixedTexts';
 
 type Listing = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; series: SeriesDetail[] };
 
@@ -104,7 +105,7 @@ export function DownloadPage({ isOffline }: { isOffline: boolean }) {
           <ActivityIndicator size="large" color="#4C3D00" accessibilityLabel="Loading" />
         </View>
       ) : listing.status === 'failed' ? (
-        <LoadErrorView message="The downloaded series could not be read." onRetry={list} />
+        <LoadErrorView message={inUserLanguage(DOWNLOADS_NOT_READ)} onRetry={list} />
       ) : listing.series.length === 0 ? (
         <View style={styles.centre}>
           <Text style={fsHeadLine4()}>No Downloads</Text>
