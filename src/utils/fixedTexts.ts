@@ -93,6 +93,27 @@ export const ANSWER_KEY_AFTER_RESULT: FixedText = {
   hindi: 'इस परीक्षा का परिणाम घोषित हो चुका है; इसकी उत्तर कुंजी अब नहीं दिखाई जाती।',
 };
 
+export const REMINDER_NOT_ADDED: FixedText = {
+  english: 'The reminder could not be added.',
+  hindi: 'रिमाइंडर नहीं जोड़ा जा सका।',
+};
+
+export const EXAM_NOT_ENTERABLE: FixedText = {
+  english: 'This exam cannot be entered right now.',
+  hindi: 'इस परीक्षा में अभी प्रवेश नहीं किया जा सकता।',
+};
+
+export const EXAM_NOT_LOADED: FixedText = {
+  english: 'The exam could not be loaded.',
+  hindi: 'परीक्षा लोड नहीं हो सकी।',
+};
+
+/** The exit question's dialog, as a screen reader names it. */
+export const EXIT_THE_EXAM: FixedText = {
+  english: 'Exit the exam',
+  hindi: 'परीक्षा से बाहर निकलें',
+};
+
 // The catalogue, the home feed, the library and the series screen.
 
 export const HOME_NOT_LOADED: FixedText = {

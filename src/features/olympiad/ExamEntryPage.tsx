@@ -16,6 +16,7 @@ import type { ExamDetail } from './models/eventRecords';
 import { CheckIcon, ScholarshipLogo } from './views/icons';
 import { LandingInstruction } from './views/LandingInstruction';
 import { LoadErrorView } from '../../error/LoadErrorView';
+import { EXAM_NOT_ENTERABLE, inUserLanguage } from '../../utils/fixedTexts';
 
 const ERROR_RED = '#CC2929';
 const HEADING = 'Preferred Language for Exam';
@@ -137,7 +138,7 @@ export function ExamEntryPage({ eventName, examDetail, examStartTime }: ExamEntr
   if (!usable) {
     return (
       <LoadErrorView
-        message="This exam cannot be entered right now."
+        message={inUserLanguage(EXAM_NOT_ENTERABLE)}
         onRetry={() => void eventCubit.getEventPage(context)}
         onBack={() => context.navigator.pop()}
       />

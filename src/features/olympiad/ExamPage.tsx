@@ -22,7 +22,6 @@ import {
   ExamSubmitState,
   ExamSubmitWaiting,
 } from './ExamPageState';
-import { EXAM_ANSWERS_WAITING, EXAM_END_KEPT, EXAM_END_REFUSED, inUserLanguage } from '../../utils/fixedTexts';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import {
   ExamControls,
@@ -31,6 +30,14 @@ import {
   QuestionWidget,
   TimerCountdown,
 } from './views/examViews';
+import {
+  EXAM_ANSWERS_WAITING,
+  EXAM_END_KEPT,
+  EXAM_END_REFUSED,
+  EXAM_NOT_LOADED,
+  EXIT_THE_EXAM,
+  inUserLanguage,
+} from '../../utils/fixedTexts';
 
 const CONTROLS_ROOM = 110;
 /** The navigation actions that step back from the page, as a back press does. */
@@ -73,7 +80,7 @@ export function ExamPage() {
         onCancel={() => analytics.userWarning('NOT_LEAVING_EXAM')}
         onExit={() => analytics.userWarning('AGREE_TO_LEAVING_EXAM')}
       />,
-      { barrierDismissible: true, label: 'Exit the exam' },
+      { barrierDismissible: true, label: inUserLanguage(EXIT_THE_EXAM) },
     );
     asking.current = false;
     if (exit !== true) return;
@@ -154,7 +161,7 @@ export function ExamPage() {
   } else if (state instanceof ExamPageLoadFailed) {
     body = (
       <LoadErrorView
-        message="The exam could not be loaded."
+        message={inUserLanguage(EXAM_NOT_LOADED)}
         onRetry={() => void cubit.getExamDetails(context)}
         onBack={leave}
       />

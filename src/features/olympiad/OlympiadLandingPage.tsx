@@ -19,6 +19,7 @@ import { EventBottomBar, GradientButton } from './views/GradientButton';
 import { LandingHeader } from './views/LandingHeader';
 import { LandingInstruction } from './views/LandingInstruction';
 import { LandingTittle } from './views/LandingTittle';
+import { REMINDER_NOT_ADDED, inUserLanguage } from '../../utils/fixedTexts';
 
 export interface OlympiadLandingPageProps {
   eventName: string;
@@ -38,14 +39,14 @@ export function isHttpsAddress(address: string): boolean {
 async function addReminder(context: AppContext, address: string): Promise<void> {
   if (!isHttpsAddress(address)) {
     log('calendar invitation refused: not an https address');
-    await httpException2('The reminder could not be added.', context);
+    await httpException2(inUserLanguage(REMINDER_NOT_ADDED), context);
     return;
   }
   try {
     await linkLauncher.openUrl(address);
   } catch (error) {
     log('calendar invitation not opened', error instanceof Error ? error.message : 'error');
-    await httpException2('The reminder could not be added.', context);
+    await httpException2(inUserLanguage(REMINDER_NOT_ADDED), context);
   }
 }
 
