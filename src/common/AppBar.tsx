@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { BACK, inUserLanguage } from '../utils/fixedTexts';
 
 const ARROW = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 const CHEVRON = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
@@ -20,7 +21,7 @@ export function AppBar({ title, onBack, back = 'arrow', centreTitle = false }: A
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={inUserLanguage(BACK)}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}

@@ -8,6 +8,7 @@ import { video } from '../platform/video';
 import { visibility } from '../platform/visibility';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
 import { NetworkImage } from './NetworkImage';
+import { PAUSE_VIDEO, PLAY_VIDEO, VIDEO, inUserLanguage } from '../utils/fixedTexts';
 
 export interface AppVideoPlayerProps {
   /** Prefix of the view's analytics events. */
@@ -103,7 +104,7 @@ export function AppVideoPlayer({ label, url, thumbnail }: AppVideoPlayerProps) {
       <View style={styles.stack}>
         {showVideo ? (
           <Pressable
-            accessibilityLabel="Video"
+            accessibilityLabel={inUserLanguage(VIDEO)}
             onPress={showForAWhile}
             style={{ width: '100%', aspectRatio: controller.aspectRatio ?? 16 / 9 }}
           >
@@ -116,7 +117,7 @@ export function AppVideoPlayer({ label, url, thumbnail }: AppVideoPlayerProps) {
         <Animated.View style={[styles.control, { opacity }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={showPlay ? 'Play video' : 'Pause video'}
+            accessibilityLabel={inUserLanguage(showPlay ? PLAY_VIDEO : PAUSE_VIDEO)}
             onPress={onControl}
             style={styles.button}
             testID="video-control"

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { Skeleton } from './Skeleton';
+import { LOADING, inUserLanguage } from '../utils/fixedTexts';
 
 const BOXES: readonly { height: number; gapAfter: number }[] = [
   { height: 210, gapAfter: 50 },
@@ -14,7 +15,7 @@ const BOXES: readonly { height: number; gapAfter: number }[] = [
 /** The placeholder page shown while a page loads. */
 export function LoadingPage() {
   return (
-    <ScrollView accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <ScrollView accessibilityLabel={inUserLanguage(LOADING)} accessibilityState={{ busy: true }}>
       {BOXES.map((box, index) => (
         <View key={index} style={{ marginBottom: box.gapAfter }}>
           <Skeleton height={box.height} />

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { ErrorIcon } from './ErrorIcon';
+import { LOADING_PICTURE, inUserLanguage } from '../utils/fixedTexts';
 
 type Status = 'loading' | 'loaded' | 'error';
 
@@ -69,7 +70,7 @@ export function NetworkImage({
             <ActivityIndicator
               size={indicatorSize}
               color={AppColors.shadowColor}
-              accessibilityLabel="Loading picture"
+              accessibilityLabel={inUserLanguage(LOADING_PICTURE)}
             />
           )}
         </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../navigation/AppContext';
 import { pathIcon } from './pathIcon';
+import { BACK, inUserLanguage } from '../utils/fixedTexts';
 
 const BackArrow = pathIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
 
@@ -21,7 +22,7 @@ export function PageAppBar({ title, titleStyle, centred = false }: PageAppBarPro
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={inUserLanguage(BACK)}
         onPress={() => context.navigator.pop()}
         hitSlop={12}
         style={styles.back}

@@ -6,6 +6,7 @@ import { useReadNotifier } from '../core/providers';
 import { useAppContext } from '../navigation/AppContext';
 import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
 import { showSpeechToText } from './SpeechToTextModal';
+import { VOICE_SEARCH, inUserLanguage } from '../utils/fixedTexts';
 
 /** The home header's microphone, a 50 by 50 box: a tap opens the voice search. */
 export function SpeechText({ dark = false }: { dark?: boolean }) {
@@ -22,7 +23,7 @@ export function SpeechText({ dark = false }: { dark?: boolean }) {
     <Pressable
       style={styles.box}
       accessibilityRole="button"
-      accessibilityLabel="Voice search"
+      accessibilityLabel={inUserLanguage(VOICE_SEARCH)}
       onPress={() => void showSpeechToText(context, { popResult: false, dark: false, callerLabel: '' })}
       testID="speech-text"
     >

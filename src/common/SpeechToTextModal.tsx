@@ -12,6 +12,7 @@ import { MixPanelAnalytics } from '../service/MixPanelAnalytics';
 import { useAppString } from '../utils/useAppString';
 import { Preferences } from './preferences';
 import { fsHeadLine4, fsHeadLine7 } from './textStyles';
+import { LISTEN_AGAIN, VOICE_SEARCH, inUserLanguage } from '../utils/fixedTexts';
 
 const LISTENING = require('../../assets/images/mic_listening.json');
 const LISTENING_DARK = require('../../assets/images/mic_listening_dark.json');
@@ -91,7 +92,7 @@ export function SpeechToTextModal({ popResult, dark, callerLabel }: SpeechToText
       <Pressable
         onPress={() => void listen()}
         accessibilityRole="button"
-        accessibilityLabel="Listen again"
+        accessibilityLabel={inUserLanguage(LISTEN_AGAIN)}
         testID="speech-listen"
       >
         <LottieAnimation source={dark ? LISTENING_DARK : LISTENING} style={styles.animation} />
@@ -113,7 +114,7 @@ export function showSpeechToText(
   props: SpeechToTextModalProps,
 ): Promise<string | undefined> {
   return context.navigator.showSheet<string>(<SpeechToTextModal {...props} />, {
-    label: 'Voice search',
+    label: inUserLanguage(VOICE_SEARCH),
     beforeDismiss: () => speechRecognition.cancel(),
   });
 }

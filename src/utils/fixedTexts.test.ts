@@ -49,4 +49,13 @@ describe('inUserLanguage', () => {
     await freshPreferences(stored);
     expect(table.inUserLanguage(table.TRY_AGAIN)).toBe(shown);
   });
+
+  it.each([
+    ['HINDI', 'प्रश्न 3, अभी वाला'],
+    ['ENGLISH', 'Question 3, the current one'],
+  ])('fills the named values into the %s text', async (userLang, shown) => {
+    await freshPreferences({ userLang });
+    expect(table.inUserLanguage(table.CURRENT_QUESTION_AT, { number: 3 })).toBe(shown);
+    expect(table.inUserLanguage(table.DELETE_SERIES, {})).toContain('{name}');
+  });
 });

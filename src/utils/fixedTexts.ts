@@ -13,9 +13,18 @@ export function userLanguageCode(): 'hi' | 'en' {
   return language === 'HINDI' ? 'hi' : 'en';
 }
 
-/** The text in the stored language. */
-export function inUserLanguage(text: FixedText): string {
-  return userLanguageCode() === 'hi' ? text.hindi : text.english;
+/**
+ * The text in the stored language, each "{name}" in it replaced by the value of that name (a
+ * name without a value stays as written).
+ */
+export function inUserLanguage(
+  text: FixedText,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  const chosen = userLanguageCode() === 'hi' ? text.hindi : text.english;
+  return chosen.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }
 
 // Every text the app writes itself lives below, in one table, so that none is left without its
@@ -258,7 +267,8 @@ export const NUMBER_NOT_VALID: FixedText = {
 // The profile and the account.
 
 export const LOGOUT_NO_ANSWER: FixedText = {
-  english: 'You are still signed in: the logout did not reach the service. Check the connection and try again.',
+  english:
+    'You are still signed in: the logout did not reach the service. Check the connection and try again.',
   hindi: 'आप अभी भी साइन इन हैं: लॉगआउट सेवा तक नहीं पहुँचा। कनेक्शन जाँचें और फिर से कोशिश करें।',
 };
 
@@ -389,4 +399,69 @@ export const NOTE_NOT_SAVED: FixedText = {
 export const CHANGE_NOT_SAVED: FixedText = {
   english: 'This change could not be saved. Please try again.',
   hindi: 'यह बदलाव सेव नहीं हो सका। कृपया फिर से कोशिश करें।',
+};
+
+// The names a screen reader says for controls and pictures that show no words of their own.
+
+export const CLOSE: FixedText = { english: 'Close', hindi: 'बंद करें' };
+export const LOADING: FixedText = { english: 'Loading', hindi: 'लोड हो रहा है' };
+export const LOADING_PICTURE: FixedText = { english: 'Loading picture', hindi: 'तस्वीर लोड हो रही है' };
+export const LOADING_AUDIO: FixedText = { english: 'Loading audio', hindi: 'ऑडियो लोड हो रहा है' };
+export const NO_CONNECTION: FixedText = { english: 'No connection', hindi: 'इंटरनेट कनेक्शन नहीं है' };
+export const VOICE_SEARCH: FixedText = { english: 'Voice search', hindi: 'बोलकर खोजें' };
+export const VOICE_INPUT: FixedText = { english: 'Voice input', hindi: 'बोलकर लिखें' };
+export const LISTEN_AGAIN: FixedText = { english: 'Listen again', hindi: 'फिर से सुनें' };
+export const VIDEO: FixedText = { english: 'Video', hindi: 'वीडियो' };
+export const PLAY_VIDEO: FixedText = { english: 'Play video', hindi: 'वीडियो चलाएँ' };
+export const PAUSE_VIDEO: FixedText = { english: 'Pause video', hindi: 'वीडियो रोकें' };
+export const PLAY: FixedText = { english: 'Play', hindi: 'चलाएँ' };
+export const PAUSE: FixedText = { english: 'Pause', hindi: 'रोकें' };
+export const REPLAY: FixedText = { english: 'Replay', hindi: 'फिर से चलाएँ' };
+export const LISTENING_PROGRESS: FixedText = { english: 'Listening progress', hindi: 'सुनने की प्रगति' };
+export const BACK_10_SECONDS: FixedText = { english: 'Back 10 seconds', hindi: '10 सेकंड पीछे' };
+export const FORWARD_10_SECONDS: FixedText = { english: 'Forward 10 seconds', hindi: '10 सेकंड आगे' };
+export const NEXT_EPISODE: FixedText = { english: 'Next episode', hindi: 'अगला एपिसोड' };
+export const SEEK_BAR: FixedText = { english: 'Seek bar', hindi: 'ऑडियो की स्थिति' };
+export const NOTE: FixedText = { english: 'Note', hindi: 'नोट' };
+export const SHARE: FixedText = { english: 'Share', hindi: 'शेयर करें' };
+export const ONE_STAR: FixedText = { english: '1 star', hindi: '1 स्टार' };
+export const STARS: FixedText = { english: '{stars} stars', hindi: '{stars} स्टार' };
+export const DELETE_SERIES: FixedText = { english: 'Delete {name}', hindi: '{name} हटाएँ' };
+export const PROFILE: FixedText = { english: 'Profile', hindi: 'प्रोफ़ाइल' };
+export const PROFILE_PICTURE: FixedText = { english: 'Profile picture', hindi: 'प्रोफ़ाइल तस्वीर' };
+export const CHOOSE_PICTURE: FixedText = { english: 'Choose a picture', hindi: 'तस्वीर चुनें' };
+export const MORE: FixedText = { english: 'More', hindi: 'और विकल्प' };
+export const MENU: FixedText = { english: 'Menu', hindi: 'मेनू' };
+export const CLOSE_MENU: FixedText = { english: 'Close menu', hindi: 'मेनू बंद करें' };
+export const ONE_TIME_CODE: FixedText = { english: 'One-time code', hindi: 'एक बार का कोड' };
+export const TAB_HOME: FixedText = { english: 'Home', hindi: 'होम' };
+export const KORV_AI: FixedText = { english: 'Korv AI', hindi: 'कोर्व AI' };
+export const TAB_PREMIUM: FixedText = { english: 'Premium', hindi: 'प्रीमियम' };
+export const TAB_LIBRARY: FixedText = { english: 'Library', hindi: 'लाइब्रेरी' };
+export const TAB_NOTES: FixedText = { english: 'Notes', hindi: 'नोट्स' };
+export const REMOVE_COUPON: FixedText = { english: 'Remove coupon', hindi: 'कूपन हटाएँ' };
+export const APPLY_COUPON: FixedText = { english: 'Apply {code}', hindi: '{code} लगाएँ' };
+export const PLAN_NAMED: FixedText = { english: '{name} plan', hindi: '{name} प्लान' };
+export const OLD_PRICE: FixedText = { english: 'was {price}', hindi: 'पहले {price}' };
+export const INCLUDED: FixedText = { english: 'Included', hindi: 'शामिल' };
+export const NOT_INCLUDED: FixedText = { english: 'Not included', hindi: 'शामिल नहीं' };
+export const FEATURE_INCLUDED: FixedText = {
+  english: '{plan}: {feature}, included',
+  hindi: '{plan}: {feature}, शामिल',
+};
+export const FEATURE_NOT_INCLUDED: FixedText = {
+  english: '{plan}: {feature}, not included',
+  hindi: '{plan}: {feature}, शामिल नहीं',
+};
+export const EVENT_PICTURE: FixedText = { english: 'Event picture', hindi: 'इवेंट की तस्वीर' };
+export const EVENT_LOGO: FixedText = { english: 'Event logo', hindi: 'इवेंट का लोगो' };
+export const ANSWER_KEY_QUESTIONS: FixedText = { english: 'Answer key questions', hindi: 'उत्तर कुंजी के प्रश्न' };
+export const SHOW_IN_HINDI: FixedText = { english: 'Show in Hindi', hindi: 'हिंदी में दिखाएँ' };
+export const SHOW_IN_ENGLISH: FixedText = { english: 'Show in English', hindi: 'अंग्रेज़ी में दिखाएँ' };
+export const EARLIER_QUESTIONS: FixedText = { english: 'Earlier questions', hindi: 'पिछले प्रश्न' };
+export const LATER_QUESTIONS: FixedText = { english: 'Later questions', hindi: 'आगे के प्रश्न' };
+export const QUESTION_AT: FixedText = { english: 'Question {number}', hindi: 'प्रश्न {number}' };
+export const CURRENT_QUESTION_AT: FixedText = {
+  english: 'Question {number}, the current one',
+  hindi: 'प्रश्न {number}, अभी वाला',
 };

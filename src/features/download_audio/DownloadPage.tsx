@@ -18,7 +18,7 @@ import { DownloadCubit, DownloadedState, DownloadingState, DownloadInitial } fro
 import { StoredDownloads } from './storedDownloads';
 import { LoadErrorView } from '../../error/LoadErrorView';
 import { ProgressRing } from './views/ProgressRing';
-import { DOWNLOADS_NOT_READ, inUserLanguage } from '../../utils/fixedTexts';
+import { BACK, DELETE_SERIES, DOWNLOADS_NOT_READ, LOADING, inUserLanguage } from '../../utils/fixedTexts';
 
 type Listing = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; series: SeriesDetail[] };
 
@@ -87,7 +87,7 @@ export function DownloadPage({ isOffline }: { isOffline: boolean }) {
         {context.navigator.canPop() ? (
           <IconButton
             testID="download-page-back"
-            label="Back"
+            label={inUserLanguage(BACK)}
             onPress={() => context.navigator.pop()}
             style={styles.back}
           >
@@ -102,7 +102,7 @@ export function DownloadPage({ isOffline }: { isOffline: boolean }) {
       {isOffline ? <ConnectionBanner /> : null}
       {listing.status === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#4C3D00" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color="#4C3D00" accessibilityLabel={inUserLanguage(LOADING)} />
         </View>
       ) : listing.status === 'failed' ? (
         <LoadErrorView message={inUserLanguage(DOWNLOADS_NOT_READ)} onRetry={list} />
@@ -124,7 +124,7 @@ export function DownloadPage({ isOffline }: { isOffline: boolean }) {
               trailing={
                 <IconButton
                   testID={`download-delete-${index}`}
-                  label={`Delete ${series.seriesName ?? ''}`.trim()}
+                  label={inUserLanguage(DELETE_SERIES, { name: series.seriesName ?? '' }).trim()}
                   onPress={() => void remove(series)}
                   style={styles.delete}
                 >

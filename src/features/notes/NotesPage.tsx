@@ -24,7 +24,7 @@ import { NoteSchema } from './models/NoteSchema';
 import { NoteActions } from './NoteActions';
 import { noteProperties, noteSeries } from './noteProperties';
 import { ViewNotesPage } from './ViewNotesPage';
-import { NOTES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
+import { MORE, NOTES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 /** Opens the series of a note, by the one way into a series. */
 export function noteAudio(context: AppContext, seriesId: string): void {
@@ -162,7 +162,7 @@ function NoteRow({
         <Pressable
           testID={`note-more-${index}`}
           accessibilityRole="button"
-          accessibilityLabel="More"
+          accessibilityLabel={inUserLanguage(MORE)}
           onPress={onMore}
           style={styles.more}
         >

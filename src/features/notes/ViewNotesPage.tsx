@@ -13,6 +13,7 @@ import { IconButton } from '../series_player/views/IconButton';
 import { NoteLeaveGuard, TakeNoteWidget } from '../series_player/views/TakeNoteWidget';
 import type { NoteSchema } from './models/NoteSchema';
 import { noteProperties } from './noteProperties';
+import { BACK, inUserLanguage } from '../../utils/fixedTexts';
 
 const PlayAsset = ASSET_ICONS['lib/assets/icons/korvane_play.svg'];
 
@@ -44,7 +45,7 @@ export function ViewNotesPage({ note }: { note: NoteSchema }) {
   return (
     <View style={styles.page} testID="view-note-page">
       <View style={styles.appBar}>
-        <IconButton testID="view-note-back" label="Back" onPress={leave} style={styles.icon}>
+        <IconButton testID="view-note-back" label={inUserLanguage(BACK)} onPress={leave} style={styles.icon}>
           <BackIcon size={24} />
         </IconButton>
         <Text style={[fsHeadLine4({ fontWeight: 600 }), styles.title]} accessibilityRole="header">

@@ -20,6 +20,9 @@ import {
   ANSWER_KEY_AFTER_RESULT,
   ANSWER_KEY_NOT_LOADED,
   ANSWER_KEY_NOT_OUT,
+  ANSWER_KEY_QUESTIONS,
+  SHOW_IN_ENGLISH,
+  SHOW_IN_HINDI,
   inUserLanguage,
 } from '../../utils/fixedTexts';
 
@@ -61,7 +64,7 @@ export function AnswerKeyShowCase({ eventName, answerKeyModel, language: initial
       <Animated.ScrollView
         // The list can be scrolled from the keyboard too.
         focusable
-        accessibilityLabel="Answer key questions"
+        accessibilityLabel={inUserLanguage(ANSWER_KEY_QUESTIONS)}
         style={styles.fill}
         contentContainerStyle={{ paddingTop: EXPANDED }}
         scrollEventThrottle={16}
@@ -89,7 +92,9 @@ export function AnswerKeyShowCase({ eventName, answerKeyModel, language: initial
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Show in ${language.toLowerCase() === 'english' ? 'Hindi' : 'English'}`}
+            accessibilityLabel={inUserLanguage(
+              language.toLowerCase() === 'english' ? SHOW_IN_HINDI : SHOW_IN_ENGLISH,
+            )}
             onPress={changeLang}
             testID="answer-key-language"
           >

@@ -16,7 +16,7 @@ import { installReferrer } from '../../platform/installReferrer';
 import { launchLink } from '../../platform/launchLink';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { AppString } from '../../utils/AppString';
-import { inUserLanguage, SERVICE_NOT_REACHED, TRY_AGAIN } from '../../utils/fixedTexts';
+import { NO_CONNECTION, SERVICE_NOT_REACHED, TRY_AGAIN, inUserLanguage } from '../../utils/fixedTexts';
 import { referralFromInstallReferrer, referralFromLaunchLink } from './referral';
 import { splashTarget } from './routing';
 import type { SplashTarget } from './routing';
@@ -286,7 +286,7 @@ function NoConnectionView({
 
 function WifiOffIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityLabel="No connection">
+    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityLabel={inUserLanguage(NO_CONNECTION)}>
       <Path
         d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0"
         stroke="#E53935"

@@ -40,7 +40,7 @@ import type { AnalyticsProperties } from '../../platform/productAnalytics/types'
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { formatMillisToMin } from '../../utils/formatters';
 import { useAppString } from '../../utils/useAppString';
-import { SERIES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
+import { BACK, SERIES_NOT_LOADED, SHARE, inUserLanguage } from '../../utils/fixedTexts';
 import { shareText } from '../../utils/share';
 
 export interface SeriesPlayerPageProps {
@@ -155,7 +155,7 @@ export function SeriesPlayerPage({ id, fromBar = false, offlineDetail }: SeriesP
         {pushed ? (
           <IconButton
             testID="series-loading-back"
-            label="Back"
+            label={inUserLanguage(BACK)}
             onPress={() => context.navigator.pop()}
             style={[styles.loadingBack, { top: 16 + insets.top }]}
           >
@@ -251,7 +251,7 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
           <View style={styles.headerRow}>
             <IconButton
               testID="series-back"
-              label="Back"
+              label={inUserLanguage(BACK)}
               onPress={() => context.navigator.pop()}
               style={styles.iconButton}
             >
@@ -260,7 +260,12 @@ function SeriesContent({ state, fromBar }: { state: SeriesPlayerLoaded; fromBar:
             <Text style={[fsHeadLine5({ fontWeight: 500 }), styles.category]} numberOfLines={1}>
               {detail.categoryName ?? ''}
             </Text>
-            <IconButton testID="series-share" label="Share" onPress={share} style={styles.iconButton}>
+            <IconButton
+              testID="series-share"
+              label={inUserLanguage(SHARE)}
+              onPress={share}
+              style={styles.iconButton}
+            >
               <ShareIcon size={24} />
             </IconButton>
           </View>

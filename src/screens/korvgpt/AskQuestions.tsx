@@ -19,6 +19,7 @@ import type { Questionstype } from './Questionstype';
 import { questionstypeText } from './Questionstype';
 import { MicIcon, SearchIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
+import { VOICE_INPUT, inUserLanguage } from '../../utils/fixedTexts';
 
 const WHITE = '#FFFFFF';
 
@@ -121,7 +122,7 @@ export function AskQuestions({ korvGptType }: { korvGptType: Questionstype }) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Voice input"
+            accessibilityLabel={inUserLanguage(VOICE_INPUT)}
             onPress={() => void listen()}
             style={styles.mic}
             testID="ask-mic"

@@ -30,6 +30,7 @@ import { AiLoadError } from './views/AiLoadError';
 import { CloseCircleIcon, MenuIcon, SearchIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
 import { questions } from './views/questions';
+import { CLOSE, MENU, inUserLanguage } from '../../utils/fixedTexts';
 
 const WHITE = '#FFFFFF';
 const CREDIT_ICON = require('../../../assets/icons/gptkorv.png');
@@ -49,7 +50,7 @@ function CreditPopup({ context }: { context: AppContext }) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={inUserLanguage(CLOSE)}
         onPress={() => context.navigator.pop()}
         style={styles.popupClose}
         testID="credit-popup-close"
@@ -192,7 +193,7 @@ export function KorvAiHome({ isPremiumValid }: { isPremiumValid: boolean }) {
           <View style={styles.bar}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={inUserLanguage(MENU)}
               onPress={() => toggleDrawer(true)}
               style={styles.menu}
               testID="korv-ai-menu"

@@ -20,6 +20,7 @@ import { SavedAnswer } from './SavedAnswer';
 import { BackArrowIcon } from './views/aiIcons';
 import type { ScreenSize } from './views/questions';
 import { savedquestions } from './views/questions';
+import { CLOSE_MENU, inUserLanguage } from '../../utils/fixedTexts';
 
 const WHITE = '#FFFFFF';
 
@@ -85,7 +86,7 @@ function Drawer(props: DrawerProps) {
     <View style={StyleSheet.absoluteFill} testID="korv-ai-drawer">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={inUserLanguage(CLOSE_MENU)}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />
@@ -93,7 +94,7 @@ function Drawer(props: DrawerProps) {
         <View style={styles.planRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            accessibilityLabel={inUserLanguage(CLOSE_MENU)}
             onPress={close}
             testID="drawer-back"
           >

@@ -13,7 +13,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
 import { LibraryRow, summaryOf } from './LibraryRow';
-import { SAVED_SERIES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
+import { LOADING, SAVED_SERIES_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
 
 /** What a library page shows: its rows, or why there are none. */
 export function LibraryPageBody({
@@ -38,7 +38,7 @@ export function LibraryPageBody({
   if (load === 'loading') {
     return (
       <View style={[styles.centre, frame]} testID={testID}>
-        <ActivityIndicator size="large" color="#4C3D00" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color="#4C3D00" accessibilityLabel={inUserLanguage(LOADING)} />
       </View>
     );
   }

@@ -27,7 +27,7 @@ import { DateField } from '../../platform/datePicker';
 import type { CalendarDay } from '../../platform/datePicker/types';
 import { imagePicker } from '../../platform/imagePicker';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
-import { EDITS_KEPT, inUserLanguage } from '../../utils/fixedTexts';
+import { CHOOSE_PICTURE, EDITS_KEPT, inUserLanguage } from '../../utils/fixedTexts';
 import { useAppString } from '../../utils/useAppString';
 import {
   BIO_MAX_LENGTH,
@@ -200,7 +200,7 @@ export function EditProfile({ userMap }: EditProfileProps) {
             <ProfileAvatar image={textOf(userMap, 'image')} />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Choose a picture"
+              accessibilityLabel={inUserLanguage(CHOOSE_PICTURE)}
               onPress={() => void identityPicker()}
               style={avatarBadge}
               testID="pick-image"

@@ -17,7 +17,7 @@ import { asText } from '../../model/json';
 import { SeriesList } from '../../model/SeriesList';
 import { MixPanelAnalytics } from '../../service/MixPanelAnalytics';
 import { useAppString } from '../../utils/useAppString';
-import { SEARCH_NOT_MADE, inUserLanguage } from '../../utils/fixedTexts';
+import { SEARCH_NOT_MADE, VOICE_SEARCH, inUserLanguage } from '../../utils/fixedTexts';
 
 /** The pause after the last keystroke before a search starts. */
 export const SEARCH_PAUSE_MS = 800;
@@ -194,7 +194,7 @@ export function SearchSeries({ keyword }: { keyword: string }) {
           <Pressable
             onPress={() => void onMicrophone()}
             accessibilityRole="button"
-            accessibilityLabel="Voice search"
+            accessibilityLabel={inUserLanguage(VOICE_SEARCH)}
             hitSlop={8}
             testID="search-mic"
           >

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarBackIcon } from '../../../common/ArrowIcons';
 import { fsHeadLine4 } from '../../../common/textStyles';
+import { BACK, inUserLanguage } from '../../../utils/fixedTexts';
 
 export const DEEP_PURPLE = '#380F4D';
 
@@ -19,7 +20,7 @@ export function ReferralAppBar({ title, onBack, light = false }: ReferralAppBarP
     <View style={[styles.bar, { backgroundColor: light ? '#FFFFFF' : DEEP_PURPLE }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={inUserLanguage(BACK)}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}

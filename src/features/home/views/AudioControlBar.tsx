@@ -17,6 +17,14 @@ import { SeriesPlayerCubit, SeriesPlayerLoaded } from '../../series_player/Serie
 import { coverColor } from '../../series_player/views/coverColor';
 import { PauseIcon, PlayIcon } from '../../series_player/views/icons';
 import { usePlayerStream } from '../../series_player/views/usePlayerStream';
+import {
+  LISTENING_PROGRESS,
+  LOADING,
+  PAUSE,
+  PLAY,
+  REPLAY as REPLAY_NAME,
+  inUserLanguage,
+} from '../../../utils/fixedTexts';
 
 const REPLAY =
   'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z';
@@ -71,7 +79,11 @@ function PlayControl({ onDuration }: { onDuration: (ms: number) => void }) {
   if (!state || state.processingState === 'buffering') {
     return (
       <View style={styles.control}>
-        <ActivityIndicator color="#000000" accessibilityLabel="Loading" testID="mini-player-buffering" />
+        <ActivityIndicator
+          color="#000000"
+          accessibilityLabel={inUserLanguage(LOADING)}
+          testID="mini-player-buffering"
+        />
       </View>
     );
   }
@@ -79,7 +91,7 @@ function PlayControl({ onDuration }: { onDuration: (ms: number) => void }) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Replay"
+        accessibilityLabel={inUserLanguage(REPLAY_NAME)}
         onPress={() => tap('REPLAY_AUDIO', () => audio.replay())}
         testID="mini-player-replay"
       >
@@ -91,7 +103,7 @@ function PlayControl({ onDuration }: { onDuration: (ms: number) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause' : 'Play'}
+      accessibilityLabel={inUserLanguage(playing ? PAUSE : PLAY)}
       onPress={() => tap(playing ? 'PAUSE' : 'PLAY', () => audio.playOrPause(context))}
       testID={playing ? 'mini-player-pause' : 'mini-player-play'}
     >
@@ -111,7 +123,7 @@ function ProgressLine({ durationMs }: { durationMs: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
-      accessibilityLabel="Listening progress"
+      accessibilityLabel={inUserLanguage(LISTENING_PROGRESS)}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       testID="mini-player-progress"
     >

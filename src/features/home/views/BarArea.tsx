@@ -13,6 +13,7 @@ import type { JsonMap } from '../../../model/json';
 import { asText } from '../../../model/json';
 import { deepLinking } from '../../../service/DeepLinkingModule';
 import { OptionalUpdate, SplashCubit } from '../../splash/SplashCubit';
+import { CLOSE, inUserLanguage } from '../../../utils/fixedTexts';
 
 const UPDATE_CLOSE_DELAY_MS = 1000;
 /** Header types that carry no promotional bar. */
@@ -48,7 +49,7 @@ function Strip({ title, buttonText, onButton, onClose, titleWidth, titleLines, t
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={inUserLanguage(CLOSE)}
             hitSlop={8}
             style={styles.close}
             testID={`${testID}-close`}

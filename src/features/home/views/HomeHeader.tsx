@@ -11,6 +11,7 @@ import type { JsonMap } from '../../../model/json';
 import { destinations } from '../../../navigation/destinations';
 import { useAppString } from '../../../utils/useAppString';
 import { PremiumBadge, ProfileIcon, SearchIcon } from './homeIcons';
+import { PROFILE, inUserLanguage } from '../../../utils/fixedTexts';
 
 const LOGO = require('../../../../assets/icons/korvanelogo.png');
 
@@ -61,7 +62,7 @@ export function HomeHeader({ userMap }: { userMap: JsonMap }) {
         <Pressable
           onPress={() => void context.navigator.push(destinations().profile())}
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={inUserLanguage(PROFILE)}
           style={styles.avatar}
         >
           {image === '' ? (

@@ -27,6 +27,7 @@ import { TopicWidget } from './TopicWidget';
 import { destinations } from '../../../navigation/destinations';
 import { useAppString } from '../../../utils/useAppString';
 import { useHomeTaps } from './useHomeTaps';
+import { KORV_AI, inUserLanguage } from '../../../utils/fixedTexts';
 
 function Wrapped({ children, sides = false }: { children: ReactNode; sides?: boolean }) {
   return <View style={[styles.wrapped, sides && styles.sides]}>{children}</View>;
@@ -47,7 +48,12 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
   };
   return (
     <Wrapped sides>
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Korv AI" testID="ai-banner">
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={inUserLanguage(KORV_AI)}
+        testID="ai-banner"
+      >
         {/* The picture across the width, as tall as its own proportions make it. */}
         <NetworkImage
           uri={image}

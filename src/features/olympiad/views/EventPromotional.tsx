@@ -5,6 +5,7 @@ import { AppVideoPlayer } from '../../../common/AppVideoPlayer';
 import { NetworkImage } from '../../../common/NetworkImage';
 import { log } from '../../../core/log';
 import type { ExtraInfos } from '../models/eventRecords';
+import { EVENT_PICTURE, inUserLanguage } from '../../../utils/fixedTexts';
 
 /** A picture of the visuals at the full width, as tall as its own proportions make it. */
 export function ImageFNetwork({ url }: { url: string }) {
@@ -16,7 +17,7 @@ export function ImageFNetwork({ url }: { url: string }) {
         uri={url}
         style={{ width: '100%', aspectRatio: aspect }}
         contentFit="contain"
-        accessibilityLabel="Event picture"
+        accessibilityLabel={inUserLanguage(EVENT_PICTURE)}
         onLoadSize={(width, height) => setAspect(width / height)}
       />
     </View>

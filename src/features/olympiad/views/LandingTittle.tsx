@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine3, fsHeadLine6 } from '../../../common/textStyles';
+import { EVENT_LOGO, inUserLanguage } from '../../../utils/fixedTexts';
 
 const LOGO_WIDTH = 90;
 
@@ -23,7 +24,7 @@ export function LandingTittle({ title, description, logoUrl, showDescription }: 
         uri={logoUrl}
         style={{ width: LOGO_WIDTH, aspectRatio: aspect }}
         contentFit="contain"
-        accessibilityLabel="Event logo"
+        accessibilityLabel={inUserLanguage(EVENT_LOGO)}
         onLoadSize={(width, height) => setAspect(width / height)}
       />
       <Text accessibilityRole="header" style={[fsHeadLine3(700), styles.centred, styles.gap]}>

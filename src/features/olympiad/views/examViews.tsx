@@ -21,6 +21,13 @@ import { convertEpochToDateFormat } from '../../../utils/formatters';
 import { CountdownProvider } from '../CountdownProvider';
 import type { ExamQuestion, Options, Questions } from '../models/ExamQuestion';
 import { ArrowIcon, ClockIcon } from './icons';
+import {
+  CURRENT_QUESTION_AT,
+  EARLIER_QUESTIONS,
+  LATER_QUESTIONS,
+  QUESTION_AT,
+  inUserLanguage,
+} from '../../../utils/fixedTexts';
 
 const ACHIEVEMENT = require('../../../../assets/icons/achievement.json');
 const STRIP_STEP_PX = 190;
@@ -70,7 +77,7 @@ export function QuestionsScroller({ paper, index, pending, onJump }: QuestionsSc
       <View style={styles.stripRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Earlier questions"
+          accessibilityLabel={inUserLanguage(EARLIER_QUESTIONS)}
           onPress={() => move(-STRIP_STEP_PX)}
           style={styles.arrow}
         >
@@ -92,7 +99,9 @@ export function QuestionsScroller({ paper, index, pending, onJump }: QuestionsSc
               <Pressable
                 key={position}
                 accessibilityRole="button"
-                accessibilityLabel={`Question ${position + 1}${position === index ? ', the current one' : ''}`}
+                accessibilityLabel={inUserLanguage(position === index ? CURRENT_QUESTION_AT : QUESTION_AT, {
+                  number: position + 1,
+                })}
                 onPress={() => onJump(position)}
                 testID={`question-number-${position + 1}`}
               >
@@ -103,7 +112,7 @@ export function QuestionsScroller({ paper, index, pending, onJump }: QuestionsSc
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Later questions"
+          accessibilityLabel={inUserLanguage(LATER_QUESTIONS)}
           onPress={() => move(STRIP_STEP_PX)}
           style={styles.arrow}
         >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldFocusLook } from '../../../common/fieldStyle';
 import { fsHeadLine3 } from '../../../common/textStyles';
 import { codeDigits } from '../validation';
+import { ONE_TIME_CODE, inUserLanguage } from '../../../utils/fixedTexts';
 
 const CELLS = 6;
 const FILLED = '#B8860B';
@@ -39,7 +40,7 @@ export function PinCodeField({ value, width, onChanged, onDone }: PinCodeFieldPr
       <TextInput
         ref={input}
         testID="otp-code"
-        accessibilityLabel="One-time code"
+        accessibilityLabel={inUserLanguage(ONE_TIME_CODE)}
         value={value}
         onChangeText={(next) => onChanged(codeDigits(next))}
         onSubmitEditing={onDone}

@@ -18,6 +18,7 @@ import { useAppContext } from '../../../navigation/AppContext';
 import { useAppString } from '../../../utils/useAppString';
 import { DARK, GREY, RED } from '../colors';
 import { BackArrowIcon } from './icons';
+import { BACK, inUserLanguage } from '../../../utils/fixedTexts';
 
 const BANNER = require('../../../../assets/images/listening_audio_book.png');
 
@@ -47,7 +48,7 @@ export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={inUserLanguage(BACK)}
       onPress={() => context.navigator.pop()}
       hitSlop={12}
       style={style}

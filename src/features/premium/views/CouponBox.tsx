@@ -11,6 +11,7 @@ import type { Discounts } from '../models/PremiumPageModel';
 import { PremiumCubit } from '../PremiumCubit';
 import { CouponPopup } from './CouponPopup';
 import { CloseIcon } from './icons';
+import { REMOVE_COUPON, inUserLanguage } from '../../../utils/fixedTexts';
 
 export interface CouponBoxProps {
   strings: StringTable;
@@ -54,7 +55,7 @@ export function CouponBox({ strings, discount }: CouponBoxProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Remove coupon"
+          accessibilityLabel={inUserLanguage(REMOVE_COUPON)}
           onPress={() => cubit.removeCoupon()}
           hitSlop={10}
         >

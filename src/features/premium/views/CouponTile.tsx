@@ -7,6 +7,7 @@ import { fsHeadLine3, fsHeadLine5, fsHeadLine6 } from '../../../common/textStyle
 import { useAppString } from '../../../utils/useAppString';
 import type { Discounts } from '../models/PremiumPageModel';
 import { DashLineView } from './DashLineView';
+import { APPLY_COUPON, inUserLanguage } from '../../../utils/fixedTexts';
 
 export interface CouponTileProps {
   discount: Discounts;
@@ -35,7 +36,7 @@ export function CouponTile({ discount, busy = false, onApply }: CouponTileProps)
             <Text style={fsHeadLine5({ fontWeight: 700 })}>{code}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Apply ${code}`}
+              accessibilityLabel={inUserLanguage(APPLY_COUPON, { code })}
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={() => onApply(discount)}

@@ -7,6 +7,7 @@ import { useAppContext } from '../../../navigation/AppContext';
 import type { Features, Subscriptions } from '../models/PremiumPageModel';
 import { PremiumCubit } from '../PremiumCubit';
 import { TickCrossIcon } from './icons';
+import { FEATURE_INCLUDED, FEATURE_NOT_INCLUDED, inUserLanguage } from '../../../utils/fixedTexts';
 
 const SELECTED = '#220066';
 const GREY = '#807F7D';
@@ -14,7 +15,10 @@ const GREY = '#807F7D';
 /** A cell's name: its plan and row, with the value it shows (a text value as it reads). */
 function cellName(planName: string, label: string, feature: Features | undefined): string {
   if (feature?.type === 'TICK_CROSS_ICON') {
-    return `${planName}: ${label}, ${feature.value === 'NO' ? 'not included' : 'included'}`;
+    return inUserLanguage(feature.value === 'NO' ? FEATURE_NOT_INCLUDED : FEATURE_INCLUDED, {
+      plan: planName,
+      feature: label,
+    });
   }
   return `${feature?.value ?? ''}, ${planName}: ${label}`;
 }

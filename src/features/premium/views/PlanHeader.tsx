@@ -7,6 +7,7 @@ import { fsHeadLine6, fsHeadLine7 } from '../../../common/textStyles';
 import { useAppContext } from '../../../navigation/AppContext';
 import type { Subscriptions } from '../models/PremiumPageModel';
 import { PremiumCubit } from '../PremiumCubit';
+import { PLAN_NAMED, inUserLanguage } from '../../../utils/fixedTexts';
 
 const POINTER_HEIGHT = 20;
 const POINTER_HALF_WIDTH = 15;
@@ -91,7 +92,7 @@ export function PlanHeader({ selectedPlanId, plans }: PlanHeaderProps) {
             key={column}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            accessibilityLabel={`${name} plan`}
+            accessibilityLabel={inUserLanguage(PLAN_NAMED, { name })}
             onPress={() => cubit.changePlan(context, plan._id ?? '')}
             style={[styles.box, selected ? { height: 100 } : styles.outlined, { width: cellWidth }]}
           >

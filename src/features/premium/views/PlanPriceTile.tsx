@@ -9,6 +9,7 @@ import { rupees } from '../../../utils/payment/coupon';
 import type { Subscriptions } from '../models/PremiumPageModel';
 import { PremiumCubit } from '../PremiumCubit';
 import { planMonths, shownPrice } from '../pricing';
+import { OLD_PRICE, inUserLanguage } from '../../../utils/fixedTexts';
 
 const GREY = '#B3B3B3';
 
@@ -39,9 +40,13 @@ function PriceCell({ label, selected, price, onTap, oldPrice }: PlanPriceProps) 
       testID="plan-price"
     >
       {oldPrice === undefined ? null : selected ? (
-        <GradientText text={oldPrice} style={oldStyle} accessibilityLabel={`was ${oldPrice}`} />
+        <GradientText
+          text={oldPrice}
+          style={oldStyle}
+          accessibilityLabel={inUserLanguage(OLD_PRICE, { price: oldPrice })}
+        />
       ) : (
-        <Text style={oldStyle} accessibilityLabel={`was ${oldPrice}`}>
+        <Text style={oldStyle} accessibilityLabel={inUserLanguage(OLD_PRICE, { price: oldPrice })}>
           {oldPrice}
         </Text>
       )}

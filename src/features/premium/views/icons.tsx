@@ -1,4 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import { INCLUDED, NOT_INCLUDED, inUserLanguage } from '../../../utils/fixedTexts';
 
 export type TickCross = 'tick' | 'cross';
 
@@ -19,7 +20,7 @@ export function TickCrossIcon({
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      accessibilityLabel={kind === 'tick' ? 'Included' : 'Not included'}
+      accessibilityLabel={inUserLanguage(kind === 'tick' ? INCLUDED : NOT_INCLUDED)}
     >
       <Circle cx={12} cy={12} r={11} fill={fill} stroke={selected ? fill : '#B3B3B3'} strokeWidth={1.5} />
       {kind === 'tick' ? (

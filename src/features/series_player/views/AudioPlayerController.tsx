@@ -18,6 +18,15 @@ import { CheckIcon, Forward10Icon, PauseIcon, PlayIcon, Replay10Icon, SkipNextIc
 import { playbackProperties, speedText } from './playbackProperties';
 import { SeekBar } from './SeekBar';
 import { usePlayerStream } from './usePlayerStream';
+import {
+  BACK_10_SECONDS,
+  FORWARD_10_SECONDS,
+  LOADING_AUDIO,
+  NEXT_EPISODE,
+  PAUSE,
+  PLAY,
+  inUserLanguage,
+} from '../../../utils/fixedTexts';
 
 const YELLOW = '#F5C918';
 const BEFORE_FIRST_STATE: PlayerState = { playing: false, processingState: 'buffering' };
@@ -119,7 +128,7 @@ export function AudioPlayerController({
         </ControlButton>
         <ControlButton
           testID="player-rewind"
-          label="Back 10 seconds"
+          label={inUserLanguage(BACK_10_SECONDS)}
           onPress={() => {
             tap('SEEK_BACKWARD_10');
             void audio.seekBackward();
@@ -129,13 +138,17 @@ export function AudioPlayerController({
         </ControlButton>
         {!loaded || buffering ? (
           <View style={[styles.centre, { width: iconSize * 1.8, height: iconSize * 1.8 }]}>
-            <ActivityIndicator testID="player-loading" accessibilityLabel="Loading audio" color="#4C3D00" />
+            <ActivityIndicator
+              testID="player-loading"
+              accessibilityLabel={inUserLanguage(LOADING_AUDIO)}
+              color="#4C3D00"
+            />
           </View>
         ) : (
           <Pressable
             testID="player-play-pause"
             accessibilityRole="button"
-            accessibilityLabel={playerState.playing ? 'Pause' : 'Play'}
+            accessibilityLabel={inUserLanguage(playerState.playing ? PAUSE : PLAY)}
             onPress={() => {
               tap(playerState.playing ? 'PAUSE' : 'PLAY');
               void audio.playOrPause(context);
@@ -152,7 +165,7 @@ export function AudioPlayerController({
         )}
         <ControlButton
           testID="player-forward"
-          label="Forward 10 seconds"
+          label={inUserLanguage(FORWARD_10_SECONDS)}
           onPress={() => {
             tap('SEEK_FORWARD_10');
             void audio.seekForward();
@@ -162,7 +175,7 @@ export function AudioPlayerController({
         </ControlButton>
         <ControlButton
           testID="player-next"
-          label="Next episode"
+          label={inUserLanguage(NEXT_EPISODE)}
           onPress={() => {
             tap('NEXT_TRACK');
             void audio.nextTrack(context);

@@ -6,6 +6,7 @@ import { useAppContext } from '../../../navigation/AppContext';
 import type { Episodes } from '../models/Episodes';
 import { GradientBox } from './GradientBox';
 import { BackIcon } from './icons';
+import { BACK, inUserLanguage } from '../../../utils/fixedTexts';
 
 export interface ReadScriptProps {
   title: string;
@@ -24,7 +25,7 @@ export function ReadScript({ title, episodes, color }: ReadScriptProps) {
       <GradientBox color={color} style={[styles.header, { paddingTop: 12 + insets.top }]} testID="script-header">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={inUserLanguage(BACK)}
           testID="script-back"
           onPress={() => navigator.pop()}
           style={styles.back}

@@ -17,6 +17,7 @@ import {
   timeLabel,
   wholeSeconds,
 } from './playbackProperties';
+import { SEEK_BAR, inUserLanguage } from '../../../utils/fixedTexts';
 
 export interface SeekBarProps {
   /** Length of the current entry in ms; 0 while the engine does not know it. */
@@ -113,7 +114,7 @@ export function SeekBar({ duration, position, bufferedPosition, episode }: SeekB
       <View
         testID="seek-bar"
         accessibilityRole="adjustable"
-        accessibilityLabel="Seek bar"
+        accessibilityLabel={inUserLanguage(SEEK_BAR)}
         aria-valuemin={0}
         aria-valuemax={wholeSeconds(duration)}
         aria-valuenow={wholeSeconds(elapsed)}

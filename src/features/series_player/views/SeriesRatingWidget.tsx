@@ -9,6 +9,7 @@ import type { Rating } from '../models/Rating';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
 import { StarIcon, StarOutlineIcon } from './icons';
 import { showChangeNotSaved } from './notSaved';
+import { ONE_STAR, STARS, inUserLanguage } from '../../../utils/fixedTexts';
 
 const YELLOW = '#F5C918';
 const GREY = '#BDBDBD';
@@ -36,7 +37,7 @@ export function StarBar({ value, size, restColor, onRate }: StarBarProps) {
             key={stars}
             testID={`rating-star-${stars}`}
             accessibilityRole="button"
-            accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
+            accessibilityLabel={stars === 1 ? inUserLanguage(ONE_STAR) : inUserLanguage(STARS, { stars })}
             accessibilityState={{ selected: stars <= value }}
             onPress={() => {
               setSelected(stars);

@@ -5,7 +5,7 @@ import { fieldFocusLook } from '../../../common/fieldStyle';
 import { fsHeadLine5, fsHeadLine6 } from '../../../common/textStyles';
 import { useCubit } from '../../../core/providers';
 import { useAppContext } from '../../../navigation/AppContext';
-import { NOTE_NOT_SAVED, inUserLanguage } from '../../../utils/fixedTexts';
+import { NOTE, NOTE_NOT_SAVED, inUserLanguage } from '../../../utils/fixedTexts';
 import { useAppString } from '../../../utils/useAppString';
 import { SeriesPlayerCubit } from '../SeriesPlayerCubit';
 
@@ -112,7 +112,7 @@ export function TakeNoteWidget({ note, seriesId, leaveGuard }: TakeNoteWidgetPro
       <TextInput
         ref={input}
         testID="note-input"
-        accessibilityLabel="Note"
+        accessibilityLabel={inUserLanguage(NOTE)}
         style={[fsHeadLine5(), styles.field, fieldFocusLook]}
         value={text}
         onChangeText={(next) => {

@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { config } from '../../../config';
+import { PROFILE_PICTURE, inUserLanguage } from '../../../utils/fixedTexts';
 
 const SIZE = 80;
 
@@ -14,7 +15,7 @@ export function ProfileAvatar({ image }: { image: string }) {
     <NetworkImage
       uri={address}
       style={styles.picture}
-      accessibilityLabel="Profile picture"
+      accessibilityLabel={inUserLanguage(PROFILE_PICTURE)}
       indicatorSize={20}
     />
   );
@@ -26,7 +27,7 @@ function BlankProfile() {
       style={styles.picture}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Profile picture"
+      accessibilityLabel={inUserLanguage(PROFILE_PICTURE)}
       testID="blank-profile"
     >
       <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24">
