@@ -32,8 +32,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** From the main screen, a tap on the avatar of the home header. */
-async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'Profile' }).click();
+async function openProfile(page: Page, name = 'Profile') {
+  await page.getByRole('button', { name }).click();
   const profile = page.getByTestId('user-profile-content');
   await advanceUntilVisible(page, profile);
   return profile;
@@ -185,7 +185,7 @@ test('the language changed from the profile starts the app over in that language
   await expect(page.getByTestId('user-profile')).toHaveCount(0);
   await advance(page, 2_500);
   await expect(page.getByText(hindi.search_audio_notes)).toBeVisible();
-  const inHindi = await openProfile(page);
+  const inHindi = await openProfile(page, 'प्रोफ़ाइल');
   await expect(inHindi.getByRole('button', { name: hindi.change_lang })).toBeVisible();
 });
 

@@ -45,7 +45,16 @@ import { HomeTabIcon, KorvAiTabIcon, LibraryTabIcon, NotesTabIcon, PremiumTabIco
 import { TabStartTasks } from './TabStartTasks';
 import { AudioControlBar } from './views/AudioControlBar';
 import { BarArea } from './views/BarArea';
-import { ACCOUNT_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
+import type { FixedText } from '../../utils/fixedTexts';
+import {
+  ACCOUNT_NOT_LOADED,
+  KORV_AI,
+  TAB_HOME,
+  TAB_LIBRARY,
+  TAB_NOTES,
+  TAB_PREMIUM,
+  inUserLanguage,
+} from '../../utils/fixedTexts';
 
 /** True while the AI tab is the selected tab; it darkens the bottom column. */
 export const onKorvAi = new LatestValueStream<boolean>();
@@ -56,17 +65,17 @@ const TAB_ANIMATION_MS = 300;
 const PAGE_BACKGROUND = '#FFFEFC';
 
 interface TabEntry {
-  label: string;
+  label: FixedText;
   Icon: ComponentType<TabIconProps>;
   iconSize: number;
 }
 
 const TABS: readonly TabEntry[] = [
-  { label: 'Home', Icon: HomeTabIcon, iconSize: 38 },
-  { label: 'Korv AI', Icon: KorvAiTabIcon, iconSize: 38 },
-  { label: 'Premium', Icon: PremiumTabIcon, iconSize: 38 },
-  { label: 'Library', Icon: LibraryTabIcon, iconSize: 38 },
-  { label: 'Notes', Icon: NotesTabIcon, iconSize: 30 },
+  { label: TAB_HOME, Icon: HomeTabIcon, iconSize: 38 },
+  { label: KORV_AI, Icon: KorvAiTabIcon, iconSize: 38 },
+  { label: TAB_PREMIUM, Icon: PremiumTabIcon, iconSize: 38 },
+  { label: TAB_LIBRARY, Icon: LibraryTabIcon, iconSize: 38 },
+  { label: TAB_NOTES, Icon: NotesTabIcon, iconSize: 30 },
 ];
 
 function tabPage(index: number, isPremiumValid: boolean): ReactElement {
@@ -271,9 +280,9 @@ export function TabView({ navTo }: { navTo?: number }) {
             const isSelected = index === selection.index;
             return (
               <Pressable
-                key={label}
+                key={label.english}
                 accessibilityRole="tab"
-                accessibilityLabel={label}
+                accessibilityLabel={inUserLanguage(label)}
                 aria-selected={isSelected}
                 onPress={() => select(index, true)}
                 style={styles.tab}
