@@ -38,14 +38,15 @@ describe('CouponPopup', () => {
       await act(async () => fireEvent.press(screen.getByTestId('coupon-box')));
       await act(async () => fireEvent.changeText(screen.getByTestId('coupon-code'), 'SAVE'));
       const apply = screen.getByRole('button', { name: 'Apply' });
-      await act(async () =>
-        fireEvent.press(how === 'typed' ? apply : screen.getByRole('button', { name: 'Apply SAVE20' })),
-      );
+      // The offered coupon's button is named in the user's language.
+      const offered = () =>
+        screen.getByRole('button', { name: language === 'HINDI' ? 'SAVE20 लगाएँ' : 'Apply SAVE20' });
+      await act(async () => fireEvent.press(how === 'typed' ? apply : offered()));
 
       expect(screen.getByTestId('coupon-applying')).toBeTruthy();
       expect(apply).toBeDisabled();
-      expect(screen.getByRole('button', { name: 'Apply SAVE20' })).toBeDisabled();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply SAVE20' })));
+      expect(offered()).toBeDisabled();
+      await act(async () => fireEvent.press(offered()));
       expect(view.calls.filter((call) => call.path.includes('couponCode='))).toHaveLength(1);
 
       await advance(19_000);
