@@ -37,6 +37,7 @@ import { ModalHost, ModalStack } from '../navigation/ModalHost';
 import { PageScreen } from '../navigation/PageScreen';
 import type { AppContext } from '../navigation/types';
 import { EventLinkScreen, holdEventLinkAtStart, openHeldEventLink } from './eventLink';
+import { CLOSE, inUserLanguage } from '../utils/fixedTexts';
 
 // Created on first read, in this order, and disposed with the root view.
 const NOTIFIERS = [
@@ -126,7 +127,7 @@ function RootView({ connectivity }: RootkorvProps) {
               <Stack.Screen name="event" component={EventLinkScreen} />
             </Stack.Navigator>
           </NavigationContainer>
-          <ModalHost stack={modals} />
+          <ModalHost stack={modals} closeLabel={() => inUserLanguage(CLOSE)} />
           <toaster.Host />
         </View>
       </TouchableWithoutFeedback>

@@ -114,7 +114,13 @@ export class ModalStack {
   }
 }
 
-export function ModalHost({ stack }: { stack: ModalStack }) {
+export interface ModalHostProps {
+  stack: ModalStack;
+  /** The name a screen reader gives the space around a sheet or dialog, in the user's language. */
+  closeLabel?: () => string;
+}
+
+export function ModalHost({ stack, closeLabel = () => 'Close' }: ModalHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.current);
   return (
     <>
@@ -147,7 +153,7 @@ export function ModalHost({ stack }: { stack: ModalStack }) {
             <View style={entry.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={closeLabel()}
                 style={StyleSheet.absoluteFill}
                 onPress={() => dismiss(false)}
                 testID="modal-barrier"
