@@ -5,7 +5,7 @@ import type { ContextType } from 'react';
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
 import { fakeBackButton } from '../../platform/backButton/fake';
-import { EXAM_ANSWERS_WAITING } from '../../utils/fixedTexts';
+import { EXAM_ANSWERS_WAITING, TRY_AGAIN } from '../../utils/fixedTexts';
 import { SEND_RETRY_PAUSES_MS } from '../../service/SendQueue';
 import { NOW, settle, setUpEventScreen, tearDownEventScreen } from './eventScreen';
 import { examPageRoute } from './examPageRoute';
@@ -224,6 +224,7 @@ describe('ExamPage', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(app.callsTo('/exam/end')).toHaveLength(reason === 'kept' ? SEND_RETRY_PAUSES_MS.length + 1 : 1);
     // Only a kept end can be tried again from here.
-    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(reason === 'kept');
+    const tryAgain = language === 'HINDI' ? TRY_AGAIN.hindi : TRY_AGAIN.english;
+    expect(screen.queryByRole('button', { name: tryAgain }) !== null).toBe(reason === 'kept');
   });
 });
