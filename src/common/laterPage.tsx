@@ -4,14 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadErrorView } from '../error/LoadErrorView';
 import { useAppContext } from '../navigation/AppContext';
-import type { FixedText } from '../utils/fixedTexts';
-import { inUserLanguage } from '../utils/fixedTexts';
-
-/** Said when the code of a page fetched on its first opening did not come. */
-export const PAGE_NOT_LOADED: FixedText = {
-  english: 'This page could not be loaded.',
-  hindi: 'यह पेज लोड नहीं हो सका।',
-};
+import { PAGE_NOT_LOADED, inUserLanguage } from '../utils/fixedTexts';
 
 /** How long the code of a page may take to come before the page says it could not. */
 export const PAGE_LOAD_LIMIT_MS = 30_000;

@@ -64,6 +64,12 @@ export const SERVICE_NOT_REACHED: FixedText = {
   hindi: 'सेवा से संपर्क नहीं हो सका।',
 };
 
+/** Said when the code of a page fetched on its first opening did not come. */
+export const PAGE_NOT_LOADED: FixedText = {
+  english: 'This page could not be loaded.',
+  hindi: 'यह पेज लोड नहीं हो सका।',
+};
+
 // Scholarship events and their exams.
 
 /** An event link whose id cannot name an event, or names none. */
