@@ -166,18 +166,7 @@ test('a session the service refuses during the exam ends at the number page, not
 }) => {
   const service = devService(request);
   await signIn(page);
-  const startsAt = (await pageTime(page)) + 10 * MINUTE;
-  await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
-  await openEventLink(page, EVENT);
-  const landing = page.getByTestId('event-landing-page');
-  await advanceUntilVisible(page, landing);
-  await buyEventEntry(page, landing);
-  await service.scholarshipStage(EVENT, 'EXAM_STARTED', { examStartTime: startsAt });
-  await page.clock.fastForward(10 * MINUTE);
-  const entry = page.getByTestId('exam-entry-page');
-  await advanceUntilVisible(page, entry);
-  await startExam(page, entry);
-  const exam = page.getByTestId('exam-page');
+  const exam = await buyAndStartExam(page, service);
 
   // The service stops accepting the session; the answer's report meets the refusal.
   await service.expireAccessTokens();
@@ -189,8 +178,8 @@ test('a session the service refuses during the exam ends at the number page, not
   await expect(page.getByTestId('exam-page')).toHaveCount(0);
 });
 
-/** Buys the event's entry as the signed-in user, starts the exam in English and answers three questions. */
-async function startExamAndAnswerThree(page: Page, service: ReturnType<typeof devService>) {
+/** Buys the event's entry as the signed-in user and starts the exam in English, at its first question. */
+async function buyAndStartExam(page: Page, service: ReturnType<typeof devService>) {
   const startsAt = (await pageTime(page)) + 10 * MINUTE;
   await service.scholarshipStage(EVENT, 'EXAM_NOT_STARTED', { examStartTime: startsAt });
   await openEventLink(page, EVENT);
@@ -202,9 +191,14 @@ async function startExamAndAnswerThree(page: Page, service: ReturnType<typeof de
   const entry = page.getByTestId('exam-entry-page');
   await advanceUntilVisible(page, entry);
   await startExam(page, entry);
-
   const exam = page.getByTestId('exam-page');
   await advanceUntilVisible(page, exam);
+  return exam;
+}
+
+/** Buys the event's entry, starts the exam in English and answers three questions. */
+async function startExamAndAnswerThree(page: Page, service: ReturnType<typeof devService>) {
+  const exam = await buyAndStartExam(page, service);
   const next = page.getByRole('button', { name: 'NEXT' });
   await exam.getByRole('radio', { name: 'Article 17' }).click();
   await next.click();
