@@ -1,7 +1,7 @@
 // Time to the splash's first visible text on a cold start of the web build, beside a one-screen
 // app of the same Expo and React Native that shows one text, and what was fetched before that
-// text (all of it, and the script, gzipped): on this machine's loopback and on a network
-// throttled to a phone's.
+// text (all of it as it went over the wire, beside its decoded size, and the script, gzipped): on
+// this machine's loopback and on a network throttled to a phone's.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,7 +47,10 @@ const NETWORKS: Network[] = [
 /** One moment of a start: when, and what had been fetched by then. */
 interface Moment {
   ms: number;
+  /** What went over the wire, headers and compressed bodies. */
   bytes: number;
+  /** The same bodies decoded. */
+  decoded: number;
   fontBytes: number;
   fonts: number;
   /** The script files fetched by then, by path. */
@@ -115,13 +118,17 @@ function fetchedBy(at: number): Omit<Moment, 'ms'> {
   // A file the page already holds is reused without a fetch, yet still listed, with no bytes.
   const fonts = resources.filter((entry) => entry.name.endsWith('.ttf') && entry.transferSize > 0);
   let bytes = navigation.transferSize;
+  let decoded = navigation.decodedBodySize;
   let fontBytes = 0;
-  for (const entry of resources) bytes += entry.transferSize;
+  for (const entry of resources) {
+    bytes += entry.transferSize;
+    decoded += entry.decodedBodySize;
+  }
   for (const entry of fonts) fontBytes += entry.transferSize;
   const scripts = resources
     .filter((entry) => entry.name.endsWith('.js'))
     .map((entry) => new URL(entry.name).pathname);
-  return { bytes, fontBytes, fonts: fonts.length, scripts };
+  return { bytes, decoded, fontBytes, fonts: fonts.length, scripts };
 }
 
 /** One cold start: a fresh context with nothing cached, the page opened until its first text. */
@@ -215,6 +222,7 @@ async function main() {
         const at = (runs: FirstText[]) => runs.map((run) => run[moment]);
         const ms = (runs: FirstText[]) => median(at(runs).map((run) => run.ms));
         const bytes = (runs: FirstText[]) => median(at(runs).map((run) => run.bytes));
+        const decoded = (runs: FirstText[]) => median(at(runs).map((run) => run.decoded));
         const script = (runs: FirstText[]) => median(at(runs).map(gzipped));
         const list = (runs: FirstText[]) =>
           at(runs)
@@ -222,16 +230,20 @@ async function main() {
             .join(' ');
         const row = (name: string, runs: FirstText[]) =>
           `    ${name.padEnd(18)}${ms(runs).toFixed(1).padStart(8)}   ${MB(bytes(runs)).padStart(17)}` +
-          `   ${kB(script(runs)).padStart(10)}   [${list(runs)}]`;
+          `   ${MB(decoded(runs)).padStart(9)}   ${kB(script(runs)).padStart(10)}   [${list(runs)}]`;
         const last = app[app.length - 1][moment];
         console.log(`  ${title}:`);
-        console.log(`    ${''.padEnd(18)}      ms   fetched before it   of it script, gzipped`);
+        console.log(
+          `    ${''.padEnd(18)}      ms   fetched before it     decoded   of it script, gzipped`,
+        );
         console.log(row('app', app));
         console.log(row('one-screen export', bare));
         console.log(`    ratio, time     ${mark(ms(app) / ms(bare), TIME_AIM)}`);
         console.log(`    ratio, bytes    ${mark(bytes(app) / bytes(bare), BYTES_AIM)}`);
         console.log(`    ratio, script   ${mark(script(app) / script(bare), SCRIPT_AIM)}`);
-        console.log(`    fonts the app fetched before it: ${last.fonts} files, ${MB(last.fontBytes)}`);
+        console.log(
+          `    fonts the app fetched before it: ${last.fonts} files, ${MB(last.fontBytes)} over the wire`,
+        );
       }
     }
   } finally {

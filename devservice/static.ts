@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { Readable } from 'node:stream';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import type { Context } from 'hono';
 
@@ -13,7 +15,9 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.map': 'application/json; charset=utf-8',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
@@ -93,19 +97,104 @@ function stillFresh(c: Context, caching: Record<string, string>): boolean {
   return !Number.isNaN(sinceMs) && Date.parse(caching['Last-Modified']) <= sinceMs;
 }
 
-function sendBuildFile(c: Context, file: string): Response {
-  const caching = cachingOf(file);
-  if (stillFresh(c, caching)) return new Response(null, { status: 304, headers: caching });
-  return sendFile(c, file, undefined, caching);
+// The kinds a web host sends compressed; pictures, audio and woff fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.wasm']);
+
+type Encoding = 'br' | 'gzip';
+
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
+
+/**
+ * The encoding the browser takes that is sent, brotli before gzip; undefined for the file as it
+ * is. A coding given "q=0" is refused.
+ */
+export function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return undefined;
 }
 
-/** Serves the web build, falling back to index.html for the app's own deep paths. */
+/**
+ * Compressed copies of the build's files, each made once per version of its file at the highest
+ * setting, as a host that compresses the build when it is deployed sends them.
+ */
+class CompressedFiles {
+  // By encoding and file; a copy made from an older version of the file is replaced.
+  private readonly copies = new Map<string, { tag: string; copy: Promise<Buffer> }>();
+
+  get(file: string, tag: string, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${file}`;
+    const held = this.copies.get(key);
+    if (held?.tag === tag) return held.copy;
+    const content = readFileSync(file);
+    const copy =
+      encoding === 'br'
+        ? compressBrotli(content, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          })
+        : compressGzip(content, { level: zlib.Z_BEST_COMPRESSION });
+    this.copies.set(key, { tag, copy });
+    copy.catch(() => {
+      if (this.copies.get(key)?.copy === copy) this.copies.delete(key);
+    });
+    return copy;
+  }
+
+  /** Starts compressing every compressible file under `dir`, so that the first start does not wait. */
+  prepare(dir: string): void {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+      const file = join(dir, entry);
+      if (!COMPRESSIBLE.has(extname(file).toLowerCase()) || !statSync(file).isFile()) continue;
+      const tag = cachingOf(file).ETag;
+      for (const encoding of ['br', 'gzip'] as const) this.get(file, tag, encoding).catch(() => undefined);
+    }
+  }
+}
+
+async function sendBuildFile(c: Context, file: string, compressed: CompressedFiles): Promise<Response> {
+  const caching = cachingOf(file);
+  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+  // The answer differs by the browser's encodings, for a cache between as well as for the browser.
+  const headers = compressible ? { ...caching, Vary: 'Accept-Encoding' } : caching;
+  if (stillFresh(c, caching)) return new Response(null, { status: 304, headers });
+  const encoding = compressible ? chosenEncoding(c.req.header('accept-encoding')) : undefined;
+  // A range is a range of the file as it is: media seeks are answered uncompressed.
+  if (!encoding || c.req.header('range') !== undefined) return sendFile(c, file, undefined, headers);
+  const body = await compressed.get(file, caching.ETag, encoding);
+  return new Response(new Uint8Array(body), {
+    status: 200,
+    headers: {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
+      ...headers,
+    },
+  });
+}
+
+/**
+ * Serves the web build, compressed where the browser takes it, falling back to index.html for
+ * the app's own deep paths.
+ */
 export function serveWebBuild(distDir: string) {
+  const compressed = new CompressedFiles();
+  compressed.prepare(distDir);
   return (c: Context) => {
     const file = resolveInside(distDir, c.req.path);
-    if (file) return sendBuildFile(c, file);
+    if (file) return sendBuildFile(c, file, compressed);
     const index = join(distDir, 'index.html');
-    if (existsSync(index)) return sendBuildFile(c, index);
+    if (existsSync(index)) return sendBuildFile(c, index, compressed);
     return c.text('The web build is missing: run "npm run build:web" first.', 404);
   };
 }
