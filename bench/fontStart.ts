@@ -233,9 +233,7 @@ async function main() {
           `   ${MB(decoded(runs)).padStart(9)}   ${kB(script(runs)).padStart(10)}   [${list(runs)}]`;
         const last = app[app.length - 1][moment];
         console.log(`  ${title}:`);
-        console.log(
-          `    ${''.padEnd(18)}      ms   fetched before it     decoded   of it script, gzipped`,
-        );
+        console.log(`    ${''.padEnd(18)}      ms   fetched before it     decoded   of it script, gzipped`);
         console.log(row('app', app));
         console.log(row('one-screen export', bare));
         console.log(`    ratio, time     ${mark(ms(app) / ms(bare), TIME_AIM)}`);
