@@ -41,59 +41,52 @@ test('Hindi and English texts are drawn in the bundled fonts at their weights', 
   expect(await fontsDrawing(page, heading)).toEqual(['Inter-Bold']);
 });
 
-test('a start fetches only the first fonts before the splash shows text, and the rest after', async ({
+test('a start fetches the faces of the splash texts first, and the other fonts once its tagline shows', async ({
   page,
 }) => {
-  // The font files fetched by the moment the first text enters the page.
-  await page.addInitScript(() => {
-    const fontsNow = () =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => name.endsWith('.ttf'));
-    const observer = new MutationObserver(() => {
-      if (!document.body.innerText.trim()) return;
-      observer.disconnect();
-      (window as unknown as { fontsBeforeText: string[] }).fontsBeforeText = fontsNow();
-    });
-    addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-    );
-  });
   const fetched: string[] = [];
   page.on('requestfinished', (request) => {
     if (request.url().endsWith('.ttf')) fetched.push(request.url());
   });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  const fileName = (url: string) =>
-    url
-      .split('/')
-      .pop()!
-      .replace(/\.[0-9a-f]{32}\.ttf$/, '');
-  const before = await page.evaluate(
-    () => (window as unknown as { fontsBeforeText: string[] }).fontsBeforeText,
-  );
-  expect(before.map(fileName).sort()).toEqual([
+  const fileNames = () =>
+    [
+      ...new Set(
+        fetched.map((url) =>
+          url
+            .split('/')
+            .pop()!
+            .replace(/\.[0-9a-f]{32}\.ttf$/, ''),
+        ),
+      ),
+    ].sort();
+  await openWithPausedClock(page);
+  const splashFaces = [
     'Inter_400Regular',
     'Inter_500Medium',
     'Inter_600SemiBold',
-    'Inter_700Bold',
     'NotoSansDevanagari_400Regular',
     'NotoSansDevanagari_500Medium',
     'NotoSansDevanagari_600SemiBold',
-    'NotoSansDevanagari_700Bold',
-  ]);
+  ];
+  // The splash is up, its tagline not yet typed: only the faces of its own texts are fetched.
+  await expect.poll(fileNames).toEqual(splashFaces);
+  await expect(page.getByTestId('splash')).toBeVisible();
+
+  await advance(page, 3100);
+  await expect(page.getByText('पढ़ने का नया तरीका!', { exact: true })).toBeVisible();
   await expect
-    .poll(() =>
-      [...new Set(fetched.map(fileName))].filter((name) => !before.map(fileName).includes(name)).sort(),
-    )
-    .toEqual([
-      'Inter_400Regular_Italic',
-      'Inter_500Medium_Italic',
-      'Inter_600SemiBold_Italic',
-      'Inter_700Bold_Italic',
-      'Montserrat_500Medium',
-      'Montserrat_600SemiBold',
-    ]);
+    .poll(fileNames)
+    .toEqual(
+      [
+        ...splashFaces,
+        'Inter_700Bold',
+        'NotoSansDevanagari_700Bold',
+        'Inter_400Regular_Italic',
+        'Inter_500Medium_Italic',
+        'Inter_600SemiBold_Italic',
+        'Inter_700Bold_Italic',
+        'Montserrat_500Medium',
+        'Montserrat_600SemiBold',
+      ].sort(),
+    );
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { laterFamilies } from '../common/fonts';
+import { firstFamilies } from '../common/fonts';
 import { Preferences } from '../common/preferences';
 import { getIt } from '../core/getIt';
 import { setLogSink } from '../core/log';
 import { SplashCubit } from '../features/splash/SplashCubit';
+import { SPLASH_FONTS } from '../features/splash/SplashPage';
 import { UserData } from '../model/UserData';
 import { fakeFonts } from '../platform/fonts/fake';
 import { keyValueStore } from '../platform/preferences/fake';
@@ -27,6 +28,7 @@ describe('the root view', () => {
   // The splash keeps working after a test has looked at what it needed.
   beforeAll(() => setLogSink(() => undefined));
   beforeEach(async () => {
+    fakeFonts.reset();
     getIt.registerSingleton(Preferences, await Preferences.load(await keyValueStore.open(), secureStorage));
     setDefaultFetch(fakeFetch(() => answer(200, { splash_trusted_by: 'Trusted' })).fetch);
   });
@@ -35,13 +37,19 @@ describe('the root view', () => {
     getIt.reset();
   });
 
-  // The fonts the first page needs were loaded before it; the others wait for it to be up.
-  it('asks for the remaining fonts once the first page is up', async () => {
-    fakeFonts.reset();
+  // The splash shows no text before its faces are in, so it is drawn at once; a page may show
+  // text as soon as it is drawn, so it waits for the first screens' fonts.
+  it('draws the splash while the fonts load, and a page after it only once its fonts are in', async () => {
     fakeFonts.hold();
     await render(<App connectivity="wifi" loggedIn={false} />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    expect(fakeFonts.requested).toEqual([laterFamilies.map((source) => source.family)]);
+    expect(fakeFonts.requested).toEqual([SPLASH_FONTS.map((source) => source.family)]);
+
+    await act(async () => void context().navigator.push(<Text>Pushed page</Text>));
+    expect(screen.queryByText('Pushed page')).toBeNull();
+    expect(fakeFonts.requested.at(-1)).toEqual(firstFamilies.map((source) => source.family));
+    await act(async () => fakeFonts.release());
+    expect(screen.getByText('Pushed page')).toBeTruthy();
   });
 
   it('restarts with fresh notifiers and a fresh string table, keeping the state holders', async () => {

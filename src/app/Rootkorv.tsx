@@ -10,7 +10,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { loadLaterFonts } from '../common/fonts';
+import { FontGate } from '../common/FontGate';
+import { firstFamilies } from '../common/fonts';
 import { provide, Providers, useScope } from '../core/providers';
 import { SplashPage } from '../features/splash/SplashPage';
 import { CountdownProvider } from '../features/olympiad/CountdownProvider';
@@ -114,10 +115,16 @@ function RootView({ connectivity }: RootkorvProps) {
             linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => 'Korvane' }}
-            onReady={loadLaterFonts}
             onStateChange={() => openHeldEventLink(ref, context)}
           >
-            <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="Root"
+              screenOptions={{ headerShown: false }}
+              // The splash draws before its fonts are in; every other page waits for them.
+              screenLayout={({ route, children }) =>
+                route.name === 'Root' ? children : <FontGate families={firstFamilies}>{children}</FontGate>
+              }
+            >
               <Stack.Screen name="Root">{() => <SplashPage connectivity={connectivity} />}</Stack.Screen>
               {/* A link naming the page route gets a screen of its own, never the current page's. */}
               <Stack.Screen name="Page" component={PageScreen} getId={({ params }) => params?.pageId} />

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFonts } from '../common/fonts';
+import { afterFirstText } from '../common/firstText';
+import { loadAllFonts, loadFonts } from '../common/fonts';
 import { log } from '../core/log';
+import { SPLASH_FONTS } from '../features/splash/SplashPage';
 import { offlineShell } from '../platform/offlineShell';
 import { App } from './App';
 import { fillDestinations } from './destinations';
@@ -15,8 +17,6 @@ let starting: Promise<StartResult> | undefined;
 
 function Bootstrap() {
   const [start, setStart] = useState<StartResult>();
-  const [fontsLoaded, fontError] = useAppFonts();
-  const fontsReady = fontsLoaded || Boolean(fontError);
   useEffect(() => {
     starting ??= startUp();
     starting.then(setStart, (error: unknown) => {
@@ -24,7 +24,9 @@ function Bootstrap() {
       setStart({ connectivity: 'none', loggedIn: false });
     });
   }, []);
-  if (!start || !fontsReady) return <View style={styles.blank} />;
+  // The splash is drawn at once and shows its texts once its faces are in; the pages after it
+  // wait for their own.
+  if (!start) return <View style={styles.blank} />;
   return <App {...start} />;
 }
 
@@ -32,8 +34,15 @@ export function main() {
   fillDestinations();
   fillSignOutTargets();
   fillLinkDestinations();
-  // Keeps the app's files for a start without a network; the app runs the same without it.
-  offlineShell.register().catch((error: unknown) => log('offline start not set up', error));
+  // The splash's faces are fetched beside the start-up's own work.
+  void loadFonts(SPLASH_FONTS);
+  // What the first text does not need waits for it: the other fonts, and the keeping of the app's
+  // files for a start without a network (which fetches the whole build; the app runs the same
+  // without it).
+  afterFirstText(() => {
+    loadAllFonts();
+    offlineShell.register().catch((error: unknown) => log('offline start not set up', error));
+  });
   return Bootstrap;
 }
 

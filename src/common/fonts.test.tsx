@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { setLogSink } from '../core/log';
 import { fakeFonts } from '../platform/fonts/fake';
 import {
   DEVANAGARI_RANGE,
@@ -7,9 +8,9 @@ import {
   fontFaceOf,
   interFamily,
   laterFamilies,
+  loadAllFonts,
   montserratFamily,
-  loadLaterFonts,
-  useAppFonts,
+  useFonts,
 } from './fonts';
 
 const WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
@@ -43,23 +44,36 @@ it.each([
   expect(fontFaceOf(family)).toEqual(face);
 });
 
-it('waits for the upright families only, and loads the rest when asked', async () => {
+it('is ready once the families are in, and at once for a page drawn after that', async () => {
   fakeFonts.hold();
-  const { result } = await renderHook(() => useAppFonts());
-  expect(result.current).toEqual([false, null]);
+  const first = await renderHook(() => useFonts(firstFamilies));
+  expect(first.result.current).toBe(false);
   expect(fakeFonts.requested).toEqual([names(firstFamilies)]);
 
   await act(async () => fakeFonts.release());
-  expect(result.current).toEqual([true, null]);
+  expect(first.result.current).toBe(true);
+  const later = await renderHook(() => useFonts(firstFamilies));
+  expect(later.result.current).toBe(true);
   expect(fakeFonts.requested).toHaveLength(1);
-
-  loadLaterFonts();
-  expect(fakeFonts.requested).toEqual([names(firstFamilies), names(laterFamilies)]);
 });
 
-it('gives the error when the first families cannot be loaded', async () => {
+it('draws in the system font when the families cannot be loaded, and asks again for the next page', async () => {
+  const restoreLog = setLogSink(() => undefined);
   fakeFonts.hold();
-  const { result } = await renderHook(() => useAppFonts());
+  const first = await renderHook(() => useFonts(firstFamilies));
   await act(async () => fakeFonts.release(new Error('offline')));
-  expect(result.current).toEqual([false, new Error('offline')]);
+  expect(first.result.current).toBe(true);
+  const next = await renderHook(() => useFonts(firstFamilies));
+  expect(next.result.current).toBe(true);
+  expect(fakeFonts.requested).toEqual([names(firstFamilies), names(firstFamilies)]);
+  expect(fakeFonts.loaded).toEqual(names(firstFamilies));
+  setLogSink(restoreLog);
+});
+
+it('loads the first families before the rest', async () => {
+  fakeFonts.hold();
+  loadAllFonts();
+  expect(fakeFonts.requested).toEqual([names(firstFamilies)]);
+  await act(async () => fakeFonts.release());
+  expect(fakeFonts.requested).toEqual([names(firstFamilies), names(laterFamilies)]);
 });

@@ -113,7 +113,7 @@ function familiesOf(font: FontName, faces: Faces, slant: FontSlant): FontFamilyS
 
 /**
  * What the first screens draw (the splash with its no-connection and update views, and the
- * language page): loaded before any text is drawn.
+ * language page): a page after the splash waits for these before it is drawn.
  */
 export const firstFamilies: readonly FontFamilySource[] = familiesOf('Inter', INTER, 'normal');
 
@@ -123,29 +123,37 @@ export const laterFamilies: readonly FontFamilySource[] = [
   ...familiesOf('Montserrat', MONTSERRAT, 'normal'),
 ];
 
+/** The bundled families of the names given, as styles name them. */
+export function familiesNamed(names: readonly (string | undefined)[]): FontFamilySource[] {
+  return [...firstFamilies, ...laterFamilies].filter((source) => names.includes(source.family));
+}
+
 /**
- * Loads the first families; the root view waits for the first value before drawing text. A
- * family that cannot be loaded draws in the system font.
+ * Loads the families; settles once each has loaded or failed. A family that cannot be loaded
+ * draws in the system font, and is tried again when it is asked for again.
  */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+export function loadFonts(families: readonly FontFamilySource[]): Promise<void> {
+  return fonts.load(families).catch((error: unknown) => log('fonts failed to load', error));
+}
+
+/**
+ * Whether the families have loaded (or failed to), so that text set in them is drawn in its own
+ * faces; loads them when they have not. `families` is a constant of the caller.
+ */
+export function useFonts(families: readonly FontFamilySource[]): boolean {
+  const [ready, setReady] = useState(() => fonts.isLoaded(families));
   useEffect(() => {
+    if (ready) return;
     let alive = true;
-    fonts.load(firstFamilies).then(
-      () => alive && setState([true, null]),
-      (error: unknown) => {
-        log('fonts failed to load', error);
-        if (alive) setState([false, error instanceof Error ? error : new Error(String(error))]);
-      },
-    );
+    void loadFonts(families).then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
-  return state;
+  }, [ready, families]);
+  return ready;
 }
 
-/** Loads the other families; called once the first page is up, so that they hold nothing back. */
-export function loadLaterFonts(): void {
-  fonts.load(laterFamilies).catch((error: unknown) => log('fonts failed to load', error));
+/** Loads every bundled family, those of the first screens before the rest. */
+export function loadAllFonts(): void {
+  void loadFonts(firstFamilies).then(() => loadFonts(laterFamilies));
 }

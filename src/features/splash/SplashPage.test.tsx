@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '../../common/preferences';
 import { getIt } from '../../core/getIt';
@@ -8,6 +10,7 @@ import { AppContextReact } from '../../navigation/AppContext';
 import type { AppContext, Navigator } from '../../navigation/types';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import { familiesNotLoadedFirst } from '../../../test/fonts';
+import { fakeFonts } from '../../platform/fonts/fake';
 import { fakeInstallReferrer } from '../../platform/installReferrer/fake';
 import { fakeLaunchLink } from '../../platform/launchLink/fake';
 import { fakeKeyValueStore, keyValueStore } from '../../platform/preferences/fake';
@@ -20,8 +23,11 @@ import { SERVICE_NOT_REACHED } from '../../utils/fixedTexts';
 import { DownloadPage } from '../download_audio/DownloadPage';
 import { LanguageSelectionPage } from '../onboarding/LanguageSelectionPage';
 import { SplashCubit } from './SplashCubit';
-import { SplashPage, TABLE_RECOVERY_LIMIT_MS } from './SplashPage';
+import { SPLASH_FONTS, SplashPage, TABLE_RECOVERY_LIMIT_MS, TAGLINE } from './SplashPage';
 import { UpdateModel } from './UpdateModel';
+
+const mockFirstTextShown = jest.fn();
+jest.mock('../../common/firstText', () => ({ firstTextShown: () => mockFirstTextShown() }));
 
 const TABLE = { splash_trusted_by: 'Trusted by lakhs', splash_highlighted: 'of aspirants' };
 const HOUR = 3_600_000;
@@ -87,6 +93,8 @@ describe('SplashPage', () => {
     jest.useFakeTimers();
     fakeInstallReferrer.reset();
     fakeLaunchLink.reset();
+    fakeFonts.reset();
+    mockFirstTextShown.mockClear();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -203,6 +211,41 @@ describe('SplashPage', () => {
     await startSplash(setup);
     await advance(ms);
     expect(familiesNotLoadedFirst()).toEqual([]);
+  });
+
+  it('types the tagline on time while its faces load, and shows it once they are in', async () => {
+    fakeFonts.hold();
+    await startSplash({ cache: { expiresIn: HOUR } });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(fakeFonts.requested).toEqual([SPLASH_FONTS.map((source) => source.family)]);
+    await advance(2500);
+    // The typed part of the tagline, inside the line that holds it and the rest.
+    const typed = (part: string) =>
+      StyleSheet.flatten(screen.getAllByText(part).at(-1)!.props.style as TextStyle).opacity;
+    expect(typed(TAGLINE.slice(0, 10))).toBe(0);
+    await advance(1500);
+    // The credit line has faded in by now, but stays see-through without its faces.
+    const credit = () =>
+      StyleSheet.flatten(screen.getByText(TABLE.splash_highlighted).parent!.props.style as TextStyle);
+    expect(credit().opacity).toBe(0);
+    expect(mockFirstTextShown).not.toHaveBeenCalled();
+
+    await act(async () => fakeFonts.release());
+    expect(typed(TAGLINE)).toBeUndefined();
+    expect(credit().opacity).toBe(1);
+    expect(mockFirstTextShown).toHaveBeenCalled();
+  });
+
+  it.each<[string, Setup, string]>([
+    ['the update screen', { policy: 'FORCE' }, 'App update available'],
+    ['the no-connection view', { connectivity: 'none' }, 'You Are not connected to internet'],
+  ])('draws %s only once its fonts are in', async (_, setup, text) => {
+    fakeFonts.hold();
+    await startSplash(setup);
+    await advance(3100);
+    expect(screen.queryByText(text)).toBeNull();
+    await act(async () => fakeFonts.release());
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('stores a referral code from the install referrer and a later one from the launch link', async () => {

@@ -3,6 +3,9 @@ import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { FontGate } from '../../common/FontGate';
+import { firstTextShown } from '../../common/firstText';
+import { familiesNamed, firstFamilies, useFonts } from '../../common/fonts';
 import { Preferences } from '../../common/preferences';
 import { fsHeadLine3, fsHeadLine4, fsHeadLine2 } from '../../common/textStyles';
 import { getIt } from '../../core/getIt';
@@ -35,6 +38,14 @@ const LOGO = require('../../../assets/icons/korvanelogo.png');
 const OFFLINE_LOGO = require('../../../assets/icons/korvLogo.png');
 const GREY = '#999999';
 const DARK = '#333333';
+
+const TAGLINE_STYLE = fsHeadLine2(500, { color: DARK });
+const CREDIT_STYLE = fsHeadLine3(400, { color: GREY });
+const CREDIT_HIGHLIGHT_STYLE = fsHeadLine3(600, { color: GREY });
+/** The faces of the splash's own texts, the tagline's first: fetched before anything else. */
+export const SPLASH_FONTS = familiesNamed(
+  [TAGLINE_STYLE, CREDIT_STYLE, CREDIT_HIGHLIGHT_STYLE].map((style) => style.fontFamily),
+);
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -77,6 +88,12 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
   const [logoHeight] = useState(() => new Animated.Value(0));
   const [creditOpacity] = useState(() => new Animated.Value(0));
   const recovering = useRef<() => void>(() => undefined);
+  // The splash is drawn before its faces are in; its texts stay see-through until they are.
+  const facesReady = useFonts(SPLASH_FONTS);
+  const textShown = facesReady && typed !== '';
+  useEffect(() => {
+    if (textShown) firstTextShown();
+  }, [textShown]);
 
   useEffect(() => {
     let alive = true;
@@ -204,16 +221,24 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (state instanceof SplashUpdateResult) return <UpdateAvailable />;
+  if (state instanceof SplashUpdateResult) {
+    return (
+      <FontGate families={firstFamilies}>
+        <UpdateAvailable />
+      </FontGate>
+    );
+  }
   if (state instanceof NoInternet || tableMissing) {
     return (
-      <NoConnectionView
-        width={width}
-        height={height}
-        onRetry={tableMissing ? () => recovering.current() : undefined}
-        // With a connection, the fault lies with the service, not the network.
-        message={state instanceof NoInternet ? undefined : inUserLanguage(SERVICE_NOT_REACHED)}
-      />
+      <FontGate families={firstFamilies}>
+        <NoConnectionView
+          width={width}
+          height={height}
+          onRetry={tableMissing ? () => recovering.current() : undefined}
+          // With a connection, the fault lies with the service, not the network.
+          message={state instanceof NoInternet ? undefined : inUserLanguage(SERVICE_NOT_REACHED)}
+        />
+      </FontGate>
     );
   }
 
@@ -230,14 +255,14 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
       </Animated.View>
       <View style={styles.gap24} />
       <Text style={styles.centred}>
-        <Text style={fsHeadLine2(500, { color: DARK })}>{typed}</Text>
-        <Text style={[fsHeadLine2(500, { color: DARK }), styles.transparent]}>{rest}</Text>
+        <Text style={facesReady ? TAGLINE_STYLE : [TAGLINE_STYLE, styles.transparent]}>{typed}</Text>
+        <Text style={[TAGLINE_STYLE, styles.transparent]}>{rest}</Text>
       </Text>
       <View style={styles.flex} />
       {hasTexts ? (
-        <Animated.Text style={[styles.centred, { opacity: creditOpacity }]}>
-          <Text style={fsHeadLine3(400, { color: GREY })}>{strings.getString('splash_trusted_by')} </Text>
-          <Text style={fsHeadLine3(600, { color: GREY })}>{strings.getString('splash_highlighted')}</Text>
+        <Animated.Text style={[styles.centred, { opacity: facesReady ? creditOpacity : 0 }]}>
+          <Text style={CREDIT_STYLE}>{strings.getString('splash_trusted_by')} </Text>
+          <Text style={CREDIT_HIGHLIGHT_STYLE}>{strings.getString('splash_highlighted')}</Text>
         </Animated.Text>
       ) : null}
       <View style={styles.gap70} />

@@ -27,6 +27,7 @@ export const fonts = {
       requests.push(request);
       if (!holding) request.settle();
     }),
+  isLoaded: (families) => families.every((source) => loaded.includes(source.family)),
 } satisfies FontLoader;
 
 /** Loads at once unless held; a held load settles when the test says. */

@@ -24,6 +24,4 @@ async function loadFamily({ family, face, fallbacks }: FontFamilySource): Promis
   await FontFallbackModule.register(family, files);
 }
 
-export const fonts = {
-  load: loadingEachOnce(loadFamily),
-} satisfies FontLoader;
+export const fonts = loadingEachOnce(loadFamily) satisfies FontLoader;

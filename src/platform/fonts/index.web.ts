@@ -45,6 +45,4 @@ function loadFamily({ family, face, fallbacks }: FontFamilySource): Promise<void
   return Promise.all(faces).then(() => undefined);
 }
 
-export const fonts = {
-  load: loadingEachOnce(loadFamily),
-} satisfies FontLoader;
+export const fonts = loadingEachOnce(loadFamily) satisfies FontLoader;

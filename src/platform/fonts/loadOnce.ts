@@ -1,22 +1,29 @@
-import type { FontFamilySource } from './types';
+import type { FontFamilySource, FontLoader } from './types';
 
 /**
  * Loads families through `loadFamily`, each once: a family asked for while or after it loads
  * shares that load; one that failed is tried again when asked for again.
  */
-export function loadingEachOnce(loadFamily: (source: FontFamilySource) => Promise<void>) {
+export function loadingEachOnce(loadFamily: (source: FontFamilySource) => Promise<void>): FontLoader {
   const loading = new Map<string, Promise<void>>();
-  return async (families: readonly FontFamilySource[]): Promise<void> => {
-    await Promise.all(
-      families.map((source) => {
-        let loaded = loading.get(source.family);
-        if (!loaded) {
-          loaded = loadFamily(source);
-          loading.set(source.family, loaded);
-          loaded.catch(() => loading.delete(source.family));
-        }
-        return loaded;
-      }),
-    );
+  const loaded = new Set<string>();
+  return {
+    load: async (families) => {
+      await Promise.all(
+        families.map((source) => {
+          let load = loading.get(source.family);
+          if (!load) {
+            load = loadFamily(source);
+            loading.set(source.family, load);
+            load.then(
+              () => loaded.add(source.family),
+              () => loading.delete(source.family),
+            );
+          }
+          return load;
+        }),
+      );
+    },
+    isLoaded: (families) => families.every((source) => loaded.has(source.family)),
   };
 }

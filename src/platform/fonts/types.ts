@@ -21,4 +21,6 @@ export interface FontLoader {
    * shares the first load. Rejects when a file cannot be read.
    */
   load(families: readonly FontFamilySource[]): Promise<void>;
+  /** Whether every one of the families has loaded already, so that text in it draws in its faces. */
+  isLoaded(families: readonly FontFamilySource[]): boolean;
 }
