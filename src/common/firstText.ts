@@ -14,7 +14,12 @@ export function afterFirstText(then: () => void): void {
 export function firstTextShown(): void {
   if (shown) return;
   shown = true;
-  const run = waiting;
-  waiting = [];
-  run.forEach((then) => then());
+  // Once the frame that paints the text is out.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const run = waiting;
+      waiting = [];
+      run.forEach((then) => then());
+    }),
+  );
 }
