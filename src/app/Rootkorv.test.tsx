@@ -43,7 +43,7 @@ describe('the root view', () => {
     fakeFonts.hold();
     await render(<App connectivity="wifi" loggedIn={false} />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    expect(fakeFonts.requested).toEqual([SPLASH_FONTS.map((source) => source.family)]);
+    expect(fakeFonts.requested).toEqual([SPLASH_FONTS[0].map((source) => source.family)]);
 
     await act(async () => void context().navigator.push(<Text>Pushed page</Text>));
     expect(screen.queryByText('Pushed page')).toBeNull();

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFirstText } from '../common/firstText';
-import { loadAllFonts, loadFonts } from '../common/fonts';
+import { loadAllFonts } from '../common/fonts';
 import { log } from '../core/log';
-import { SPLASH_FONTS } from '../features/splash/SplashPage';
+import { loadSplashFonts } from '../features/splash/SplashPage';
 import { offlineShell } from '../platform/offlineShell';
 import { App } from './App';
 import { fillDestinations } from './destinations';
@@ -35,7 +35,7 @@ export function main() {
   fillSignOutTargets();
   fillLinkDestinations();
   // The splash's faces are fetched beside the start-up's own work.
-  void loadFonts(SPLASH_FONTS);
+  void loadSplashFonts();
   // What the first text does not need waits for it: the other fonts, and the keeping of the app's
   // files for a start without a network (which fetches the whole build; the app runs the same
   // without it).

@@ -138,18 +138,19 @@ export function loadFonts(families: readonly FontFamilySource[]): Promise<void> 
 
 /**
  * Whether the families have loaded (or failed to), so that text set in them is drawn in its own
- * faces; loads them when they have not. `families` is a constant of the caller.
+ * faces; loads them when they have not, once `load` is true. `families` is a constant of the
+ * caller.
  */
-export function useFonts(families: readonly FontFamilySource[]): boolean {
+export function useFonts(families: readonly FontFamilySource[], load = true): boolean {
   const [ready, setReady] = useState(() => fonts.isLoaded(families));
   useEffect(() => {
-    if (ready) return;
+    if (ready || !load) return;
     let alive = true;
     void loadFonts(families).then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, [ready, families]);
+  }, [ready, families, load]);
   return ready;
 }
 

@@ -217,7 +217,9 @@ describe('SplashPage', () => {
     fakeFonts.hold();
     await startSplash({ cache: { expiresIn: HOUR } });
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(fakeFonts.requested).toEqual([SPLASH_FONTS.map((source) => source.family)]);
+    // The credit line's faces wait for the tagline's.
+    const [taglineFonts, creditFonts] = SPLASH_FONTS.map((group) => group.map((source) => source.family));
+    expect(fakeFonts.requested).toEqual([taglineFonts]);
     await advance(2500);
     // The typed part of the tagline, inside the line that holds it and the rest.
     const typed = (part: string) =>
@@ -233,6 +235,7 @@ describe('SplashPage', () => {
     await act(async () => fakeFonts.release());
     expect(typed(TAGLINE)).toBeUndefined();
     expect(credit().opacity).toBe(1);
+    expect(fakeFonts.requested).toEqual([taglineFonts, creditFonts]);
     expect(mockFirstTextShown).toHaveBeenCalled();
   });
 

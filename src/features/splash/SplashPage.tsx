@@ -5,7 +5,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 
 import { FontGate } from '../../common/FontGate';
 import { firstTextShown } from '../../common/firstText';
-import { familiesNamed, firstFamilies, useFonts } from '../../common/fonts';
+import { familiesNamed, firstFamilies, loadFonts, useFonts } from '../../common/fonts';
 import { Preferences } from '../../common/preferences';
 import { fsHeadLine3, fsHeadLine4, fsHeadLine2 } from '../../common/textStyles';
 import { getIt } from '../../core/getIt';
@@ -42,10 +42,18 @@ const DARK = '#333333';
 const TAGLINE_STYLE = fsHeadLine2(500, { color: DARK });
 const CREDIT_STYLE = fsHeadLine3(400, { color: GREY });
 const CREDIT_HIGHLIGHT_STYLE = fsHeadLine3(600, { color: GREY });
-/** The faces of the splash's own texts, the tagline's first: fetched before anything else. */
-export const SPLASH_FONTS = familiesNamed(
-  [TAGLINE_STYLE, CREDIT_STYLE, CREDIT_HIGHLIGHT_STYLE].map((style) => style.fontFamily),
-);
+const TAGLINE_FONTS = familiesNamed([TAGLINE_STYLE.fontFamily]);
+const CREDIT_FONTS = familiesNamed([CREDIT_STYLE.fontFamily, CREDIT_HIGHLIGHT_STYLE.fontFamily]);
+/** The faces of the splash's own texts, in the order they are loaded: the tagline's first. */
+export const SPLASH_FONTS = [TAGLINE_FONTS, CREDIT_FONTS] as const;
+
+/**
+ * Loads the faces of the splash's texts, the tagline's before the credit line's: on a slow
+ * network the text shown first does not share the way with the one shown a second later.
+ */
+export function loadSplashFonts(): Promise<void> {
+  return loadFonts(TAGLINE_FONTS).then(() => loadFonts(CREDIT_FONTS));
+}
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -89,8 +97,9 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
   const [creditOpacity] = useState(() => new Animated.Value(0));
   const recovering = useRef<() => void>(() => undefined);
   // The splash is drawn before its faces are in; its texts stay see-through until they are.
-  const facesReady = useFonts(SPLASH_FONTS);
-  const textShown = facesReady && typed !== '';
+  const taglineReady = useFonts(TAGLINE_FONTS);
+  const creditReady = useFonts(CREDIT_FONTS, taglineReady);
+  const textShown = taglineReady && typed !== '';
   useEffect(() => {
     if (textShown) firstTextShown();
   }, [textShown]);
@@ -255,12 +264,12 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
       </Animated.View>
       <View style={styles.gap24} />
       <Text style={styles.centred}>
-        <Text style={facesReady ? TAGLINE_STYLE : [TAGLINE_STYLE, styles.transparent]}>{typed}</Text>
+        <Text style={taglineReady ? TAGLINE_STYLE : [TAGLINE_STYLE, styles.transparent]}>{typed}</Text>
         <Text style={[TAGLINE_STYLE, styles.transparent]}>{rest}</Text>
       </Text>
       <View style={styles.flex} />
       {hasTexts ? (
-        <Animated.Text style={[styles.centred, { opacity: facesReady ? creditOpacity : 0 }]}>
+        <Animated.Text style={[styles.centred, { opacity: creditReady ? creditOpacity : 0 }]}>
           <Text style={CREDIT_STYLE}>{strings.getString('splash_trusted_by')} </Text>
           <Text style={CREDIT_HIGHLIGHT_STYLE}>{strings.getString('splash_highlighted')}</Text>
         </Animated.Text>
