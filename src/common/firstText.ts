@@ -2,11 +2,12 @@
 // that they do not share the network with the ones it does.
 
 let shown = false;
+let painted = false;
 let waiting: (() => void)[] = [];
 
-/** Runs `then` once the start has shown its first text; at once when it has. */
+/** Runs `then` once the start's first text has been painted; at once when it has. */
 export function afterFirstText(then: () => void): void {
-  if (shown) then();
+  if (painted) then();
   else waiting.push(then);
 }
 
@@ -17,6 +18,7 @@ export function firstTextShown(): void {
   // Once the frame that paints the text is out.
   requestAnimationFrame(() =>
     setTimeout(() => {
+      painted = true;
       const run = waiting;
       waiting = [];
       run.forEach((then) => then());
