@@ -141,6 +141,8 @@ export function SearchSeries({ keyword }: { keyword: string }) {
         {results.series.map((item, index) => (
           <Pressable
             key={`${asText(item._id) ?? ''}-${index}`}
+            // A press takes a moment from touch to release: the series is asked for meanwhile.
+            onPressIn={() => player.prepareSeries(asText(item._id) ?? '')}
             onPress={() => onResult(item)}
             accessibilityRole="button"
             style={styles.row}
