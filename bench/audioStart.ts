@@ -12,6 +12,11 @@ const PORT = Number(process.env.BENCH_AUDIO_PORT ?? 8096);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const AIM = 1.2;
 const BARE = '/bench-bare-audio.html';
+/**
+ * How long a tap holds the finger down before the release that makes the click: a person's tap
+ * takes 50-150 ms from touch to release. Both sides are tapped alike.
+ */
+const HOLD_MS = 80;
 /** Series whose episodes are all open, with a word the search finds each by; they take turns. */
 const SERIES = [
   { id: 'series-geo', name: 'Geography of India', term: 'Geography' },
@@ -137,14 +142,14 @@ runAppBench(
       await app.keyboard.type(series.term);
       const result = app.getByTestId('search-results').getByText(series.name, { exact: true });
       await result.waitFor();
-      const sound = await tapToSound(app, () => result.click());
+      const sound = await tapToSound(app, () => result.click({ delay: HOLD_MS }));
       await app.getByTestId('series-back').click();
       return sound;
     };
     const throughBare = async (url: string) => {
       await bare.bringToFront();
       await bare.evaluate((next) => ((window as unknown as { benchUrl: string }).benchUrl = next), url);
-      return tapToSound(bare, () => bare.click('#play'));
+      return tapToSound(bare, () => bare.click('#play', { delay: HOLD_MS }));
     };
 
     // Round 0 warms the browser up and is not counted; the side that goes first alternates. The

@@ -300,6 +300,14 @@ describe('AudioCubit following the playlist', () => {
     expect(history().slice(reported)).toHaveLength(1);
   });
 
+  it('plays on from the start of a loaded episode and of the next one, never sought back to it', async () => {
+    const { series: holder, player } = await open([episode('A'), episode('B')]);
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(holder.currentEpisode?.episodeId).toBe('B');
+    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+  });
+
   it('follows the playlist to the right episode past a locked one', async () => {
     const list = [episode('A'), episode('L', { isAccessAllowed: false }), episode('B'), episode('C')];
     const { series: holder, player, history } = await open(list);

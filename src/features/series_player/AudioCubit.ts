@@ -143,6 +143,11 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
    * change it a second time.
    */
   private ownMove: number | undefined;
+  /**
+   * The entry the playlist handler is making current. The player is there already, at its start:
+   * it has just loaded it, or moved on to it at the end of the one before.
+   */
+  private reached: number | undefined;
   private loads = 0;
   /** The episodes whose load began as soon as their record came, before their screen was drawn. */
   private startedEarly: readonly Episodes[] | undefined;
@@ -295,8 +300,13 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
     try {
       const entry = this.playlist?.entryOf(position);
       if (entry === undefined) return position;
-      this.markOwnMove(entry);
-      await this.handle.seek(0, entry);
+      // A seek to where the player has just started would only break off the sound it is starting.
+      const there = entry === this.reached && entry === this.handle.currentIndex;
+      this.reached = undefined;
+      if (!there) {
+        this.markOwnMove(entry);
+        await this.handle.seek(0, entry);
+      }
       this.emit(new AudioLoaded(false, this.speed));
     } catch (error) {
       log('audio: track change failed', error);
@@ -477,9 +487,13 @@ export class AudioCubit extends Cubit<AudioState> implements AccountHolder {
       const listPosition = map.listPositionOf(index ?? 0);
       const episodeId = listPosition === undefined ? undefined : episodes[listPosition]?.episodeId;
       if (episodeId === undefined) return;
+      // `changeAudio` hands the move to `changeTrack` before its first wait, so the mark is read
+      // by that move alone.
+      this.reached = index;
       series
         .changeAudio(globalContext.current ?? context, episodeId, left)
         .catch((error: unknown) => log('audio: following the playlist failed', error));
+      this.reached = undefined;
     });
     this.stopFollowing = stop;
     this.clock = clock;

@@ -6,8 +6,13 @@ import type { ResponseMap } from '../../service/NetworkService';
 import { networkServing } from '../../service/testing/fakeMainService';
 import { Rating } from './models/Rating';
 import { SeriesDetail } from './models/SeriesDetail';
-import { SeriesPlayerFailed, SeriesPlayerInitial, SeriesPlayerLoaded } from './SeriesPlayerCubit';
-import { episode, fakeDocuments, series, seriesHarness, settle, setUpHolderTests } from './testing';
+import {
+  AHEAD_ANSWER_MS,
+  SeriesPlayerFailed,
+  SeriesPlayerInitial,
+  SeriesPlayerLoaded,
+} from './SeriesPlayerCubit';
+import { episode, fakeDocuments, NOW, series, seriesHarness, settle, setUpHolderTests } from './testing';
 
 let preferences: Preferences;
 
@@ -185,6 +190,58 @@ describe('SeriesPlayerCubit.getSeriesDetail', () => {
     await harness.series.getSeriesDetail(harness.context, 'listningTrack');
     expect(harness.calls).toHaveLength(1);
     expect((harness.series.state as SeriesPlayerLoaded).currentEpisode.episodeId).toBe('A');
+  });
+});
+
+describe('SeriesPlayerCubit.prepareSeries', () => {
+  const PLAYER_SCREEN = '/v1/pages/playerScreen/s1';
+  type Harness = ReturnType<typeof seriesHarness>;
+
+  function pressed() {
+    const clock = { now: NOW };
+    const record = series([episode('A')], { seriesId: 's1' });
+    const harness = seriesHarness({ answer: serving({ s1: record, s2: record }), now: () => clock.now });
+    harness.series.prepareSeries('s1');
+    return { harness, clock };
+  }
+
+  it('asks for the record as a press begins, and opens the series with that answer', async () => {
+    const { harness } = pressed();
+    expect(requests(harness.calls, PLAYER_SCREEN)).toHaveLength(1);
+    await harness.series.getSeriesDetail(harness.context, 's1');
+    expect(requests(harness.calls, PLAYER_SCREEN)).toHaveLength(1);
+    expect((harness.series.state as SeriesPlayerLoaded).detail.seriesId).toBe('s1');
+    // Loaded again (a retry, a later visit), the series is asked for again.
+    await harness.series.getSeriesDetail(harness.context, 's1');
+    expect(requests(harness.calls, PLAYER_SCREEN)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the open series', async (harness: Harness) => harness.series.getOfflineSeries(series([episode('A')]))],
+    ['a stored download', () => preferences.setStringList('downloadedSeries', ['s1'])],
+  ])('asks nothing ahead for %s', async (_name, arrange: (harness: Harness) => Promise<unknown>) => {
+    const harness = seriesHarness();
+    await arrange(harness);
+    harness.series.prepareSeries('s1');
+    expect(harness.calls).toEqual([]);
+  });
+
+  it.each([
+    ['is too old', ({ clock }: ReturnType<typeof pressed>) => (clock.now += AHEAD_ANSWER_MS + 1)],
+    [
+      'was followed by a press on another series',
+      ({ harness }: ReturnType<typeof pressed>) => harness.series.prepareSeries('s2'),
+    ],
+    [
+      'belongs to an account signed out since',
+      ({ harness }: ReturnType<typeof pressed>) => harness.series.resetAccount(),
+    ],
+  ])('asks anew when the record asked for ahead %s', async (_name, meanwhile) => {
+    const press = pressed();
+    meanwhile(press);
+    await press.harness.series.getSeriesDetail(press.harness.context, 's1');
+    expect(requests(press.harness.calls, PLAYER_SCREEN)).toHaveLength(2);
+    expect(press.harness.series.state).toBeInstanceOf(SeriesPlayerLoaded);
   });
 });
 

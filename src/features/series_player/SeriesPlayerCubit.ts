@@ -71,6 +71,16 @@ function readSeries(body: unknown): SeriesDetail | undefined {
   }
 }
 
+/** How long a record asked for ahead of its opening stays fresh enough to open the series with. */
+export const AHEAD_ANSWER_MS = 5_000;
+
+interface AheadRequest {
+  seriesId: string;
+  account: number;
+  askedAt: number;
+  answer: Promise<ResponseMap>;
+}
+
 function noAudio(): never {
   throw new Error('series: no audio player was given to this holder');
 }
@@ -107,6 +117,8 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
   private acceptedRating: { yourRating?: number; hasUserRated?: boolean } = {};
   /** Raised at sign-out, so that answers still on their way for the account before are dropped. */
   private account = 0;
+  /** The record of a series about to be opened, asked for as the press on it began. */
+  private ahead: AheadRequest | undefined;
 
   constructor(options: SeriesPlayerCubitOptions = {}) {
     super(new SeriesPlayerInitial());
@@ -129,6 +141,22 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
   }
 
   /**
+   * Asks the service for a series' record as soon as a press on it begins, so that the load that
+   * opens it, a moment later, finds the answer on its way or already there. The open series and
+   * a stored download are opened without any request, so nothing is asked for them.
+   */
+  prepareSeries(seriesId: string): void {
+    if (seriesId === '' || this.detail?.seriesId === seriesId || this.isStoredDownload(seriesId)) return;
+    if (this.aheadFor(seriesId)) return;
+    this.ahead = {
+      seriesId,
+      account: this.account,
+      askedAt: this.now(),
+      answer: this.repository.getSeriesDetail(seriesId),
+    };
+  }
+
+  /**
    * Loads a series: a stored download without any request, else from the service. A series that
    * cannot be loaded or shown gives `SeriesPlayerFailed`, from which the screen may load again.
    */
@@ -141,7 +169,10 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
       return;
     }
     const account = this.account;
-    const response = await this.repository.getSeriesDetail(seriesId);
+    const ahead = this.aheadFor(seriesId);
+    // Taken once: loading the series again asks the service again.
+    this.ahead = undefined;
+    const response = await (ahead?.answer ?? this.repository.getSeriesDetail(seriesId));
     if (account !== this.account) return;
     // The body itself is the series object.
     const detail = response.success ? readSeries(response.data) : undefined;
@@ -359,10 +390,22 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
   /** At sign-out: no series is open any more. */
   resetAccount(): void {
     this.account += 1;
+    this.ahead = undefined;
     this.detail = undefined;
     this.currentEpisode = undefined;
     this.holdRating(undefined);
     this.emit(new SeriesPlayerInitial());
+  }
+
+  /** The record asked for ahead for the series, while it is fresh and of the account signed in. */
+  private aheadFor(seriesId: string): AheadRequest | undefined {
+    const ahead = this.ahead;
+    if (!ahead || ahead.seriesId !== seriesId || ahead.account !== this.account) return undefined;
+    return this.now() - ahead.askedAt <= AHEAD_ANSWER_MS ? ahead : undefined;
+  }
+
+  private isStoredDownload(seriesId: string): boolean {
+    return getIt.get(Preferences).getStringList('downloadedSeries')?.includes(seriesId) ?? false;
   }
 
   /**
@@ -371,9 +414,8 @@ export class SeriesPlayerCubit extends Cubit<SeriesPlayerState> implements Accou
    * never reads that key's text as a series.
    */
   private storedDownload(seriesId: string): SeriesDetail | undefined {
-    const preferences = getIt.get(Preferences);
-    if (!preferences.getStringList('downloadedSeries')?.includes(seriesId)) return undefined;
-    const text = preferences.getString({ series: seriesId });
+    if (!this.isStoredDownload(seriesId)) return undefined;
+    const text = getIt.get(Preferences).getString({ series: seriesId });
     return text ? SeriesDetail.fromStoredText(text) : undefined;
   }
 

@@ -93,6 +93,8 @@ export function seriesHarness(
     /** A real API client in place of the answering one (its calls are not recorded here). */
     network?: NetworkServiceLike;
     documents?: DocumentsFolder;
+    /** The series holder's clock; NOW, standing still, by default. */
+    now?: () => number;
   } = {},
 ) {
   const fake = fakeNetwork(options.answer ?? (() => ({ success: true, data: {} })));
@@ -103,7 +105,7 @@ export function seriesHarness(
     audio: (context) => context.read(AudioCubit),
     repository: new SeriesPlayerRepository(network),
     documents,
-    now: () => NOW,
+    now: options.now ?? (() => NOW),
   });
   const audio = new AudioCubit({ documents });
 

@@ -146,6 +146,16 @@ describe('SearchSeries', () => {
     expect(player.opened).toEqual(['indian-polity']);
   });
 
+  it('asks for the series of a result as the press on it begins, before it opens', async () => {
+    const { player } = await openSearch(() => found('Indian Polity'));
+    const prepared = jest.spyOn(player, 'prepareSeries').mockImplementation(() => undefined);
+    await type('polity');
+    await wait(800);
+    await fireEvent(screen.getByText('Indian Polity'), 'pressIn');
+    expect(prepared.mock.calls).toEqual([['indian-polity']]);
+    expect(player.opened).toEqual([]);
+  });
+
   it('puts the words heard into the field and searches them at once, dropping the pause of the typed text', async () => {
     const { calls, sheets } = await openSearch(() => found('Geography'));
     await type('geo');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { PressableProps } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -34,6 +35,12 @@ function Icon({ path }: { path: string }) {
     </Svg>
   );
 }
+
+/**
+ * A press that begins at the touch itself. React Native's own press does; the browser build's
+ * begins 50 ms later unless its `delayPressIn`, a prop the native Pressable does not know, says 0.
+ */
+const PRESS_AT_TOUCH = { delayPressIn: 0 } as unknown as Partial<PressableProps>;
 
 /** What the screen shows under the field. */
 type Results =
@@ -141,6 +148,9 @@ export function SearchSeries({ keyword }: { keyword: string }) {
         {results.series.map((item, index) => (
           <Pressable
             key={`${asText(item._id) ?? ''}-${index}`}
+            // A press takes a moment from touch to release: the series is asked for meanwhile.
+            {...PRESS_AT_TOUCH}
+            onPressIn={() => player.prepareSeries(asText(item._id) ?? '')}
             onPress={() => onResult(item)}
             accessibilityRole="button"
             style={styles.row}
