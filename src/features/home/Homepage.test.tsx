@@ -349,12 +349,12 @@ describe('Homepage', () => {
 
   it("opens an author's series, and one with an empty id for an author without one", async () => {
     const { player, clicks } = await mountHome();
-    await fireEvent.press(screen.getByLabelText(/^Seema Rao, /));
+    await fireEvent.press(screen.getByRole('button', { name: /^Seema Rao/ }));
     expect(player.opened).toEqual(['']);
     expect(clicks()).toEqual([{ name: 'AUTHOR_COMPONENT_CLICKED', data: { id: '', name: 'Seema Rao' } }]);
 
     // A tile is named by all it shows: the name, the post and year, and the rank.
-    await fireEvent.press(screen.getByLabelText('Anita Sharma,  · <year> , <air> 12'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Anita Sharma  · <year>  <air> 12' }));
     expect(player.opened).toEqual(['', 'author-series']);
   });
 

@@ -3,7 +3,6 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine5, fsHeadLine7 } from '../../../common/textStyles';
-import type { AppString } from '../../../utils/AppString';
 import { useAppString } from '../../../utils/useAppString';
 import type { AuthorSchema } from '../models/sectionItems';
 import { openSeries } from './openSeries';
@@ -20,17 +19,11 @@ export interface AuthorProps {
   year: string;
 }
 
-/** The two lines under an author's name: the post with the graduation year, and the rank. */
-function authorLines(strings: AppString, { post, rank, year }: Pick<AuthorProps, 'post' | 'rank' | 'year'>) {
-  return [`${post} · ${strings.getString('year')} ${year}`, `${strings.getString('air')} ${rank}`] as const;
-}
-
 /** One author: avatar, name, post with graduation year, and rank. */
 export function Author({ image, name, post, rank, year }: AuthorProps) {
   const width = useWindowDimensions().width;
   const strings = useAppString();
   const diameter = width * 0.2;
-  const [postLine, rankLine] = authorLines(strings, { post, rank, year });
   return (
     <View style={styles.author}>
       <View style={[styles.ring, { width: diameter + 6, height: diameter + 6, borderRadius: diameter }]}>
@@ -40,24 +33,13 @@ export function Author({ image, name, post, rank, year }: AuthorProps) {
         {name}
       </Text>
       <Text style={[fsHeadLine7({ color: '#4C4C4A' }), styles.line]} numberOfLines={1}>
-        {postLine}
+        {`${post} · ${strings.getString('year')} ${year}`}
       </Text>
       <Text style={[fsHeadLine7({ color: '#4C4C4A' }), styles.line]} numberOfLines={1}>
-        {rankLine}
+        {`${strings.getString('air')} ${rank}`}
       </Text>
     </View>
   );
-}
-
-/** An author's tile as drawn: "" for any value the record lacks. */
-function authorTile(author: AuthorSchema): AuthorProps {
-  return {
-    image: author.authorImage ?? '',
-    name: author.authorName ?? '',
-    post: author.authorPost ?? '',
-    rank: author.authorRank ?? '',
-    year: author.authorGraduationYear ?? '',
-  };
 }
 
 /** The author band: a three-column grid of authors, each opening the author's series. */
@@ -93,21 +75,23 @@ export function FavoriteAuthor({ authors }: { authors: readonly AuthorSchema[] }
         <View style={styles.rule} />
       </View>
       <View style={styles.grid}>
-        {authors.map((author, i) => {
-          const tile = authorTile(author);
-          return (
-            <Pressable
-              key={`${author.authorId ?? ''}-${i}`}
-              onPress={() => onAuthor(author)}
-              style={{ width: tileWidth, height: tileWidth / 0.7 }}
-              accessibilityRole="button"
-              // Named by all it shows, so that what a person sees is also what they can say.
-              accessibilityLabel={[tile.name, ...authorLines(strings, tile)].join(', ')}
-            >
-              <Author {...tile} />
-            </Pressable>
-          );
-        })}
+        {authors.map((author, i) => (
+          <Pressable
+            key={`${author.authorId ?? ''}-${i}`}
+            onPress={() => onAuthor(author)}
+            style={{ width: tileWidth, height: tileWidth / 0.7 }}
+            // Named by the texts it shows, so that what a person sees is also what they can say.
+            accessibilityRole="button"
+          >
+            <Author
+              image={author.authorImage ?? ''}
+              name={author.authorName ?? ''}
+              post={author.authorPost ?? ''}
+              rank={author.authorRank ?? ''}
+              year={author.authorGraduationYear ?? ''}
+            />
+          </Pressable>
+        ))}
       </View>
     </View>
   );
