@@ -19,7 +19,6 @@ import { MockProvider } from '../korv_ai/MockProvider';
 import { HomeCubit, HomeError, HomeLoaded } from './HomeCubit';
 import type { HomePageResponse } from './models/HomeDataModel';
 import { HomeMessageRouting } from './HomeMessageRouting';
-import { FeedSection } from './views/FeedSection';
 import { HomeHeader } from './views/HomeHeader';
 import { HomeSectionView } from './views/HomeSectionView';
 import { HOME_NOT_LOADED, inUserLanguage } from '../../utils/fixedTexts';
@@ -142,9 +141,7 @@ export function Homepage() {
       <ScrollView overScrollMode="never" bounces={false} testID="home-feed">
         <HomeHeader userMap={userMap} />
         {sections.slice(0, drawn).map((section, i) => (
-          <FeedSection key={`${section.type ?? ''}-${i}`}>
-            <HomeSectionView section={section} userMap={userMap} />
-          </FeedSection>
+          <HomeSectionView key={`${section.type ?? ''}-${i}`} section={section} userMap={userMap} />
         ))}
         {spaceY(10)}
       </ScrollView>
