@@ -1,13 +1,12 @@
 import type { ImageContentFit } from 'expo-image';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { ErrorIcon } from './ErrorIcon';
-import { LOADING_PICTURE, inUserLanguage } from '../utils/fixedTexts';
+import { LoadingIndicator, Overlay, Picture } from './pictureParts';
 
 type Status = 'loading' | 'loaded' | 'error';
 
@@ -50,49 +49,29 @@ export function NetworkImage({
   return (
     <View style={[styles.box, style, status === 'loaded' && loadedStyle]}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          cachePolicy="memory-disk"
+        <Picture
+          uri={uri}
           contentFit={contentFit}
-          style={StyleSheet.absoluteFill}
           accessibilityLabel={accessibilityLabel ?? ''}
-          onLoad={({ source }) => {
+          onLoad={(width, height) => {
             settle('loaded');
-            if (source?.width > 0 && source.height > 0) onLoadSize?.(source.width, source.height);
+            if (width > 0 && height > 0) onLoadSize?.(width, height);
           }}
           onError={() => settle('error')}
-          testID="network-image"
         />
       ) : null}
       {status === 'loading' ? (
-        <View style={styles.overlay} testID="network-image-loading">
-          {placeholder ?? (
-            <ActivityIndicator
-              size={indicatorSize}
-              color={AppColors.shadowColor}
-              accessibilityLabel={inUserLanguage(LOADING_PICTURE)}
-            />
-          )}
-        </View>
+        <Overlay testID="network-image-loading">
+          {placeholder ?? <LoadingIndicator size={indicatorSize} />}
+        </Overlay>
       ) : null}
       {status === 'error' ? (
-        <View style={styles.overlay}>
+        <Overlay>
           <ErrorIcon size={indicatorSize} color={AppColors.shadowColor} testID="network-image-error" />
-        </View>
+        </Overlay>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

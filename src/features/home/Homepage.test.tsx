@@ -322,7 +322,12 @@ describe('Homepage', () => {
     expect(player.opened).toEqual(['r19']);
   });
 
-  it('draws a long feed from its top first, and all of it in order a few frames later', async () => {
+  it('draws a long feed from its top first, and all of it in order at the next frame', async () => {
+    // Frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    const requestFrame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
     const titles = Array.from({ length: 12 }, (_, s) => `Section ${s + 1}`);
     const feed = titles.map((title, s) => ({
       type: 'IMPORTANT_TOPICS',
@@ -330,21 +335,26 @@ describe('Homepage', () => {
       metaInfo: { title },
       data: Array.from({ length: 20 }, (__, i) => series(`s${s}-${i}`)),
     }));
-    await mountHome({ feed });
-    expect(screen.getByText('Section 1')).toBeOnTheScreen();
-    expect(screen.queryByText('Section 12')).not.toBeOnTheScreen();
+    try {
+      await mountHome({ feed });
+      expect(screen.getByText('Section 1')).toBeOnTheScreen();
+      expect(screen.queryByText('Section 12')).not.toBeOnTheScreen();
 
-    expect(await screen.findByText('Section 12')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^Section \d+$/).map((title) => title.props.children)).toEqual(titles);
+      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      expect(screen.getAllByText(/^Section \d+$/).map((title) => title.props.children)).toEqual(titles);
+    } finally {
+      requestFrame.mockRestore();
+    }
   });
 
   it("opens an author's series, and one with an empty id for an author without one", async () => {
     const { player, clicks } = await mountHome();
-    await fireEvent.press(screen.getByLabelText('Seema Rao'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Seema Rao/ }));
     expect(player.opened).toEqual(['']);
     expect(clicks()).toEqual([{ name: 'AUTHOR_COMPONENT_CLICKED', data: { id: '', name: 'Seema Rao' } }]);
 
-    await fireEvent.press(screen.getByLabelText('Anita Sharma'));
+    // A tile is named by all it shows: the name, the post and year, and the rank.
+    await fireEvent.press(screen.getByRole('button', { name: 'Anita Sharma  · <year>  <air> 12' }));
     expect(player.opened).toEqual(['', 'author-series']);
   });
 

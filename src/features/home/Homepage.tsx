@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,8 +57,6 @@ const NO_SECTIONS: readonly HomePageResponse[] = [];
 /** The first frame of the feed draws its first sections, and more while they hold few items. */
 const FIRST_SECTIONS = 4;
 const FIRST_ITEMS = 40;
-/** Sections added at each later frame, until the whole feed is drawn. */
-const SECTIONS_PER_FRAME = 2;
 
 function firstDrawn(sections: readonly HomePageResponse[]): number {
   let items = 0;
@@ -71,16 +69,17 @@ function firstDrawn(sections: readonly HomePageResponse[]): number {
 }
 
 /**
- * How many sections of the feed to draw: a long feed is drawn over a few frames, the first of
- * them showing the top of the feed, so that it shows and scrolls before the rest is built.
- * The count only grows, so a new feed keeps what is already drawn.
+ * How many sections of the feed to draw: a long feed first draws its top, so that it shows and
+ * scrolls at once, and then the rest of it together. The count only grows, so a new feed keeps
+ * what is already drawn.
  */
 function useSectionsDrawn(sections: readonly HomePageResponse[]): number {
   const [grown, setGrown] = useState(0);
   const drawn = Math.min(Math.max(grown, firstDrawn(sections)), sections.length);
   useEffect(() => {
     if (drawn >= sections.length) return;
-    const frame = requestAnimationFrame(() => setGrown(drawn + SECTIONS_PER_FRAME));
+    // The rest is built in slices between frames, so the top keeps scrolling meanwhile.
+    const frame = requestAnimationFrame(() => startTransition(() => setGrown(sections.length)));
     return () => cancelAnimationFrame(frame);
   }, [drawn, sections.length]);
   return drawn;

@@ -80,8 +80,8 @@ export function FavoriteAuthor({ authors }: { authors: readonly AuthorSchema[] }
             key={`${author.authorId ?? ''}-${i}`}
             onPress={() => onAuthor(author)}
             style={{ width: tileWidth, height: tileWidth / 0.7 }}
+            // Named by the texts it shows, so that what a person sees is also what they can say.
             accessibilityRole="button"
-            accessibilityLabel={author.authorName}
           >
             <Author
               image={author.authorImage ?? ''}

@@ -17,6 +17,7 @@ import {
 import { CategorySection } from './CategorySection';
 import { CategoryWithNumberSection } from './CategoryWithNumberSection';
 import { EventBanner } from './EventBanner';
+import { FeedSection } from './FeedSection';
 import { ContinueListeningSection } from './ContinueListeningSection';
 import { FavoriteAuthor } from './FavoriteAuthor';
 import { HomeBannerWidget } from './HomeBannerWidget';
@@ -25,6 +26,7 @@ import { ImportantTopicSection } from './ImportantTopicSection';
 import { SubjectSection } from './SubjectSection';
 import { TopicWidget } from './TopicWidget';
 import { destinations } from '../../../navigation/destinations';
+import type { AppString } from '../../../utils/AppString';
 import { useAppString } from '../../../utils/useAppString';
 import { useHomeTaps } from './useHomeTaps';
 import { KORV_AI, inUserLanguage } from '../../../utils/fixedTexts';
@@ -42,9 +44,7 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
   const { context, analytics } = useHomeTaps();
   const onTap = () => {
     analytics.componentClicked('KORVAI_BANNER_HOME');
-    void context.navigator.push(
-      destinations().aiHome(userMap.isPremiumValid === true),
-    );
+    void context.navigator.push(destinations().aiHome(userMap.isPremiumValid === true));
   };
   return (
     <Wrapped sides>
@@ -67,17 +67,10 @@ function AiBanner({ image, userMap }: { image: string; userMap: JsonMap }) {
 }
 
 /**
- * One section of the feed, drawn by the view of its type (compared exactly). A type without a
- * view, or a section lacking what its view needs, takes no space.
+ * What a section of the feed draws, by its type: nothing for a type without a view, or for a
+ * section lacking what its view needs.
  */
-function SectionView({
-  section,
-  userMap,
-}: {
-  section: HomePageResponse;
-  userMap: JsonMap;
-}): ReactElement | null {
-  const strings = useAppString();
+function sectionBody(section: HomePageResponse, userMap: JsonMap, strings: AppString): ReactElement | null {
   const { data, metaInfo } = section;
   const title = metaInfo?.title ?? '';
   const categoryId = metaInfo?.categoryId ?? '';
@@ -145,9 +138,11 @@ function SectionView({
     case 'BANNER_WITHOUT_NUMBER':
       if (!data) return null;
       return <HomeBannerWidget banners={readItems(data, BannerSchema.fromJson)} />;
-    case 'FLAT_BANNER':
-      if (!data || data.length === 0) return null;
-      return <EventBanner banners={readItems(data, BannerSchema.fromJson)} />;
+    case 'FLAT_BANNER': {
+      const banners = readItems(data ?? [], BannerSchema.fromJson);
+      if (!banners[0]?.bannerImage) return null;
+      return <EventBanner banners={banners} />;
+    }
     case 'MAIN_CATEGORIES':
       if (!data) return null;
       return (
@@ -168,6 +163,15 @@ function SectionView({
     default:
       return null;
   }
+}
+
+/**
+ * One section of the feed, drawn by the view of its type (compared exactly). A type without a
+ * view, or a section lacking what its view needs, takes no space.
+ */
+function SectionView({ section, userMap }: { section: HomePageResponse; userMap: JsonMap }) {
+  const body = sectionBody(section, userMap, useAppString());
+  return body ? <FeedSection>{body}</FeedSection> : null;
 }
 
 const styles = StyleSheet.create({
