@@ -7,7 +7,7 @@
 // its frame gaps and in a main thread busy all the time more than in the time per piece.)
 import type { CDPSession, Page } from '@playwright/test';
 
-import { benchUserToken, contextOptions, control, runAppBench } from './support';
+import { benchUserToken, contextOptions, control, runAppBench, signInThroughApp } from './support';
 
 const PORT = Number(process.env.BENCH_LONG_ESSAY_PORT ?? 8194);
 const CHARACTERS = 5_000_000;
@@ -116,11 +116,13 @@ runAppBench(PORT, async (origin, browser) => {
   });
   const context = await browser.newContext(contextOptions);
   await context.addInitScript(WATCH);
-  // The app in this page is not signed in; its AI requests carry the bench user's token.
+  // The app sends nothing to the AI service without a sign-in of its own; its AI requests then
+  // carry the bench user's token, whose credits the service was told of.
   await context.route('**/ai-service/**', (route) =>
     route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
   );
   const page = await context.newPage();
+  await signInThroughApp(page, origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(`${origin}/askKorvAi`);

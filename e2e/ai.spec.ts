@@ -16,6 +16,19 @@ async function openAiHome(page: Page) {
   return home;
 }
 
+/** The colour of one pixel of the page as it is drawn on screen: red, green and blue. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
 test.beforeEach(async ({ request }) => {
   await devService(request).reset();
 });
@@ -76,6 +89,23 @@ test('an essay answer streams in after the hold, is saved and is found under the
   await page.goBack();
   await advanceUntilVisible(page, page.getByTestId('korv-ai-drawer'));
   await expect(saved).toHaveCount(0);
+});
+
+test('the AI backdrop shows its glow at the top right behind the ask screen, by the dark page', async ({
+  page,
+}) => {
+  const home = await openAiHome(page);
+  await home.getByTestId('tile-answerpedia').click();
+  await advanceUntilVisible(page, page.getByTestId('ask-questions'));
+  // On a 390-point-wide screen, before the first change of pose, glow A is a disc of 312 points
+  // at the top right, centred at (234, 156); the point (30, 140) lies outside both glows.
+  await expect
+    .poll(async () => {
+      const [red, , blue] = await pixel(page, 234, 156);
+      return blue > 120 && blue - red > 100;
+    })
+    .toBe(true);
+  expect(Math.max(...(await pixel(page, 30, 140)))).toBeLessThan(40);
 });
 
 test('a short mock test with a timer is answered question by question up to its score', async ({
