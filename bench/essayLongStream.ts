@@ -7,7 +7,7 @@
 // its frame gaps and in a main thread busy all the time more than in the time per piece.)
 import type { CDPSession, Page } from '@playwright/test';
 
-import { benchUserToken, contextOptions, control, runAppBench, signInThroughApp } from './support';
+import { benchUserToken, control, runAppBench, signedInAiPage } from './support';
 
 const PORT = Number(process.env.BENCH_LONG_ESSAY_PORT ?? 8194);
 const CHARACTERS = 5_000_000;
@@ -114,17 +114,7 @@ runAppBench(PORT, async (origin, browser) => {
     pieceDelayMs: PIECE_DELAY_MS,
     essayShape: { characters: CHARACTERS, pieces: PIECES, firstPieceAfterMs: FIRST_PIECE_AFTER_MS },
   });
-  const context = await browser.newContext(contextOptions);
-  await context.addInitScript(WATCH);
-  // The app sends nothing to the AI service without a sign-in of its own; its AI requests then
-  // carry the bench user's token, whose credits the service was told of.
-  await context.route('**/ai-service/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-  );
-  const page = await context.newPage();
-  await signInThroughApp(page, origin);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const { page, cdp } = await signedInAiPage(browser, origin, token, WATCH);
   await page.goto(`${origin}/askKorvAi`);
   const field = page.getByTestId('ask-prompt');
   // A loaded machine may take a while over the first load of the build.

@@ -9,15 +9,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
-import {
-  contextOptions,
-  exportWebBuild,
-  median,
-  signInThroughApp,
-  startService,
-  stopService,
-  waitForService,
-} from './support';
+import { exportWebBuild, median, signedInAiPage, startService, stopService, waitForService } from './support';
 
 const PORT = Number(process.env.BENCH_ESSAY_PORT ?? 8098);
 const origin = `http://localhost:${PORT}`;
@@ -209,18 +201,7 @@ async function main() {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
-    const context = await browser.newContext(contextOptions);
-    await context.addInitScript(WATCH);
-    // The app sends nothing to the AI service without a sign-in of its own; its AI requests then
-    // carry the bench user's token, whose credits the service was told of.
-    await context.route('**/ai-service/**', (route) =>
-      route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-    );
-
-    const page = await context.newPage();
-    await signInThroughApp(page, origin);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const { page, cdp } = await signedInAiPage(browser, origin, token, WATCH);
     const throughApp = async () => {
       await page.goto(`${origin}/askKorvAi`);
       const field = page.getByTestId('ask-prompt');

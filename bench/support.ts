@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 
 import { tapAndType } from '../e2e/support/typing';
@@ -222,3 +222,27 @@ export async function benchUserToken(origin: string, phoneNumber: string): Promi
  * build would compete with whatever a benchmark times.
  */
 export const contextOptions = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' } as const;
+
+/**
+ * A phone-sized page signed in through the app, with `initScript` run before the page's own code
+ * and a CDP session with performance metrics on. The app sends nothing to the AI service without
+ * a sign-in of its own; its AI requests then carry `aiToken`, the bench user's, whose credits the
+ * service was told of.
+ */
+export async function signedInAiPage(
+  browser: Browser,
+  origin: string,
+  aiToken: string,
+  initScript: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript(initScript);
+  await context.route('**/ai-service/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${aiToken}` } }),
+  );
+  const page = await context.newPage();
+  await signInThroughApp(page, origin);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
