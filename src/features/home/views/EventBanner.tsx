@@ -9,13 +9,11 @@ import { useHomeTaps } from './useHomeTaps';
 // Width to height of a flat banner until its picture tells its own.
 const FLAT_BANNER_ASPECT = 2.5;
 
-/** The flat banner: the first banner of its list across the width. */
-export function EventBanner({ banners }: { banners: readonly BannerSchema[] }) {
+/** The flat banner across the width: the first banner of its section, one with a picture. */
+export function EventBanner({ banner, image }: { banner: BannerSchema; image: string }) {
   const width = useWindowDimensions().width;
   const [aspect, setAspect] = useState(FLAT_BANNER_ASPECT);
   const { context, analytics } = useHomeTaps();
-  const banner = banners[0];
-  if (!banner?.bannerImage) return null;
 
   const onTap = () => {
     analytics.componentClicked('FLAT_BANNER', { data: { id: banner.bannerId } });
@@ -32,7 +30,7 @@ export function EventBanner({ banners }: { banners: readonly BannerSchema[] }) {
     >
       {/* The whole picture across the width, as tall as its own proportions make it. */}
       <NetworkImage
-        uri={banner.bannerImage}
+        uri={image}
         contentFit="contain"
         style={{ width, height: width / aspect }}
         onLoadSize={(w, h) => setAspect(w / h)}

@@ -139,9 +139,9 @@ function sectionBody(section: HomePageResponse, userMap: JsonMap, strings: AppSt
       if (!data) return null;
       return <HomeBannerWidget banners={readItems(data, BannerSchema.fromJson)} />;
     case 'FLAT_BANNER': {
-      const banners = readItems(data ?? [], BannerSchema.fromJson);
-      if (!banners[0]?.bannerImage) return null;
-      return <EventBanner banners={banners} />;
+      const [banner] = readItems(data ?? [], BannerSchema.fromJson);
+      if (!banner?.bannerImage) return null;
+      return <EventBanner banner={banner} image={banner.bannerImage} />;
     }
     case 'MAIN_CATEGORIES':
       if (!data) return null;
