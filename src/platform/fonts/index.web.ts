@@ -11,15 +11,23 @@ type FontSet = FontFaceSet & { add(face: FontFace): void };
 // once, and every face of it is read from the page's own copy (a blob address, which the browser
 // reads and decodes off the main thread as it does a file from the network).
 const files = new Map<string, Promise<string>>();
+/** How long a font file may take to arrive, as long as any request of the app. */
+const FILE_LIMIT_MS = 20_000;
 
 function fileOf(asset: FontAsset): Promise<string> {
   const url = Asset.fromModule(asset).uri;
   let file = files.get(url);
   if (!file) {
-    file = fetch(url).then(async (response) => {
-      if (!response.ok) throw new Error(`Font file ${url} could not be read (${response.status})`);
-      return URL.createObjectURL(await response.blob());
-    });
+    // A file still not in after the limit fails, so a stalled connection never keeps the text
+    // that waits for its face from showing.
+    const abort = new AbortController();
+    const limit = setTimeout(() => abort.abort(new Error(`Font file ${url} timed out`)), FILE_LIMIT_MS);
+    file = fetch(url, { signal: abort.signal })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`Font file ${url} could not be read (${response.status})`);
+        return URL.createObjectURL(await response.blob());
+      })
+      .finally(() => clearTimeout(limit));
     files.set(url, file);
     // A file that could not be fetched is fetched again when a family asks for it again.
     file.catch(() => files.delete(url));

@@ -36,6 +36,7 @@ describe('in the browser', () => {
   const added: Face[] = [];
   const fetched: string[] = [];
   let failing = false;
+  let stalled = false;
 
   beforeAll(() => {
     class FakeFontFace {
@@ -46,9 +47,15 @@ describe('in the browser', () => {
       load = () => Promise.resolve(this);
     }
     // The page's copy of a file stands for itself as "copy of <address>".
-    const fetchFile = async (url: string) => {
+    const fetchFile = async (url: string, init?: { signal?: AbortSignal }) => {
       fetched.push(url);
       if (failing) throw new TypeError('offline');
+      // A connection that stalls: nothing comes until the request is given up.
+      if (stalled) {
+        await new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        );
+      }
       return { ok: true, status: 200, blob: async () => url };
     };
     Object.assign(globalThis, {
@@ -67,7 +74,11 @@ describe('in the browser', () => {
     expect(added).toEqual(
       expect.arrayContaining([
         { family: 'Inter_400Regular', source: 'url("copy of /assets/font1.ttf")', unicodeRange: undefined },
-        { family: 'Inter_400Regular', source: 'url("copy of /assets/font9.ttf")', unicodeRange: 'U+0900-097F' },
+        {
+          family: 'Inter_400Regular',
+          source: 'url("copy of /assets/font9.ttf")',
+          unicodeRange: 'U+0900-097F',
+        },
         { family: 'Inter_700Bold', source: 'url("copy of /assets/font2.ttf")', unicodeRange: undefined },
         { family: 'Inter_700Bold', source: 'url("copy of /assets/font9.ttf")', unicodeRange: 'U+0900-097F' },
       ]),
@@ -84,5 +95,29 @@ describe('in the browser', () => {
     await fonts.load([family]);
     expect(fetched.filter((url) => url === '/assets/font3.ttf')).toHaveLength(2);
     expect(added.filter((face) => face.family === family.family)).toHaveLength(1);
+  });
+
+  it('gives a file up after its time limit, so the text waiting for it shows, and fetches it again later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fonts } = jest.requireActual<{ fonts: FontLoader }>('./index.web');
+      const family = { family: 'Montserrat_600SemiBold', face: 4, fallbacks: [] };
+      stalled = true;
+      const load = fonts.load([family]);
+      const outcome = jest.fn();
+      load.then(
+        () => outcome('loaded'),
+        () => outcome('failed'),
+      );
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith('failed');
+      stalled = false;
+      await fonts.load([family]);
+      expect(fetched.filter((url) => url === '/assets/font4.ttf')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
