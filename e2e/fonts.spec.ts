@@ -41,7 +41,7 @@ test('Hindi and English texts are drawn in the bundled fonts at their weights', 
   expect(await fontsDrawing(page, heading)).toEqual(['Inter-Bold']);
 });
 
-test('a start fetches the faces of the splash texts first, and the other fonts once its tagline shows', async ({
+test("a start fetches the tagline's faces first, and the credit line's and the other fonts once it shows", async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -60,16 +60,9 @@ test('a start fetches the faces of the splash texts first, and the other fonts o
       ),
     ].sort();
   await openWithPausedClock(page);
-  const splashFaces = [
-    'Inter_400Regular',
-    'Inter_500Medium',
-    'Inter_600SemiBold',
-    'NotoSansDevanagari_400Regular',
-    'NotoSansDevanagari_500Medium',
-    'NotoSansDevanagari_600SemiBold',
-  ];
-  // The splash is up, its tagline not yet typed: only the faces of its own texts are fetched.
-  await expect.poll(fileNames).toEqual(splashFaces);
+  const taglineFaces = ['Inter_500Medium', 'NotoSansDevanagari_500Medium'];
+  // The splash is up, its tagline not yet typed: only the faces of the tagline are fetched.
+  await expect.poll(fileNames).toEqual(taglineFaces);
   await expect(page.getByTestId('splash')).toBeVisible();
 
   await advance(page, 3100);
@@ -78,7 +71,11 @@ test('a start fetches the faces of the splash texts first, and the other fonts o
     .poll(fileNames)
     .toEqual(
       [
-        ...splashFaces,
+        ...taglineFaces,
+        'Inter_400Regular',
+        'Inter_600SemiBold',
+        'NotoSansDevanagari_400Regular',
+        'NotoSansDevanagari_600SemiBold',
         'Inter_700Bold',
         'NotoSansDevanagari_700Bold',
         'Inter_400Regular_Italic',

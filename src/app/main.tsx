@@ -34,14 +34,16 @@ export function main() {
   fillDestinations();
   fillSignOutTargets();
   fillLinkDestinations();
-  // The splash's faces are fetched beside the start-up's own work.
-  void loadSplashFonts();
-  // What the first text does not need waits for it: the other fonts, and the keeping of the app's
-  // files for a start without a network (which fetches the whole build; the app runs the same
-  // without it).
+  // The splash's faces are fetched beside the start-up's own work, its credit line's once its
+  // first text is up. What the splash does not need waits for them: the other fonts, and the
+  // keeping of the app's files for a start without a network (which fetches the whole build; the
+  // app runs the same without it).
+  const splashFonts = loadSplashFonts();
   afterFirstText(() => {
-    loadAllFonts();
-    offlineShell.register().catch((error: unknown) => log('offline start not set up', error));
+    void splashFonts.then(() => {
+      loadAllFonts();
+      offlineShell.register().catch((error: unknown) => log('offline start not set up', error));
+    });
   });
   return Bootstrap;
 }

@@ -26,8 +26,17 @@ import { SplashCubit } from './SplashCubit';
 import { SPLASH_FONTS, SplashPage, TABLE_RECOVERY_LIMIT_MS, TAGLINE } from './SplashPage';
 import { UpdateModel } from './UpdateModel';
 
-const mockFirstTextShown = jest.fn();
-jest.mock('../../common/firstText', () => ({ firstTextShown: () => mockFirstTextShown() }));
+// What waits for the first text runs once the splash says its text is up.
+let mockWaitingForText: (() => void)[] = [];
+const mockFirstTextShown = jest.fn(() => {
+  const run = mockWaitingForText;
+  mockWaitingForText = [];
+  run.forEach((then) => then());
+});
+jest.mock('../../common/firstText', () => ({
+  firstTextShown: () => mockFirstTextShown(),
+  afterFirstText: (then: () => void) => void mockWaitingForText.push(then),
+}));
 
 const TABLE = { splash_trusted_by: 'Trusted by lakhs', splash_highlighted: 'of aspirants' };
 const HOUR = 3_600_000;
@@ -95,6 +104,7 @@ describe('SplashPage', () => {
     fakeLaunchLink.reset();
     fakeFonts.reset();
     mockFirstTextShown.mockClear();
+    mockWaitingForText = [];
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -217,7 +227,7 @@ describe('SplashPage', () => {
     fakeFonts.hold();
     await startSplash({ cache: { expiresIn: HOUR } });
     expect(screen.getByTestId('splash')).toBeTruthy();
-    // The credit line's faces wait for the tagline's.
+    // The credit line's faces wait for the tagline to show.
     const [taglineFonts, creditFonts] = SPLASH_FONTS.map((group) => group.map((source) => source.family));
     expect(fakeFonts.requested).toEqual([taglineFonts]);
     await advance(2500);
@@ -237,6 +247,21 @@ describe('SplashPage', () => {
     expect(credit().opacity).toBe(1);
     expect(fakeFonts.requested).toEqual([taglineFonts, creditFonts]);
     expect(mockFirstTextShown).toHaveBeenCalled();
+  });
+
+  it("fetches the credit line's faces once the tagline shows, in time for the line to fade in", async () => {
+    await startSplash({ cache: { expiresIn: HOUR } });
+    const [taglineFonts, creditFonts] = SPLASH_FONTS.map((group) => group.map((source) => source.family));
+    const credit = () =>
+      StyleSheet.flatten(screen.getByText(TABLE.splash_highlighted).parent!.props.style as TextStyle);
+    // The tagline's faces are in, but nothing of it is typed yet.
+    await advance(1900);
+    expect(fakeFonts.requested).toEqual([taglineFonts]);
+    expect(credit().opacity).toBe(0);
+    await advance(200);
+    expect(fakeFonts.requested).toEqual([taglineFonts, creditFonts]);
+    await advance(1900);
+    expect(credit().opacity).toBe(1);
   });
 
   it.each<[string, Setup, string]>([

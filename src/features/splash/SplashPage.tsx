@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { FontGate } from '../../common/FontGate';
-import { firstTextShown } from '../../common/firstText';
+import { afterFirstText, firstTextShown } from '../../common/firstText';
 import { familiesNamed, firstFamilies, loadFonts, useFonts } from '../../common/fonts';
 import { Preferences } from '../../common/preferences';
 import { fsHeadLine3, fsHeadLine4, fsHeadLine2 } from '../../common/textStyles';
@@ -48,11 +48,13 @@ const CREDIT_FONTS = familiesNamed([CREDIT_STYLE.fontFamily, CREDIT_HIGHLIGHT_ST
 export const SPLASH_FONTS = [TAGLINE_FONTS, CREDIT_FONTS] as const;
 
 /**
- * Loads the faces of the splash's texts, the tagline's before the credit line's: on a slow
- * network the text shown first does not share the way with the one shown a second later.
+ * Loads the faces of the splash's texts: the tagline's at once, the credit line's once the first
+ * text is up (the line fades in a second after the tagline is typed), so that on a slow network
+ * the text shown first has the way to itself. Settles once both have loaded or failed.
  */
 export function loadSplashFonts(): Promise<void> {
-  return loadFonts(TAGLINE_FONTS).then(() => loadFonts(CREDIT_FONTS));
+  const credit = new Promise<void>((resolve) => afterFirstText(resolve)).then(() => loadFonts(CREDIT_FONTS));
+  return Promise.all([loadFonts(TAGLINE_FONTS), credit]).then(() => undefined);
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -98,7 +100,15 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
   const recovering = useRef<() => void>(() => undefined);
   // The splash is drawn before its faces are in; its texts stay see-through until they are.
   const taglineReady = useFonts(TAGLINE_FONTS);
-  const creditReady = useFonts(CREDIT_FONTS, taglineReady);
+  const [textUp, setTextUp] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    afterFirstText(() => alive && setTextUp(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const creditReady = useFonts(CREDIT_FONTS, textUp);
   const textShown = taglineReady && typed !== '';
   useEffect(() => {
     if (textShown) firstTextShown();
