@@ -60,8 +60,8 @@ test("a start fetches the tagline's faces first, and the credit line's and the o
       ),
     ].sort();
   await openWithPausedClock(page);
-  const taglineFaces = ['Inter_500Medium', 'NotoSansDevanagari_500Medium'];
-  // The splash is up, its tagline not yet typed: only the faces of the tagline are fetched.
+  const taglineFaces = ['Inter_500Medium_Tagline', 'NotoSansDevanagari_500Medium_Tagline'];
+  // The splash is up, its tagline not yet typed: only the tagline's own cut faces are fetched.
   await expect.poll(fileNames).toEqual(taglineFaces);
   await expect(page.getByTestId('splash')).toBeVisible();
 
@@ -73,6 +73,8 @@ test("a start fetches the tagline's faces first, and the credit line's and the o
       [
         ...taglineFaces,
         'Inter_400Regular',
+        'Inter_500Medium',
+        'NotoSansDevanagari_500Medium',
         'Inter_600SemiBold',
         'NotoSansDevanagari_400Regular',
         'NotoSansDevanagari_600SemiBold',
@@ -86,4 +88,46 @@ test("a start fetches the tagline's faces first, and the credit line's and the o
         'Montserrat_600SemiBold',
       ].sort(),
     );
+});
+
+// The tagline's cut faces hold its glyphs and every layout rule of the full faces: conjuncts,
+// the nukta and the matras come out the same, to the pixel.
+test('the tagline is drawn in its cut faces exactly as in the full faces of its style', async ({ page }) => {
+  await openWithPausedClock(page);
+  await advance(page, 5200);
+  await expect(page.getByTestId('language-selection')).toBeVisible();
+  const lines = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const text = 'पढ़ने का नया तरीका!';
+    return ['Inter_500Medium_Tagline', 'Inter_500Medium'].map((family) => {
+      const line = document.createElement('div');
+      line.textContent = text;
+      Object.assign(line.style, {
+        position: 'fixed',
+        left: '0',
+        top: family.endsWith('Tagline') ? '100px' : '200px',
+        zIndex: '10',
+        padding: '4px',
+        background: '#FFFFFF',
+        color: '#333333',
+        fontFamily: family,
+        fontSize: '22px',
+      });
+      line.dataset.line = family;
+      document.body.append(line);
+      return family;
+    });
+  });
+  // Each family's two faces (its own and its Devanagari one) are in.
+  const loaded = await page.evaluate((families) => {
+    const faces = [...(document.fonts as unknown as Iterable<FontFace>)];
+    return families.map(
+      (family) => faces.filter((face) => face.family === family && face.status === 'loaded').length,
+    );
+  }, lines);
+  expect(loaded).toEqual([2, 2]);
+  const [cut, full] = await Promise.all(
+    lines.map((family) => page.locator(`[data-line="${family}"]`).screenshot()),
+  );
+  expect(cut.equals(full)).toBe(true);
 });

@@ -22,11 +22,13 @@ import { AppString } from '../../utils/AppString';
 import { NO_CONNECTION, SERVICE_NOT_REACHED, TRY_AGAIN, inUserLanguage } from '../../utils/fixedTexts';
 import { referralFromInstallReferrer, referralFromLaunchLink } from './referral';
 import { splashTarget } from './routing';
+import { TAGLINE, TAGLINE_STAND_IN } from './tagline';
+import { taglineFamily } from './taglineFamily';
 import type { SplashTarget } from './routing';
 import { NoInternet, SplashCubit, SplashUpdateResult } from './SplashCubit';
 import { UpdateAvailable } from './UpdateAvailable';
 
-export const TAGLINE = 'पढ़ने का नया तरीका!';
+export { TAGLINE };
 const TYPE_STEP_MS = 50;
 // Pauses between further attempts at the string table when the first one failed.
 export const TABLE_RETRY_PAUSES_MS = [1000, 2000, 4000];
@@ -39,10 +41,12 @@ const OFFLINE_LOGO = require('../../../assets/icons/korvLogo.png');
 const GREY = '#999999';
 const DARK = '#333333';
 
-const TAGLINE_STYLE = fsHeadLine2(500, { color: DARK });
+const TAGLINE_STYLE = taglineFamily
+  ? { ...fsHeadLine2(500, { color: DARK }), fontFamily: taglineFamily.family }
+  : fsHeadLine2(500, { color: DARK });
 const CREDIT_STYLE = fsHeadLine3(400, { color: GREY });
 const CREDIT_HIGHLIGHT_STYLE = fsHeadLine3(600, { color: GREY });
-const TAGLINE_FONTS = familiesNamed([TAGLINE_STYLE.fontFamily]);
+const TAGLINE_FONTS = taglineFamily ? [taglineFamily] : familiesNamed([TAGLINE_STYLE.fontFamily]);
 const CREDIT_FONTS = familiesNamed([CREDIT_STYLE.fontFamily, CREDIT_HIGHLIGHT_STYLE.fontFamily]);
 /** The faces of the splash's own texts, in the order they are loaded: the tagline's first. */
 export const SPLASH_FONTS = [TAGLINE_FONTS, CREDIT_FONTS] as const;
@@ -93,7 +97,7 @@ export function SplashPage({ connectivity }: { connectivity: ConnectivityResult 
   });
   const [hasTexts, setHasTexts] = useState(() => strings.strings !== undefined);
   const [typed, setTyped] = useState('');
-  const [rest, setRest] = useState('M');
+  const [rest, setRest] = useState(TAGLINE_STAND_IN);
   const [tableMissing, setTableMissing] = useState(false);
   const [logoHeight] = useState(() => new Animated.Value(0));
   const [creditOpacity] = useState(() => new Animated.Value(0));
