@@ -33,7 +33,17 @@ test('Hindi and English texts are drawn in the bundled fonts at their weights', 
   await expect(tagline).toBeVisible();
   expect(await fontsDrawing(page, tagline)).toEqual(['Inter-Medium', 'NotoSansDevanagari-Medium']);
 
-  await advance(page, 2000);
+  // The credit line's faces come after the tagline shows, and before the line has faded in.
+  await advance(page, 900);
+  const credit = page.getByText('Trusted by lakhs of aspirants', { exact: false });
+  await expect
+    .poll(() => credit.evaluate((element) => getComputedStyle(element.parentElement!).opacity))
+    .toBe('1');
+  expect(await fontsDrawing(page, credit)).toEqual(['Inter-Regular']);
+  const highlighted = page.getByText('for exam preparation', { exact: true });
+  expect(await fontsDrawing(page, highlighted)).toEqual(['Inter-SemiBold']);
+
+  await advance(page, 1100);
   await expect(page.getByTestId('language-selection')).toBeVisible();
   const hint = page.getByText('कृपया अपनी भाषा चुनें', { exact: true });
   expect(await fontsDrawing(page, hint)).toEqual(['Inter-Regular', 'NotoSansDevanagari-Regular']);
