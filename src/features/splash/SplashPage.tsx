@@ -22,10 +22,10 @@ import { AppString } from '../../utils/AppString';
 import { NO_CONNECTION, SERVICE_NOT_REACHED, TRY_AGAIN, inUserLanguage } from '../../utils/fixedTexts';
 import { referralFromInstallReferrer, referralFromLaunchLink } from './referral';
 import { splashTarget } from './routing';
-import { TAGLINE, TAGLINE_STAND_IN } from './tagline';
-import { taglineFamily } from './taglineFamily';
 import type { SplashTarget } from './routing';
 import { NoInternet, SplashCubit, SplashUpdateResult } from './SplashCubit';
+import { TAGLINE, TAGLINE_STAND_IN } from './tagline';
+import { taglineFamily } from './taglineFamily';
 import { UpdateAvailable } from './UpdateAvailable';
 
 export { TAGLINE };
@@ -53,8 +53,9 @@ export const SPLASH_FONTS = [TAGLINE_FONTS, CREDIT_FONTS] as const;
 
 /**
  * Loads the faces of the splash's texts: the tagline's at once, the credit line's once the first
- * text is up (the line fades in a second after the tagline is typed), so that on a slow network
- * the text shown first has the way to itself. Settles once both have loaded or failed.
+ * text is up (the line fades in a second after the tagline starts to be typed), so that on a
+ * slow network the text shown first has the way to itself. Settles once both have loaded or
+ * failed.
  */
 export function loadSplashFonts(): Promise<void> {
   const credit = new Promise<void>((resolve) => afterFirstText(resolve)).then(() => loadFonts(CREDIT_FONTS));
