@@ -1,0 +1,82 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+
+import { AnswerUnit } from './AnswerUnit.web';
+
+/** The browser's size reports, given by the test. */
+class ReportedSizes {
+  static watching: ReportedSizes[] = [];
+  private readonly watched: Element[] = [];
+  constructor(private readonly report: ResizeObserverCallback) {
+    ReportedSizes.watching.push(this);
+  }
+  observe(node: Element) {
+    this.watched.push(node);
+  }
+  disconnect() {
+    this.watched.length = 0;
+  }
+  static laidOut(blockSize: number) {
+    for (const observer of ReportedSizes.watching) {
+      const entries = observer.watched.map(
+        (target) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 358 }] }) as unknown as ResizeObserverEntry,
+      );
+      if (entries.length > 0) observer.report(entries, observer as unknown as ResizeObserver);
+    }
+  }
+}
+
+describe('a unit of closed answer blocks in the browser', () => {
+  let host: HTMLDivElement;
+  let root: Root;
+  const unit = () => host.firstElementChild as HTMLDivElement;
+  const draw = (finished: boolean) =>
+    act(() =>
+      root.render(
+        <AnswerUnit finished={finished}>
+          <span>The Governor heads the State executive.</span>
+        </AnswerUnit>,
+      ),
+    );
+
+  beforeEach(() => {
+    ReportedSizes.watching = [];
+    globalThis.ResizeObserver = ReportedSizes as unknown as typeof ResizeObserver;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it.each([
+    // A unit still taking blocks keeps being laid out: a size fixed now would be wrong later.
+    ['one still taking blocks', false, 2400, '', ''],
+    // Not drawn yet (its page hidden): skipping it now would keep it at no height at all.
+    ['a finished one not drawn yet', true, 0, '', ''],
+    ['a finished one, at the height it was laid out at', true, 2471.5, 'auto', 'auto 2471.5px'],
+  ])('%s', async (_, finished, height, visibility, placeholder) => {
+    await draw(finished);
+    await act(async () => ReportedSizes.laidOut(height));
+    expect(unit().style.contentVisibility ?? '').toBe(visibility);
+    expect(unit().style.containIntrinsicBlockSize ?? '').toBe(placeholder);
+    expect(unit().textContent).toBe('The Governor heads the State executive.');
+  });
+
+  it('is measured once it is finished, not while it grows', async () => {
+    await draw(false);
+    await act(async () => ReportedSizes.laidOut(1200));
+    await draw(true);
+    await act(async () => ReportedSizes.laidOut(2400));
+    // A later size report (the page laid out anew) leaves the placeholder as it was.
+    await act(async () => ReportedSizes.laidOut(30));
+    expect(unit().style.containIntrinsicBlockSize).toBe('auto 2400px');
+  });
+});
