@@ -1,11 +1,17 @@
 /**
  * @jest-environment jsdom
  */
+import type { ReactElement } from 'react';
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
-import { createRoot } from 'react-dom/client';
 
 import { AnswerUnit } from './AnswerUnit.web';
+
+interface Root {
+  render(element: ReactElement): void;
+  unmount(): void;
+}
+// The project has no type declarations of react-dom: what the test uses of it.
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
 
 /** The browser's size reports, given by the test. */
 class ReportedSizes {
@@ -20,10 +26,11 @@ class ReportedSizes {
   disconnect() {
     this.watched.length = 0;
   }
-  static laidOut(blockSize: number) {
+  static laidOut(blockSize: number, inlineSize = 358) {
     for (const observer of ReportedSizes.watching) {
       const entries = observer.watched.map(
-        (target) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 358 }] }) as unknown as ResizeObserverEntry,
+        (target) =>
+          ({ target, borderBoxSize: [{ blockSize, inlineSize }] }) as unknown as ResizeObserverEntry,
       );
       if (entries.length > 0) observer.report(entries, observer as unknown as ResizeObserver);
     }
@@ -78,5 +85,14 @@ describe('a unit of closed answer blocks in the browser', () => {
     // A later size report (the page laid out anew) leaves the placeholder as it was.
     await act(async () => ReportedSizes.laidOut(30));
     expect(unit().style.containIntrinsicBlockSize).toBe('auto 2400px');
+  });
+
+  it('is laid out in full and measured again at a new width', async () => {
+    await draw(true);
+    await act(async () => ReportedSizes.laidOut(2400, 358));
+    await act(async () => ReportedSizes.laidOut(2400, 700));
+    expect(unit().style.contentVisibility ?? '').toBe('');
+    await act(async () => ReportedSizes.laidOut(1300, 700));
+    expect(unit().style.containIntrinsicBlockSize).toBe('auto 1300px');
   });
 });

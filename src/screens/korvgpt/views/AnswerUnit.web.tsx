@@ -1,37 +1,53 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
+interface Measure {
+  height: number;
+  width: number;
+}
+
 /**
  * A unit of closed answer blocks as the answer's column holds it. Once it is finished and has
  * been laid out, the browser is told its height and lays out, paints and hit-tests it only near
  * the screen: the open block's growth at the end of a long answer then costs what is in view,
  * not every unit above it. The height given is the one measured, so the column and its scroll
- * range stay as they were; a unit drawn again keeps the height it had when last drawn.
+ * range stay as they were; a new width (a turned or resized window) measures it again.
  */
 export function AnswerUnit({ finished, children }: { finished: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number>();
+  const [measure, setMeasure] = useState<Measure>();
 
   useEffect(() => {
     const node = box.current;
-    if (!finished || height !== undefined || node === null) return undefined;
+    if (!finished || node === null) return undefined;
     // Read after the browser's own layout, so that measuring forces none.
     const observer = new ResizeObserver(([entry]) => {
-      const measured = entry?.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
-      // A unit not drawn (its page hidden) has no height yet: wait for one.
-      if (measured > 0) setHeight(measured);
+      const size = entry?.borderBoxSize?.[0];
+      if (size === undefined) return;
+      setMeasure((before) => {
+        // A unit not drawn (its page hidden) has no height yet: wait for one.
+        if (before === undefined) {
+          return size.blockSize > 0 ? { height: size.blockSize, width: size.inlineSize } : undefined;
+        }
+        // At a new width its lines break anew: lay it out in full once more and take the new height.
+        return size.inlineSize === before.width ? before : undefined;
+      });
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [finished, height]);
+  }, [finished]);
 
   return (
     <div
       ref={box}
       style={
-        height === undefined
+        measure === undefined
           ? styles.unit
-          : { ...styles.unit, contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${height}px` }
+          : {
+              ...styles.unit,
+              contentVisibility: 'auto',
+              containIntrinsicBlockSize: `auto ${measure.height}px`,
+            }
       }
     >
       {children}
