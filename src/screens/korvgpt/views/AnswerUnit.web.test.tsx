@@ -13,10 +13,14 @@ interface Root {
 // The project has no type declarations of react-dom: what the test uses of it.
 const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
 
-/** The browser's size reports, given by the test. */
+/**
+ * The browser's size reports, as it sends them after a layout: to a new observation the size as
+ * laid out, to an older one only a size that differs from the one it was last sent.
+ */
 class ReportedSizes {
   static watching: ReportedSizes[] = [];
   private readonly watched: Element[] = [];
+  private sent: string | undefined;
   constructor(private readonly report: ResizeObserverCallback) {
     ReportedSizes.watching.push(this);
   }
@@ -28,11 +32,13 @@ class ReportedSizes {
   }
   static laidOut(blockSize: number, inlineSize = 358) {
     for (const observer of ReportedSizes.watching) {
+      if (observer.watched.length === 0 || observer.sent === `${blockSize} ${inlineSize}`) continue;
+      observer.sent = `${blockSize} ${inlineSize}`;
       const entries = observer.watched.map(
         (target) =>
           ({ target, borderBoxSize: [{ blockSize, inlineSize }] }) as unknown as ResizeObserverEntry,
       );
-      if (entries.length > 0) observer.report(entries, observer as unknown as ResizeObserver);
+      observer.report(entries, observer as unknown as ResizeObserver);
     }
   }
 }
@@ -87,11 +93,17 @@ describe('a unit of closed answer blocks in the browser', () => {
     expect(unit().style.containIntrinsicBlockSize).toBe('auto 2400px');
   });
 
-  it('is laid out in full and measured again at a new width', async () => {
+  it.each([
+    // Away from the screen it keeps its old height until it is laid out in full again.
+    ['away from the screen', 2400],
+    // In view its height changes with the width at once, and no size that differs follows.
+    ['in view', 1300],
+  ])('is measured again at a new width, %s', async (_, heightAtNewWidth) => {
     await draw(true);
     await act(async () => ReportedSizes.laidOut(2400, 358));
-    await act(async () => ReportedSizes.laidOut(2400, 700));
+    await act(async () => ReportedSizes.laidOut(heightAtNewWidth, 700));
     expect(unit().style.contentVisibility ?? '').toBe('');
+    // The next layout, the unit in full.
     await act(async () => ReportedSizes.laidOut(1300, 700));
     expect(unit().style.containIntrinsicBlockSize).toBe('auto 1300px');
   });

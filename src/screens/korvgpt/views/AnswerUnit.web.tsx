@@ -16,7 +16,10 @@ interface Measure {
 export function AnswerUnit({ finished, children }: { finished: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [measure, setMeasure] = useState<Measure>();
+  const waiting = measure === undefined;
 
+  // Observed anew each time it waits for a height: the first report then gives its size as laid
+  // out now, also when the width changed while it was in view and its size changed no further.
   useEffect(() => {
     const node = box.current;
     if (!finished || node === null) return undefined;
@@ -35,7 +38,7 @@ export function AnswerUnit({ finished, children }: { finished: boolean; children
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [finished]);
+  }, [finished, waiting]);
 
   return (
     <div
