@@ -18,6 +18,7 @@ import { useAppString } from '../../utils/useAppString';
 import { AiLoadError } from './views/AiLoadError';
 import { BookmarkIcon, BookmarkOutlineIcon } from './views/aiIcons';
 import { AiPage } from './views/AiPage';
+import { AnswerUnit } from './views/AnswerUnit';
 import { RoboLoading } from './views/RoboLoading';
 
 const WHITE = '#FFFFFF';
@@ -53,11 +54,11 @@ const BlockUnit = memo(function BlockUnit({
 }) {
   // A box of its own, so that the page lays out a unit, not each of its blocks, as the answer grows.
   return (
-    <View>
+    <AnswerUnit finished={count === BLOCKS_PER_UNIT}>
       {blocks.slice(from, from + count).map((text, i) => (
         <AnswerBlock key={from + i} text={text} />
       ))}
-    </View>
+    </AnswerUnit>
   );
 });
 
