@@ -4,7 +4,40 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fsHeadLine5 } from '../../../common/textStyles';
 import { useAppString } from '../../../utils/useAppString';
+import type { AuthorSchema } from '../models/sectionItems';
+import { openSeries } from './openSeries';
 import { AUTHOR } from './tileLayout';
+import { useHomeTaps } from './useHomeTaps';
+
+export interface AuthorProps {
+  image: string;
+  name: string;
+  post: string;
+  rank: string;
+  year: string;
+}
+
+/** What an author's tile shows of the author record, "" for any absent value. */
+export function authorTile(author: AuthorSchema): AuthorProps {
+  return {
+    image: author.authorImage ?? '',
+    name: author.authorName ?? '',
+    post: author.authorPost ?? '',
+    rank: author.authorRank ?? '',
+    year: author.authorGraduationYear ?? '',
+  };
+}
+
+/** A tap on an author's tile: reported, then the author's series opens. */
+export function useAuthorTap(): (author: AuthorSchema) => void {
+  const { context, analytics, player } = useHomeTaps();
+  return (author) => {
+    analytics.componentClicked('AUTHOR_COMPONENT', {
+      data: { id: author.authorSeriesId ?? '', name: author.authorName ?? '' },
+    });
+    openSeries(context, player, author.authorSeriesId);
+  };
+}
 
 /** The author band around its grid of tiles: the gradient and the heading between two rules. */
 export function AuthorBand({ children }: { children: ReactNode }) {

@@ -4,21 +4,12 @@ import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine7 } from '../../../common/textStyles';
 import { useAppString } from '../../../utils/useAppString';
 import type { AuthorSchema } from '../models/sectionItems';
-import { AuthorBand } from './AuthorBand';
-import { openSeries } from './openSeries';
+import type { AuthorProps } from './AuthorBand';
+import { AuthorBand, authorTile, useAuthorTap } from './AuthorBand';
 import { AUTHOR } from './tileLayout';
-import { useHomeTaps } from './useHomeTaps';
 
 const COLUMNS = AUTHOR.columns;
 const BAND_PADDING = AUTHOR.bandPadding;
-
-export interface AuthorProps {
-  image: string;
-  name: string;
-  post: string;
-  rank: string;
-  year: string;
-}
 
 /** One author: avatar, name, post with graduation year, and rank. */
 export function Author({ image, name, post, rank, year }: AuthorProps) {
@@ -27,7 +18,12 @@ export function Author({ image, name, post, rank, year }: AuthorProps) {
   const diameter = width * AUTHOR.diameterShare;
   return (
     <View style={styles.author}>
-      <View style={[styles.ring, { width: diameter + AUTHOR.ring, height: diameter + AUTHOR.ring, borderRadius: diameter }]}>
+      <View
+        style={[
+          styles.ring,
+          { width: diameter + AUTHOR.ring, height: diameter + AUTHOR.ring, borderRadius: diameter },
+        ]}
+      >
         <NetworkImage uri={image} style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }} />
       </View>
       <Text style={[fsHeadLine7({ fontWeight: 500 }), styles.name]} numberOfLines={1}>
@@ -46,35 +42,22 @@ export function Author({ image, name, post, rank, year }: AuthorProps) {
 /** The author band: a three-column grid of authors, each opening the author's series. */
 export function FavoriteAuthor({ authors }: { authors: readonly AuthorSchema[] }) {
   const width = useWindowDimensions().width;
-  const { context, analytics, player } = useHomeTaps();
+  const onAuthor = useAuthorTap();
   const tileWidth = (width - 2 * BAND_PADDING) / COLUMNS;
-
-  const onAuthor = (author: AuthorSchema) => {
-    analytics.componentClicked('AUTHOR_COMPONENT', {
-      data: { id: author.authorSeriesId ?? '', name: author.authorName ?? '' },
-    });
-    openSeries(context, player, author.authorSeriesId);
-  };
 
   return (
     <AuthorBand>
-        {authors.map((author, i) => (
-          <Pressable
-            key={`${author.authorId ?? ''}-${i}`}
-            onPress={() => onAuthor(author)}
-            style={{ width: tileWidth, height: tileWidth / AUTHOR.aspect }}
-            // Named by the texts it shows, so that what a person sees is also what they can say.
-            accessibilityRole="button"
-          >
-            <Author
-              image={author.authorImage ?? ''}
-              name={author.authorName ?? ''}
-              post={author.authorPost ?? ''}
-              rank={author.authorRank ?? ''}
-              year={author.authorGraduationYear ?? ''}
-            />
-          </Pressable>
-        ))}
+      {authors.map((author, i) => (
+        <Pressable
+          key={`${author.authorId ?? ''}-${i}`}
+          onPress={() => onAuthor(author)}
+          style={{ width: tileWidth, height: tileWidth / AUTHOR.aspect }}
+          // Named by the texts it shows, so that what a person sees is also what they can say.
+          accessibilityRole="button"
+        >
+          <Author {...authorTile(author)} />
+        </Pressable>
+      ))}
     </AuthorBand>
   );
 }

@@ -7,18 +7,9 @@ import type { AppString } from '../../../utils/AppString';
 import { useAppString } from '../../../utils/useAppString';
 import type { AuthorSchema } from '../models/sectionItems';
 import { cssOfText, DomPicture, DomPressable, DomText, viewClass } from './domParts.web';
-import { AuthorBand } from './AuthorBand';
-import { openSeries } from './openSeries';
+import type { AuthorProps } from './AuthorBand';
+import { AuthorBand, authorTile, useAuthorTap } from './AuthorBand';
 import { AUTHOR } from './tileLayout';
-import { useHomeTaps } from './useHomeTaps';
-
-export interface AuthorProps {
-  image: string;
-  name: string;
-  post: string;
-  rank: string;
-  year: string;
-}
 
 const NAME = { ...cssOfText(fsHeadLine7({ fontWeight: 500 })), marginTop: AUTHOR.nameGap };
 const LINE = { ...cssOfText(fsHeadLine7({ color: AUTHOR.lineColour })), marginTop: AUTHOR.lineGap };
@@ -75,32 +66,21 @@ function Author({
 export function FavoriteAuthor({ authors }: { authors: readonly AuthorSchema[] }) {
   const width = useWindowDimensions().width;
   const strings = useAppString();
-  const { context, analytics, player } = useHomeTaps();
+  const onAuthor = useAuthorTap();
   const look = useMemo(() => tileStyles(width), [width]);
-
-  const onAuthor = (author: AuthorSchema) => {
-    analytics.componentClicked('AUTHOR_COMPONENT', {
-      data: { id: author.authorSeriesId ?? '', name: author.authorName ?? '' },
-    });
-    openSeries(context, player, author.authorSeriesId);
-  };
 
   return (
     <AuthorBand>
-        {authors.map((author, i) => (
-          // Named by the texts it shows, so that what a person sees is also what they can say.
-          <DomPressable key={`${author.authorId ?? ''}-${i}`} onPress={() => onAuthor(author)} style={look.tile}>
-            <Author
-              image={author.authorImage ?? ''}
-              name={author.authorName ?? ''}
-              post={author.authorPost ?? ''}
-              rank={author.authorRank ?? ''}
-              year={author.authorGraduationYear ?? ''}
-              strings={strings}
-              look={look}
-            />
-          </DomPressable>
-        ))}
+      {authors.map((author, i) => (
+        // Named by the texts it shows, so that what a person sees is also what they can say.
+        <DomPressable
+          key={`${author.authorId ?? ''}-${i}`}
+          onPress={() => onAuthor(author)}
+          style={look.tile}
+        >
+          <Author {...authorTile(author)} strings={strings} look={look} />
+        </DomPressable>
+      ))}
     </AuthorBand>
   );
 }

@@ -39,7 +39,10 @@ export function ImportantTopicSection({ series, title }: ImportantTopicSectionPr
           >
             <NetworkImage
               uri={item.images[0]}
-              style={[styles.picture, { width: width * TOPIC_ROW.pictureShare, height: width * TOPIC_ROW.pictureShare }]}
+              style={[
+                styles.picture,
+                { width: width * TOPIC_ROW.pictureShare, height: width * TOPIC_ROW.pictureShare },
+              ]}
             />
             <View style={[styles.texts, { width: width * TOPIC_ROW.textsShare }]}>
               <Text style={fsHeadLine6({ fontWeight: 500, color: TOPIC_ROW.nameColour })} numberOfLines={2}>

@@ -8,7 +8,8 @@ import * as client from 'react-dom/client';
 
 import { DomPressable } from './domParts.web';
 
-const createRoot = (client as { createRoot: (host: Element) => { render(node: ReactNode): void } }).createRoot;
+const createRoot = (client as { createRoot: (host: Element) => { render(node: ReactNode): void } })
+  .createRoot;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -148,7 +148,13 @@ export interface DomPictureProps {
  * A picture from the network in a box of a fixed size, with a progress indicator while it loads
  * and an error icon when it cannot be loaded.
  */
-export function DomPicture({ uri, style, loadedClass, contentFit = 'cover', indicatorSize = 24 }: DomPictureProps) {
+export function DomPicture({
+  uri,
+  style,
+  loadedClass,
+  contentFit = 'cover',
+  indicatorSize = 24,
+}: DomPictureProps) {
   const [state, setState] = useState<{ uri: typeof uri; status: Status }>({ uri, status: 'loading' });
   // A new address starts loading again.
   const status: Status = !uri ? 'error' : state.uri === uri ? state.status : 'loading';
