@@ -1,11 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '../../../common/NetworkImage';
-import { useReadNotifier } from '../../../core/providers';
-import { log } from '../../../core/log';
-import { AudioProvider } from '../../../model/AudioProvider';
 import type { SeriesSchema } from '../models/sectionItems';
-import { openSeries } from './openSeries';
 import {
   RANK_BOX_SHARE,
   RANK_COLOUR,
@@ -18,9 +14,9 @@ import {
   CARD_WIDTH_SHARE,
   TILE_SIDE_MARGIN,
 } from './tileLayout';
+import { useRankedTap } from './rankedTap';
 import { SectionHeader } from './SectionHeader';
 import { SidewaysRow } from './SidewaysRow';
-import { useHomeTaps } from './useHomeTaps';
 
 export interface CategoryWithNumberSectionProps {
   series: readonly SeriesSchema[];
@@ -30,18 +26,8 @@ export interface CategoryWithNumberSectionProps {
 /** The ranked row: each card with its rank standing left of it. */
 export function CategoryWithNumberSection({ series, title }: CategoryWithNumberSectionProps) {
   const width = useWindowDimensions().width;
-  const { context, analytics, player } = useHomeTaps();
-  const audio = useReadNotifier(AudioProvider);
   const card = width * CARD_WIDTH_SHARE;
-
-  const onTap = async (item: SeriesSchema, at: number) => {
-    // The playlist is refreshed before the series opens; a failed refresh does not stop the tap.
-    await audio.getAudioFiles(item._id ?? '').catch((error: unknown) => log('playlist fetch failed', error));
-    analytics.componentClicked('BANNER_WITH_NUMBER_HOME', {
-      data: { seriesId: item._id, seriesName: item.name, categoryId: item.categoryId, at },
-    });
-    openSeries(context, player, item._id);
-  };
+  const onTap = useRankedTap();
 
   return (
     <View>

@@ -44,3 +44,15 @@ export const RANK_COLOUR = '#4C4C4A';
 export const RANK_RIM = '#FFFFFF';
 export const RANK_RIM_RADIUS = 2;
 export const RANKED_CARD_SHADOW = '0px 5px 10px rgba(0, 0, 0, 0.38)';
+
+/** A main category's tile: its picture in a circle over its name. */
+export const CATEGORY_TILE = {
+  circleShare: 0.16,
+  heightShare: 0.27,
+  fill: '#FFF8E7',
+  border: '#E0DED9',
+  shadow: '0px 2px 3px rgba(0, 0, 0, 0.12)',
+  picture: 40,
+  indicator: 16,
+  nameGap: 5,
+} as const;
