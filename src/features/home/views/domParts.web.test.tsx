@@ -7,22 +7,26 @@ import { act } from 'react';
 import * as client from 'react-dom/client';
 
 import { DomPressable } from './domParts.web';
+import { FIRST_TILES, SidewaysRow } from './SidewaysRow.web';
 
 const createRoot = (client as { createRoot: (host: Element) => { render(node: ReactNode): void } })
   .createRoot;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function drawTile() {
-  const onPress = jest.fn();
+function draw(node: ReactNode): HTMLElement {
   const host = document.createElement('div');
   document.body.appendChild(host);
-  act(() =>
-    createRoot(host).render(
-      <DomPressable onPress={onPress} accessibilityLabel="Tile" testID="tile">
-        <span id="inside">picture</span>
-      </DomPressable>,
-    ),
+  act(() => createRoot(host).render(node));
+  return host;
+}
+
+function drawTile() {
+  const onPress = jest.fn();
+  const host = draw(
+    <DomPressable onPress={onPress} accessibilityLabel="Tile" testID="tile">
+      <span id="inside">picture</span>
+    </DomPressable>,
   );
   const tile = host.querySelector<HTMLElement>('[data-testid="tile"]')!;
   return { onPress, tile, inside: host.querySelector<HTMLElement>('#inside')! };
@@ -70,5 +74,14 @@ describe('a tile of the feed in the browser', () => {
     key(downOn, 'keydown', name);
     key(upOn, 'keyup', name);
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sideways row of the feed in the browser', () => {
+  it('draws its first tiles, and all of them from its first sideways scroll on', () => {
+    const host = draw(<SidewaysRow count={FIRST_TILES + 4} renderTile={(i) => <i key={i} />} />);
+    expect(host.querySelectorAll('i')).toHaveLength(FIRST_TILES);
+    act(() => void host.firstElementChild!.dispatchEvent(new Event('scroll')));
+    expect(host.querySelectorAll('i')).toHaveLength(FIRST_TILES + 4);
   });
 });
