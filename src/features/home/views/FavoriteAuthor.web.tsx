@@ -13,14 +13,14 @@ import { AUTHOR } from './tileLayout';
 
 const NAME = { ...cssOfText(fsHeadLine7({ fontWeight: 500 })), marginTop: AUTHOR.nameGap };
 const LINE = { ...cssOfText(fsHeadLine7({ color: AUTHOR.lineColour })), marginTop: AUTHOR.lineGap };
-const CENTRED: CSSProperties = { alignItems: 'center' };
 
 /** What the tiles of one screen width share. */
 function tileStyles(width: number) {
   const diameter = width * AUTHOR.diameterShare;
   const tileWidth = (width - 2 * AUTHOR.bandPadding) / AUTHOR.columns;
   return {
-    tile: { width: tileWidth, height: tileWidth / AUTHOR.aspect },
+    // The tile centres what it shows itself, without a box of its own around it.
+    tile: { width: tileWidth, height: tileWidth / AUTHOR.aspect, alignItems: 'center' },
     ring: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -45,7 +45,7 @@ function Author({
   look,
 }: AuthorProps & { strings: AppString; look: ReturnType<typeof tileStyles> }) {
   return (
-    <div className={viewClass} style={CENTRED}>
+    <>
       <div className={viewClass} style={look.ring}>
         <DomPicture uri={image} style={look.picture} />
       </div>
@@ -58,7 +58,7 @@ function Author({
       <DomText style={LINE} lines={1}>
         {`${strings.getString('air')} ${rank}`}
       </DomText>
-    </div>
+    </>
   );
 }
 

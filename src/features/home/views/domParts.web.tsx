@@ -17,6 +17,7 @@ const ONE_LINE = 'home-dom-one-line';
 const LINES = 'home-dom-lines';
 const PRESSABLE = 'home-dom-pressable';
 const CARD = 'home-dom-card';
+const CENTRED = 'home-dom-centred';
 
 /** The faces React Native for Web sets a text in when its style names none. */
 const SYSTEM_FONTS = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -31,6 +32,7 @@ const RULES = [
   `.${TEXT}.${ONE_LINE}{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}`,
   `.${TEXT}.${LINES}{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}`,
   `.${VIEW}.${PRESSABLE}{cursor:pointer;touch-action:manipulation}`,
+  `.${CENTRED}{position:absolute;left:50%;top:50%}`,
   `.${VIEW}.${CARD}{border-radius:${SQUARE_BANNER_CARD.borderRadius}px;` +
     `background-color:${SQUARE_BANNER_CARD.backgroundColor};box-shadow:${SQUARE_BANNER_CARD.boxShadow}}`,
 ].join('');
@@ -174,9 +176,13 @@ export function DomPicture({
         />
       ) : null}
       {status === 'loading' ? (
-        <Overlay testID="network-image-loading">
-          <LoadingIndicator size={indicatorSize} />
-        </Overlay>
+        // Centred in the box by itself, without a box of its own around it.
+        <LoadingIndicator
+          size={indicatorSize}
+          className={CENTRED}
+          style={{ marginLeft: -indicatorSize / 2, marginTop: -indicatorSize / 2 }}
+          testID="network-image-loading"
+        />
       ) : null}
       {status === 'error' ? (
         <Overlay>
