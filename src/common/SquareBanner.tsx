@@ -24,10 +24,11 @@ export function SquareBanner({ imageUrl, width, height }: SquareBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)',
-  },
-});
+/** The card's frame once its picture has loaded. */
+export const SQUARE_BANNER_CARD = {
+  borderRadius: 8,
+  backgroundColor: '#FFFFFF',
+  boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.16)',
+} as const;
+
+const styles = StyleSheet.create({ card: SQUARE_BANNER_CARD });

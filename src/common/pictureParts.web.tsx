@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { AppColors } from './AppColors';
 import type { PictureProps } from './pictureTypes';
@@ -59,16 +59,25 @@ export function Overlay({ children, testID }: { children: ReactNode; testID?: st
   );
 }
 
+export interface LoadingIndicatorProps {
+  size: number;
+  /** Extra class and style of the indicator, where it is placed by itself. */
+  className?: string;
+  style?: CSSProperties;
+  testID?: string;
+}
+
 /** The circular progress indicator while the picture loads. */
-export function LoadingIndicator({ size }: { size: number }) {
+export function LoadingIndicator({ size, className, style, testID }: LoadingIndicatorProps) {
   return (
     <div
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={1}
       aria-label={inUserLanguage(LOADING_PICTURE)}
-      className={SPINNER}
-      style={{ width: size, height: size }}
+      className={className ? `${SPINNER} ${className}` : SPINNER}
+      style={{ width: size, height: size, ...style }}
+      data-testid={testID}
     />
   );
 }

@@ -2,52 +2,35 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SquareBanner } from '../../../common/SquareBanner';
 import { fsHeadLine7 } from '../../../common/textStyles';
-import { formatMillisToMin } from '../../../utils/formatters';
 import type { ContinueListenSchema } from '../models/sectionItems';
-import { openSeries } from './openSeries';
+import { CONTINUE_TILE, CONTINUE_TRACK, filledShare, timeLeft, useContinueTap } from './continueTiles';
 import { SectionHeader } from './SectionHeader';
 import { TileRow } from './TileRow';
-import { useHomeTaps } from './useHomeTaps';
+import { CARD_WIDTH_SHARE } from './tileLayout';
 
 export interface ContinueListeningSectionProps {
   items: readonly ContinueListenSchema[];
   title: string;
 }
 
-/** The share listened so far; an absent watched time counts as 0, an absent total as 1. */
-export function listenedShare(item: ContinueListenSchema): number {
-  return (item.watchedDurationInMS ?? 0) / (item.totalDurationInMS ?? 1);
-}
-
-/** What is left to listen, in whole minutes; never below none. */
-export function timeLeft(item: ContinueListenSchema): string {
-  return formatMillisToMin(Math.max(0, (item.totalDurationInMS ?? 1) - (item.watchedDurationInMS ?? 0)));
-}
+export { listenedShare, timeLeft } from './continueTiles';
 
 /** The row of partly listened series, each with its progress and the time left. */
 export function ContinueListeningSection({ items, title }: ContinueListeningSectionProps) {
   const width = useWindowDimensions().width;
-  const { context, analytics, player } = useHomeTaps();
-  const card = width * 0.4;
-
-  const onCard = (item: ContinueListenSchema) => {
-    analytics.componentClicked('CONTINUE_LEARNING', {
-      data: { SERIES_NAME: item.name, SERIES_ID: item._id, watched: listenedShare(item) },
-    });
-    openSeries(context, player, item._id);
-  };
+  const card = width * CARD_WIDTH_SHARE;
+  const onCard = useContinueTap();
 
   return (
     <View>
       <SectionHeader title={title} />
       <TileRow
         items={items}
-        height={card + 21}
+        height={card + CONTINUE_TILE.extraHeight}
         onTap={onCard}
         tileLabel={(item) => `${item.name ?? ''}, ${timeLeft(item)}`}
         renderTile={(item) => {
-          const share = listenedShare(item);
-          const filled = Number.isNaN(share) ? 0 : Math.min(1, Math.max(0, share));
+          const filled = filledShare(item);
           return (
             <>
               <View style={[styles.card, { width: card, height: card }]} testID="continue-card">
@@ -77,8 +60,8 @@ export function ContinueListeningSection({ items, title }: ContinueListeningSect
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, overflow: 'hidden' },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5, backgroundColor: 'transparent' },
-  bar: { height: 5, backgroundColor: '#E53935' },
-  left: { marginTop: 4 },
+  card: { borderRadius: CONTINUE_TILE.radius, overflow: 'hidden' },
+  track: CONTINUE_TRACK,
+  bar: { height: CONTINUE_TILE.bar, backgroundColor: CONTINUE_TILE.barColour },
+  left: { marginTop: CONTINUE_TILE.timeGap },
 });

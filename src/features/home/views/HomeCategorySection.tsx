@@ -3,23 +3,27 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { NetworkImage } from '../../../common/NetworkImage';
 import { fsHeadLine5, fsHeadLine7 } from '../../../common/textStyles';
-import { destinations } from '../../../navigation/destinations';
 import type { AppContext } from '../../../navigation/types';
-import { deepLinking } from '../../../service/DeepLinkingModule';
 import { useAppString } from '../../../utils/useAppString';
-import { cateEvent } from '../cateEvent';
 import type { CategorySchema } from '../models/sectionItems';
+import { useCategoryTap } from './categoryTap';
 import { HEADER_GREY } from './SectionHeader';
 import { SidewaysRow } from './SidewaysRow';
+import { CATEGORY_TILE, TILE_SIDE_MARGIN } from './tileLayout';
 import { useHomeTaps } from './useHomeTaps';
 
 /** One category tile: its picture in a circle over its name, the first space broken into a line. */
 export function category(_context: AppContext, image: string, name: string, size: ScaledSize) {
-  const circle = size.width * 0.16;
+  const circle = size.width * CATEGORY_TILE.circleShare;
   return (
-    <View style={{ width: circle, height: size.width * 0.27 }}>
+    <View style={{ width: circle, height: size.width * CATEGORY_TILE.heightShare }}>
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <NetworkImage uri={image} contentFit="contain" style={styles.picture} indicatorSize={16} />
+        <NetworkImage
+          uri={image}
+          contentFit="contain"
+          style={styles.picture}
+          indicatorSize={CATEGORY_TILE.indicator}
+        />
       </View>
       <Text style={[fsHeadLine7(), styles.name]} numberOfLines={2}>
         {name.replace(' ', '\n')}
@@ -38,25 +42,8 @@ export interface HomeCategorySectionProps {
 export function HomeCategorySection({ categories }: HomeCategorySectionProps) {
   const size = useWindowDimensions();
   const strings = useAppString();
-  const { context, analytics } = useHomeTaps();
-
-  const onTile = (item: CategorySchema) => {
-    const id = item.categoryId;
-    if (id === undefined) return;
-    analytics.componentClicked('CATEGORY_SECTION_HOME', { data: { category: item.categoryName } });
-    if (id.includes('MOCK_TEST')) {
-      void deepLinking(context, 'KORVAI_SEARCH_PAGE_MOCK_TEST', '');
-      return;
-    }
-    void cateEvent(id);
-    void context.navigator.push(
-      destinations().category({
-        image: item.categoryImageOrJsonUrl ?? '',
-        name: item.categoryName ?? '',
-        id,
-      }),
-    );
-  };
+  const { context } = useHomeTaps();
+  const onTile = useCategoryTap();
 
   return (
     <View>
@@ -65,7 +52,7 @@ export function HomeCategorySection({ categories }: HomeCategorySectionProps) {
       </Text>
       <SidewaysRow
         count={categories.length}
-        style={{ height: size.width * 0.27 }}
+        style={{ height: size.width * CATEGORY_TILE.heightShare }}
         renderTile={(i) => (
           <Pressable
             key={`${categories[i].categoryId ?? ''}-${i}`}
@@ -89,15 +76,15 @@ export function HomeCategorySection({ categories }: HomeCategorySectionProps) {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 8, marginBottom: 8 },
-  tile: { marginHorizontal: 8 },
+  tile: { marginHorizontal: TILE_SIDE_MARGIN },
   circle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFF8E7',
+    backgroundColor: CATEGORY_TILE.fill,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0DED9',
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.12)',
+    borderColor: CATEGORY_TILE.border,
+    boxShadow: CATEGORY_TILE.shadow,
   },
-  picture: { width: 40, height: 40 },
-  name: { marginTop: 5, textAlign: 'center' },
+  picture: { width: CATEGORY_TILE.picture, height: CATEGORY_TILE.picture },
+  name: { marginTop: CATEGORY_TILE.nameGap, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { fsHeadLine4, fsHeadLine6, fsHeadLine7 } from '../../../common/textStyle
 import type { SeriesSchema } from '../models/sectionItems';
 import { openSeries } from './openSeries';
 import { HEADER_GREY, SectionHeader } from './SectionHeader';
+import { TOPIC_ROW } from './tileLayout';
 import { useHomeTaps } from './useHomeTaps';
 
 export interface ImportantTopicSectionProps {
@@ -38,10 +39,13 @@ export function ImportantTopicSection({ series, title }: ImportantTopicSectionPr
           >
             <NetworkImage
               uri={item.images[0]}
-              style={[styles.picture, { width: width * 0.2, height: width * 0.2 }]}
+              style={[
+                styles.picture,
+                { width: width * TOPIC_ROW.pictureShare, height: width * TOPIC_ROW.pictureShare },
+              ]}
             />
-            <View style={[styles.texts, { width: width * 0.6 }]}>
-              <Text style={fsHeadLine6({ fontWeight: 500, color: '#1A1A1A' })} numberOfLines={2}>
+            <View style={[styles.texts, { width: width * TOPIC_ROW.textsShare }]}>
+              <Text style={fsHeadLine6({ fontWeight: 500, color: TOPIC_ROW.nameColour })} numberOfLines={2}>
                 {item.name ?? ''}
               </Text>
               <Text style={[fsHeadLine7({ fontWeight: 500 }), styles.description]} numberOfLines={2}>
@@ -56,9 +60,9 @@ export function ImportantTopicSection({ series, title }: ImportantTopicSectionPr
 }
 
 const styles = StyleSheet.create({
-  rows: { marginHorizontal: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  picture: { borderRadius: 12 },
-  texts: { marginLeft: 12 },
-  description: { marginTop: 5 },
+  rows: { marginHorizontal: TOPIC_ROW.sideMargin },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: TOPIC_ROW.gap },
+  picture: { borderRadius: TOPIC_ROW.pictureRadius },
+  texts: { marginLeft: TOPIC_ROW.textsGap },
+  description: { marginTop: TOPIC_ROW.descriptionGap },
 });

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fsHeadLine5 } from '../../../common/textStyles';
 
-export const HEADER_GREY = '#4C4C4A';
+import { HEADER_GREY, HEADER_ROW } from './sectionHeaderLook';
+
+export { HEADER_GREY } from './sectionHeaderLook';
 
 export interface SectionHeaderProps {
   title: string;
@@ -41,6 +43,6 @@ export function SectionHeader({ title, onPress, trailing, style }: SectionHeader
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginBottom: 8 },
+  row: HEADER_ROW,
   pressed: { opacity: 0.6 },
 });

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ScrollView } from 'react-native';
 
-/** Tiles a row draws before it is first scrolled: more than a screen's width of any home row. */
-export const FIRST_TILES = 6;
+import { FIRST_TILES } from './sidewaysTiles';
+
+export { FIRST_TILES } from './sidewaysTiles';
 
 export interface SidewaysRowProps {
   count: number;

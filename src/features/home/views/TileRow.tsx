@@ -1,26 +1,11 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SquareBanner } from '../../../common/SquareBanner';
 import { SidewaysRow } from './SidewaysRow';
+import type { TileItem, TileRowProps } from './tileRowTypes';
+import { TILE_SIDE_MARGIN } from './tileLayout';
 
-/** What a tile needs of its item: a key, a spoken label and pictures. */
-export interface TileItem {
-  readonly _id?: string;
-  readonly name?: string;
-  readonly images: readonly string[];
-}
-
-export interface TileRowProps<T extends TileItem> {
-  items: readonly T[];
-  /** Height of the row. */
-  height: number;
-  onTap: (item: T) => void;
-  /** What a tile shows; the item's first picture when absent. */
-  renderTile?: (item: T) => ReactNode;
-  /** What a screen reader calls a tile: the item's name, and any text the tile shows. */
-  tileLabel?: (item: T) => string | undefined;
-}
+export type { TileItem, TileRowProps } from './tileRowTypes';
 
 const banner = (item: TileItem) => <SquareBanner imageUrl={item.images[0] ?? ''} />;
 
@@ -51,4 +36,4 @@ export function TileRow<T extends TileItem>({
   );
 }
 
-const styles = StyleSheet.create({ item: { marginHorizontal: 8 } });
+const styles = StyleSheet.create({ item: { marginHorizontal: TILE_SIDE_MARGIN } });
