@@ -1,14 +1,12 @@
 import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { ErrorIcon } from './ErrorIcon';
 import { LoadingIndicator, Overlay, Picture } from './pictureParts';
-
-type Status = 'loading' | 'loaded' | 'error';
+import { usePictureStatus } from './pictureStatus';
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
@@ -41,10 +39,7 @@ export function NetworkImage({
   accessibilityLabel,
   onLoadSize,
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ uri: typeof uri; status: Status }>({ uri, status: 'loading' });
-  // A new address starts loading again.
-  const status: Status = !uri ? 'error' : state.uri === uri ? state.status : 'loading';
-  const settle = (next: Status) => setState({ uri, status: next });
+  const { status, settle } = usePictureStatus(uri);
 
   return (
     <View style={[styles.box, style, status === 'loaded' && loadedStyle]}>

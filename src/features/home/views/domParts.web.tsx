@@ -1,11 +1,11 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from '../../../common/AppColors';
 import { ErrorIcon } from '../../../common/ErrorIcon';
 import { SQUARE_BANNER_CARD } from '../../../common/SquareBanner';
 import { LoadingIndicator, Overlay, Picture } from '../../../common/pictureParts.web';
+import { usePictureStatus } from '../../../common/pictureStatus';
 import type { PictureProps } from '../../../common/pictureTypes';
 
 // The home feed's repeated tiles are drawn in the browser as plain elements under a few shared
@@ -133,8 +133,6 @@ export function DomPressable({ onPress, children, style, accessibilityLabel, tes
   );
 }
 
-type Status = 'loading' | 'loaded' | 'error';
-
 export interface DomPictureProps {
   uri: string | null | undefined;
   /** The box the picture fills; it keeps its size while loading and after a failure. */
@@ -157,10 +155,7 @@ export function DomPicture({
   contentFit = 'cover',
   indicatorSize = 24,
 }: DomPictureProps) {
-  const [state, setState] = useState<{ uri: typeof uri; status: Status }>({ uri, status: 'loading' });
-  // A new address starts loading again.
-  const status: Status = !uri ? 'error' : state.uri === uri ? state.status : 'loading';
-  const settle = (next: Status) => setState({ uri, status: next });
+  const { status, settle } = usePictureStatus(uri);
   return (
     <div
       className={status === 'loaded' && loadedClass ? `${VIEW} ${loadedClass}` : VIEW}
