@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from './AppColors';
 import type { PictureProps } from './pictureTypes';
 import { LOADING_PICTURE, inUserLanguage } from '../utils/fixedTexts';
+import { addStyleSheet } from './styleSheet.web';
 
 // The browser build draws a picture's parts as plain elements styled by a few shared rules: a
 // feed holds a few hundred pictures, and each of them then builds no style of its own.
@@ -25,12 +26,7 @@ const RULES = [
     `background:url("data:image/svg+xml,${encodeURIComponent(RING)}") center/100% 100% no-repeat}`,
 ].join('');
 
-if (typeof document !== 'undefined' && !document.getElementById(SPINNER)) {
-  const sheet = document.createElement('style');
-  sheet.id = SPINNER;
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+addStyleSheet(SPINNER, RULES);
 
 /** The picture filling its box, loaded by the browser (through its cache) once it nears the screen. */
 export function Picture({ uri, contentFit, accessibilityLabel, onLoad, onError }: PictureProps) {

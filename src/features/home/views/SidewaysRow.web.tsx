@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { viewClass } from './domParts.web';
 import { FIRST_TILES } from './sidewaysTiles';
+import { addStyleSheet } from '../../../common/styleSheet.web';
 
 export { FIRST_TILES } from './sidewaysTiles';
 
@@ -17,12 +18,7 @@ const RULES =
   `.${ROW}::-webkit-scrollbar{display:none}` +
   `.${viewClass}.${TILES}{flex-direction:row}`;
 
-if (typeof document !== 'undefined' && !document.getElementById(ROW)) {
-  const sheet = document.createElement('style');
-  sheet.id = ROW;
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+addStyleSheet(ROW, RULES);
 
 export interface SidewaysRowProps {
   count: number;

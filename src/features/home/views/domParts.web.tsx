@@ -7,6 +7,7 @@ import { SQUARE_BANNER_CARD } from '../../../common/SquareBanner';
 import { LoadingIndicator, Overlay, Picture } from '../../../common/pictureParts.web';
 import { usePictureStatus } from '../../../common/pictureStatus';
 import type { PictureProps } from '../../../common/pictureTypes';
+import { addStyleSheet } from '../../../common/styleSheet.web';
 
 // The home feed's repeated tiles are drawn in the browser as plain elements under a few shared
 // rules, the same boxes and texts React Native for Web would draw: a feed of a few hundred tiles
@@ -37,12 +38,7 @@ const RULES = [
     `background-color:${SQUARE_BANNER_CARD.backgroundColor};box-shadow:${SQUARE_BANNER_CARD.boxShadow}}`,
 ].join('');
 
-if (typeof document !== 'undefined' && !document.getElementById(VIEW)) {
-  const sheet = document.createElement('style');
-  sheet.id = VIEW;
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+addStyleSheet(VIEW, RULES);
 
 /** The class of a box laid out as every React Native view is. */
 export const viewClass = VIEW;
